@@ -1,0 +1,43 @@
+// Starts the stand-in backends with demo data on fixed ports, and optionally serves the built app.
+// Used by `npm start` and the browser tests; run the bundle that scripts/sandbox-build.mjs makes.
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, installDemoData } from './demo'
+import { startBackends } from './index'
+import { type StaticServer, startStaticServer } from './staticFiles'
+
+function portFrom(name: string, fallback: number): number {
+  const value = process.env[name]
+  if (value === undefined || value === '') return fallback
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not "${value}"`)
+  return port
+}
+
+async function main() {
+  const backends = await startBackends({
+    propertyPort: portFrom('SANDBOX_PROPERTY_PORT', 7101),
+    mallPort: portFrom('SANDBOX_MALL_PORT', 7102),
+  })
+  installDemoData(backends)
+  console.log(`property backend: ${backends.property.url}`)
+  console.log(`mall backend:     ${backends.mall.url}`)
+
+  let app: StaticServer | undefined
+  const staticDir = process.env.SANDBOX_STATIC_DIR
+  if (staticDir) {
+    app = await startStaticServer(staticDir, { port: portFrom('SANDBOX_APP_PORT', 7100) })
+    console.log(`app:              ${app.url}`)
+  }
+  console.log(`sign in with ${DEMO_PHONE} and password ${DEMO_PASSWORD} or SMS code ${DEMO_SMS_CODE}`)
+
+  const stop = async () => {
+    await Promise.all([backends.close(), app?.close()])
+    process.exit(0)
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})

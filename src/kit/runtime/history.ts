@@ -1,0 +1,90 @@
+// Keeps the browser address in step with the page stack: one history entry per stacked page,
+// each tagged with its depth, so the phone's back gesture goes back exactly one page.
+
+export interface HistoryAdapter {
+  /** The address the browser was opened with ("/route?query"), or "" for none. */
+  initial(): string
+  push(path: string, depth: number): void
+  replace(path: string, depth: number): void
+  /** Moves back `count` entries without telling the runtime (the stack already changed). */
+  back(count: number): Promise<void>
+  /** Called when the user moves through history; `depth` is that entry's stack depth or null when it is not ours. */
+  listen(onPop: (depth: number | null) => void): void
+}
+
+interface KitState {
+  kitDepth: number
+}
+
+export function hashHistory(win: Window = window): HistoryAdapter {
+  let silent = 0
+  let settle: (() => void) | null = null
+  let onPop: (depth: number | null) => void = () => {}
+  const address = (path: string) => '#' + path
+  win.addEventListener('popstate', (event) => {
+    if (silent > 0) {
+      silent--
+      if (silent === 0 && settle) {
+        const done = settle
+        settle = null
+        done()
+      }
+      return
+    }
+    const state = event.state as KitState | null
+    onPop(state && typeof state.kitDepth === 'number' ? state.kitDepth : null)
+  })
+  return {
+    initial() {
+      const hash = win.location.hash
+      return hash.startsWith('#/') ? hash.slice(1) : ''
+    },
+    push(path, depth) {
+      win.history.pushState({ kitDepth: depth } satisfies KitState, '', address(path))
+    },
+    replace(path, depth) {
+      win.history.replaceState({ kitDepth: depth } satisfies KitState, '', address(path))
+    },
+    back(count) {
+      if (count <= 0) return Promise.resolve()
+      return new Promise<void>((resolve) => {
+        silent = 1
+        settle = resolve
+        win.history.go(-count)
+        // A browser that cannot go back that far never fires popstate.
+        setTimeout(() => {
+          if (settle === resolve) {
+            silent = 0
+            settle = null
+            resolve()
+          }
+        }, 300)
+      })
+    },
+    listen(handler) {
+      onPop = handler
+    },
+  }
+}
+
+/** No browser address at all: used by tests and embedded frames. */
+export function memoryHistory(initialPath = ''): HistoryAdapter & { entries: string[] } {
+  const entries: string[] = []
+  return {
+    entries,
+    initial: () => initialPath,
+    push(path, depth) {
+      entries.length = depth - 1
+      entries.push(path)
+    },
+    replace(path, depth) {
+      entries.length = depth - 1
+      entries[depth - 1] = path
+    },
+    back(count) {
+      entries.length = Math.max(0, entries.length - count)
+      return Promise.resolve()
+    },
+    listen() {},
+  }
+}

@@ -1,0 +1,108 @@
+// Starts the page runtime: one Vue app whose root draws the page stack and the tab bar.
+import { createApp, type App, type Component } from 'vue'
+import type { AppConfig, RouteRow } from '../config'
+import PageHost from './PageHost.vue'
+import { hashHistory, memoryHistory, type HistoryAdapter } from './history'
+import { installHookMerging } from './lifecycle'
+import { appVisibility, configureStack, historyMoved, openInitial, topEntry, type PageLoader } from './stack'
+
+/** The application object: the app's own, reached by pages through `getApp()`. */
+export interface AppObject {
+  globalData?: Record<string, unknown>
+  onLaunch?: (options: LaunchOptions) => void
+  onShow?: (options: LaunchOptions) => void
+  onHide?: () => void
+  [member: string]: unknown
+}
+
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+  scene: number
+}
+
+export interface RuntimeOptions {
+  config: AppConfig
+  routes: RouteRow[]
+  loadPage: PageLoader
+  app?: AppObject
+  /** Where to draw; a selector or an element. */
+  mount: string | Element
+  /** "hash" follows the browser address (the default); "memory" leaves it alone. */
+  history?: 'hash' | 'memory' | HistoryAdapter
+  /** Installs plugins, mixins and global properties on the Vue app before anything is drawn. */
+  setup?: (vueApp: App) => void
+}
+
+export interface Runtime {
+  vueApp: App
+  app: AppObject
+  stop: () => void
+}
+
+let application: AppObject = {}
+let running: Runtime | null = null
+
+export function getApp<T extends AppObject = AppObject>(): T {
+  return application as T
+}
+
+function pickHistory(choice: RuntimeOptions['history']): HistoryAdapter {
+  if (!choice || choice === 'hash') return hashHistory()
+  if (choice === 'memory') return memoryHistory()
+  return choice
+}
+
+export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
+  running?.stop()
+  const history = pickHistory(options.history)
+  const routes = new Map(options.routes.map((row) => [row.path.replace(/^\//, ''), row]))
+  configureStack({ config: options.config, routes, loadPage: options.loadPage, history })
+  application = options.app ?? {}
+  const vueApp = createApp(PageHost as Component, { config: options.config })
+  installHookMerging(vueApp)
+  options.setup?.(vueApp)
+
+  const initial = history.initial()
+  const queryAt = initial.indexOf('?')
+  const launch: LaunchOptions = {
+    path: (queryAt < 0 ? initial : initial.slice(0, queryAt)).replace(/^\//, '') || options.config.entryPagePath,
+    query: {},
+    scene: 1001,
+  }
+  const first = openInitial(initial)
+  const opened = await first
+  launch.path = opened.path
+  launch.query = opened.query
+  application.onLaunch?.(launch)
+  application.onShow?.(launch)
+  vueApp.mount(options.mount)
+
+  const onVisibility = () => {
+    const visible = document.visibilityState === 'visible'
+    if (visible) application.onShow?.(launch)
+    else application.onHide?.()
+    appVisibility(visible)
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  history.listen(historyMoved)
+
+  running = {
+    vueApp,
+    app: application,
+    stop() {
+      document.removeEventListener('visibilitychange', onVisibility)
+      history.listen(() => {})
+      vueApp.unmount()
+      configureStack(null)
+      running = null
+    },
+  }
+  return running
+}
+
+export function stopRuntime(): void {
+  running?.stop()
+}
+
+export { topEntry }

@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import type { AppConfig, RouteRow } from '../config'
+import { startRuntime, stopRuntime, getApp, type AppObject } from './index'
+import { memoryHistory } from './history'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, state } from './stack'
+import { setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, stopPullDownRefresh, hideTabBar } from './bars'
+
+const log: string[] = []
+
+/** A fixture page that writes its lifecycle to `log` and keeps a counter in its data. */
+function fixturePage(name: string) {
+  return defineComponent({
+    data: () => ({ taps: 0 }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}.onLoad ${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}.onShow`)
+    },
+    onReady() {
+      log.push(`${name}.onReady`)
+    },
+    onHide() {
+      log.push(`${name}.onHide`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+    onPullDownRefresh() {
+      log.push(`${name}.onPullDownRefresh`)
+    },
+    methods: {
+      refresh() {
+        log.push(`${name}.refresh`)
+      },
+    },
+    render() {
+      return h('p', { class: 'fixture' }, `${name}:${this.taps}`)
+    },
+  })
+}
+
+const rows: RouteRow[] = [
+  { path: '/t/home', style: { navigationBarTitleText: '首页' }, meta: { isTabBar: true, isQuit: true } },
+  { path: '/t/other', style: { navigationBarTitleText: '其他' }, meta: { isTabBar: true, isQuit: true } },
+  { path: '/p/a', style: { navigationBarTitleText: 'A' } },
+  { path: '/p/b', style: { navigationBarTitleText: 'B', enablePullDownRefresh: true } },
+  { path: '/p/untitled', style: {} },
+  { path: '/p/empty', style: { navigationBarTitleText: '' } },
+  { path: '/p/custom', style: { navigationStyle: 'custom' } },
+  { path: '/p/bare', style: { titleNView: false } },
+  { path: '/p/blue', style: { navigationBarTitleText: '蓝', navigationBarBackgroundColor: '#2B95EF', navigationBarTextStyle: 'white' } },
+  { path: '/p/missing', style: { navigationBarTitleText: '没有页面' } },
+]
+
+const config: AppConfig = {
+  name: 'fixture',
+  versionName: '1.0.0',
+  versionCode: 1,
+  description: '',
+  entryPagePath: 't/home',
+  pages: rows.map((row) => row.path.slice(1)),
+  window: {
+    navigationBarTitleText: '智慧社区',
+    navigationBarTextStyle: 'black',
+    navigationBarBackgroundColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+  },
+  tabBar: {
+    color: '#909399',
+    selectedColor: '#303133',
+    backgroundColor: '#FFFFFF',
+    borderStyle: 'black',
+    fontSize: '14px',
+    iconWidth: '26px',
+    spacing: '2px',
+    height: '60px',
+    list: [
+      { text: '首页', pagePath: 't/home', iconPath: 'h.svg', selectedIconPath: 'hs.svg' },
+      { text: '其他', pagePath: 't/other', iconPath: 'o.svg', selectedIconPath: 'os.svg' },
+    ],
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}
+
+const pages: Record<string, ReturnType<typeof fixturePage>> = {}
+for (const row of rows) if (row.path !== '/p/missing') pages[row.path.slice(1)] = fixturePage(row.path.slice(1))
+
+let history: ReturnType<typeof memoryHistory>
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+async function start(initial = '', app: AppObject = {}) {
+  history = memoryHistory(initial)
+  document.body.innerHTML = '<div id="app"></div>'
+  await startRuntime({
+    config,
+    routes: rows,
+    loadPage: (route) => (pages[route] ? Promise.resolve(pages[route]) : null),
+    mount: '#app',
+    history,
+    app,
+  })
+  await settle()
+}
+
+const routes = () => getCurrentPages().map((page) => page.route)
+const visibleText = () =>
+  [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) .fixture')].map((node) => node.textContent)
+const titleText = () =>
+  document.querySelector('.kit-page:not(.kit-page--hidden) .kit-title-bar__title')?.textContent ?? null
+
+beforeEach(() => {
+  log.length = 0
+})
+afterEach(() => stopRuntime())
+
+describe('launch', () => {
+  it('runs the app hooks, then the entry page hooks in order', async () => {
+    const app = {
+      onLaunch: (o: { path: string }) => log.push(`app.onLaunch ${o.path}`),
+      onShow: () => log.push('app.onShow'),
+    }
+    await start('', app)
+    expect(log).toEqual(['app.onLaunch t/home', 'app.onShow', 't/home.onLoad {}', 't/home.onShow', 't/home.onReady'])
+    expect(getApp()).toBe(app)
+    expect(routes()).toEqual(['t/home'])
+  })
+
+  it('opens the route the address names, with its query decoded', async () => {
+    await start('/p/a?name=%E5%BC%A0%E4%B8%89&id=7')
+    expect(routes()).toEqual(['p/a'])
+    expect(log[0]).toBe('p/a.onLoad {"name":"张三","id":"7"}')
+    expect(getCurrentPages()[0].options).toEqual({ name: '张三', id: '7' })
+  })
+
+  it('opens the entry page when the address names no route', async () => {
+    await start('/nowhere')
+    expect(routes()).toEqual(['t/home'])
+  })
+})
+
+describe('stack operations', () => {
+  beforeEach(() => start())
+
+  it('navigateTo pushes and hides the page below, which keeps its state; navigateBack unloads and shows it', async () => {
+    const home = getCurrentPages()[0].$vm as unknown as { taps: number }
+    home.taps = 3
+    log.length = 0
+    await navigateTo({ url: '/p/a?x=1' })
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/a'])
+    expect(log).toEqual(['t/home.onHide', 'p/a.onLoad {"x":"1"}', 'p/a.onShow', 'p/a.onReady'])
+    expect(visibleText()).toEqual(['p/a:0'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['p/a.onUnload', 't/home.onShow'])
+    expect(visibleText()).toEqual(['t/home:3'])
+    expect(history.entries).toEqual(['/t/home'])
+  })
+
+  it('navigateBack with a delta closes that many pages, never the first', async () => {
+    await navigateTo({ url: '/p/a' })
+    await navigateTo({ url: '/p/b' })
+    await navigateTo({ url: '/p/untitled' })
+    await settle()
+    await navigateBack({ delta: 2 })
+    expect(routes()).toEqual(['t/home', 'p/a'])
+    await navigateBack({ delta: 9 })
+    expect(routes()).toEqual(['t/home'])
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    log.length = 0
+    await redirectTo({ url: '/p/b?k=v' })
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/b'])
+    expect(log).toEqual(['p/a.onUnload', 'p/b.onLoad {"k":"v"}', 'p/b.onShow', 'p/b.onReady'])
+    expect(history.entries).toEqual(['/t/home', '/p/b?k=v'])
+  })
+
+  it('reLaunch closes every page, tab pages too, and opens one', async () => {
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    log.length = 0
+    await reLaunch({ url: '/p/b' })
+    await settle()
+    expect(routes()).toEqual(['p/b'])
+    expect(log.slice(0, 2).sort()).toEqual(['p/a.onUnload', 't/home.onUnload'])
+    expect(state.tabs).toHaveLength(0)
+    expect(history.entries).toEqual(['/p/b'])
+  })
+
+  it('switchTab closes the pages above and keeps tab pages alive', async () => {
+    const home = getCurrentPages()[0].$vm as unknown as { taps: number }
+    home.taps = 5
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    log.length = 0
+    await switchTab({ url: '/t/other' })
+    await settle()
+    expect(routes()).toEqual(['t/other'])
+    expect(log).toEqual(['p/a.onUnload', 't/other.onLoad {}', 't/other.onShow', 't/other.onReady'])
+    log.length = 0
+    await switchTab({ url: '/t/home' })
+    await settle()
+    expect(log).toEqual(['t/other.onHide', 't/home.onShow'])
+    expect(visibleText()).toEqual(['t/home:5'])
+  })
+
+  it('hands out page handles that reach the page methods', async () => {
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    const pagesNow = getCurrentPages()
+    ;(pagesNow[pagesNow.length - 1].refresh as () => void)()
+    expect(log).toContain('p/a.refresh')
+    expect(pagesNow[1].$page.fullPath).toBe('/p/a')
+  })
+})
+
+describe('failures change nothing', () => {
+  beforeEach(() => start())
+
+  const cases = [
+    { call: () => navigateTo, url: '/p/unknown', message: 'navigateTo:fail page "p/unknown" is not found' },
+    { call: () => navigateTo, url: '/t/other', message: 'navigateTo:fail can not navigateTo a tabbar page' },
+    { call: () => redirectTo, url: '/t/other', message: 'redirectTo:fail can not redirectTo a tabbar page' },
+    { call: () => redirectTo, url: '/x', message: 'redirectTo:fail page "x" is not found' },
+    { call: () => switchTab, url: '/p/a', message: 'switchTab:fail can not switch to no-tabBar page' },
+    { call: () => reLaunch, url: '/p/missing', message: 'reLaunch:fail page "p/missing" is not found' },
+  ]
+
+  it.each(cases)('$message', async ({ call, url, message }) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fail = vi.fn()
+    const complete = vi.fn()
+    await expect(call()({ url, fail, complete })).rejects.toEqual({ errMsg: message })
+    expect(fail).toHaveBeenCalledWith({ errMsg: message })
+    expect(complete).toHaveBeenCalledWith({ errMsg: message })
+    expect(error).toHaveBeenCalledWith(message)
+    expect(routes()).toEqual(['t/home'])
+    error.mockRestore()
+  })
+
+  it('allows ten pages and refuses the eleventh', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (let i = 0; i < 9; i++) await navigateTo({ url: `/p/a?i=${i}` })
+    expect(routes()).toHaveLength(10)
+    await expect(navigateTo({ url: '/p/b' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('navigateTo:fail page limit exceeded'),
+    })
+    expect(routes()).toHaveLength(10)
+    error.mockRestore()
+  })
+
+  it('reports success through the callbacks too', async () => {
+    const success = vi.fn()
+    await navigateTo({ url: '/p/a', success })
+    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+  })
+})
+
+describe('title bar, pull-down and tab bar', () => {
+  beforeEach(() => start())
+
+  it.each([
+    ['/p/a', 'A'],
+    ['/p/untitled', '智慧社区'],
+    ['/p/empty', ''],
+    ['/p/custom', null],
+    ['/p/bare', null],
+  ])('%s shows the title %s', async (url, title) => {
+    await navigateTo({ url })
+    await settle()
+    expect(titleText()).toBe(title)
+  })
+
+  it('keeps a coloured bar and lets the page change its title while it runs', async () => {
+    await navigateTo({ url: '/p/blue' })
+    await settle()
+    const bar = document.querySelector<HTMLElement>('.kit-page:not(.kit-page--hidden) .kit-title-bar')
+    expect(bar?.style.background.toLowerCase()).toMatch(/#2b95ef|rgb\(43, 149, 239\)/)
+    expect(bar?.style.color.toLowerCase()).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
+    await setNavigationBarTitle({ title: '新标题' })
+    await settle()
+    expect(titleText()).toBe('新标题')
+  })
+
+  it('offers pull-down refresh only where the row enables it', async () => {
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .van-pull-refresh')).toBeNull()
+    await navigateTo({ url: '/p/b' })
+    await settle()
+    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .van-pull-refresh')).not.toBeNull()
+    // The gesture itself is exercised in the browser tests.
+    const top = state.stack[state.stack.length - 1]
+    top.refreshing = true
+    stopPullDownRefresh()
+    expect(top.refreshing).toBe(false)
+  })
+
+  it('draws the tab bar on tab pages only, with badges', async () => {
+    expect(document.querySelectorAll('.kit-tab-bar__item')).toHaveLength(2)
+    await setTabBarBadge({ index: 1, text: '3' })
+    await settle()
+    expect(document.querySelector('.kit-tab-bar__badge')?.textContent).toBe('3')
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    expect(document.querySelector('.kit-tab-bar')).toBeNull()
+    await removeTabBarBadge({ index: 1 })
+    await navigateBack()
+    await settle()
+    expect(document.querySelector('.kit-tab-bar__badge')).toBeNull()
+    await hideTabBar({ animation: false })
+    await settle()
+    expect(document.querySelector('.kit-tab-bar')).toBeNull()
+    await expect(setTabBarBadge({ index: 5, text: '1' })).rejects.toMatchObject({
+      errMsg: 'setTabBarBadge:fail tabbar item not found',
+    })
+  })
+
+  it('switches tab from the tab bar', async () => {
+    document.querySelectorAll<HTMLButtonElement>('.kit-tab-bar__item')[1].click()
+    await settle()
+    await settle()
+    expect(routes()).toEqual(['t/other'])
+    expect(document.querySelector('[aria-current="page"] .kit-tab-bar__text')?.textContent).toBe('其他')
+  })
+})
