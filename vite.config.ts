@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     rpxPlugin(),
@@ -14,7 +14,14 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', reportCompressedSize: true, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 600,
+    // The sandbox build also carries the kit's fixture app for the browser tests.
+    rolldownOptions:
+      mode === 'sandbox' ? { input: { main: 'index.html', fixture: 'e2e/fixture/index.html' } } : undefined,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
@@ -23,4 +30,4 @@ export default defineConfig({
     pool: 'forks',
     server: { deps: { inline: [/vant/] } },
   },
-})
+}))

@@ -26,7 +26,10 @@ export interface DelayAnswer {
 
 export type AnswerFunction = (request: RecordedRequest) => Answer | Promise<Answer>
 
-/** A plain record (or list) is sent as JSON with status 200. */
+/**
+ * A plain record (or list) is sent as JSON with status 200. The helpers below mark what they build, so a
+ * mall record that happens to carry `status` is still sent as a record.
+ */
 export type Answer = ReplyAnswer | DropAnswer | DelayAnswer | AnswerFunction | object
 
 export interface ReplyOptions {
@@ -55,8 +58,7 @@ export function delay(ms: number, then: Answer): DelayAnswer {
 
 /** What finally goes out: an HTTP answer, or a dropped connection. */
 export type Outcome =
-  | { kind: 'drop' }
-  | { kind: 'send'; status: number; headers: Record<string, string>; payload?: string }
+  { kind: 'drop' } | { kind: 'send'; status: number; headers: Record<string, string>; payload?: string }
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 const TEXT_TYPE = 'text/plain; charset=utf-8'
@@ -70,7 +72,13 @@ export type Sleep = (ms: number) => Promise<void>
 /** Runs functions and waits out delays until a concrete outcome is known. */
 export async function settle(answer: Answer, request: RecordedRequest, sleep: Sleep): Promise<Outcome> {
   if (typeof answer === 'function') return settle(await (answer as AnswerFunction)(request), request, sleep)
-  if (!isBuilt(answer)) return { kind: 'send', status: 200, headers: { 'content-type': JSON_TYPE }, payload: JSON.stringify(answer) }
+  if (!isBuilt(answer))
+    return {
+      kind: 'send',
+      status: 200,
+      headers: { 'content-type': JSON_TYPE },
+      payload: JSON.stringify(answer),
+    }
   switch (answer[ANSWER]) {
     case 'drop':
       return { kind: 'drop' }
@@ -80,10 +88,19 @@ export async function settle(answer: Answer, request: RecordedRequest, sleep: Sl
     case 'reply': {
       if (answer.delayMs) await sleep(answer.delayMs)
       const payload =
-        answer.raw !== undefined ? answer.raw : answer.body === undefined ? undefined : JSON.stringify(answer.body)
+        answer.raw !== undefined
+          ? answer.raw
+          : answer.body === undefined
+            ? undefined
+            : JSON.stringify(answer.body)
       const type = answer.raw !== undefined ? TEXT_TYPE : JSON_TYPE
-      const headers = payload === undefined ? {} : { 'content-type': type }
-      return { kind: 'send', status: answer.status, headers: { ...headers, ...lowerCaseKeys(answer.headers) }, payload }
+      const headers: Record<string, string> = payload === undefined ? {} : { 'content-type': type }
+      return {
+        kind: 'send',
+        status: answer.status,
+        headers: { ...headers, ...lowerCaseKeys(answer.headers) },
+        payload,
+      }
     }
   }
 }
@@ -107,17 +124,22 @@ export function answerFromDescription(description: unknown): Answer {
   const { json, status, body, text: raw, drop: dropped, delayMs, then } = description
   if (dropped === true) return drop()
   if (delayMs !== undefined) {
-    if (typeof delayMs !== 'number' || delayMs < 0) throw new AnswerDescriptionError('delayMs must be a number >= 0')
+    if (typeof delayMs !== 'number' || delayMs < 0)
+      throw new AnswerDescriptionError('delayMs must be a number >= 0')
     return delay(delayMs, answerFromDescription(then))
   }
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599))
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  )
     throw new AnswerDescriptionError('status must be an HTTP status from 200 to 599')
   if (raw !== undefined) {
     if (typeof raw !== 'string') throw new AnswerDescriptionError('text must be a string')
     return text(raw, status ?? 200)
   }
   if ('json' in description) {
-    if (typeof json !== 'object' || json === null) throw new AnswerDescriptionError('json must be an object or a list')
+    if (typeof json !== 'object' || json === null)
+      throw new AnswerDescriptionError('json must be an object or a list')
     return json
   }
   if (typeof status === 'number') return reply(status, body)

@@ -66,7 +66,8 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
-    // "/api//x" and "/api/x" are different addresses here: the app's doubled slashes must show.
+    // "/api//x" and "/api/x" are different addresses: answers are chosen from the raw URL, and the
+    // catch-all route must see every address as sent, neither merged nor refused.
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
   })
   await app.register(cors, {
@@ -100,7 +101,11 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
       return response.code(answer.status).send(answer.body)
     }
     log.add(recorded)
-    const answer = answerInMode(mode, kind, () => book.take(recorded.verb, recorded.key) ?? unprogrammedAnswer(kind, recorded))
+    const answer = answerInMode(
+      mode,
+      kind,
+      () => book.take(recorded.verb, recorded.key) ?? unprogrammedAnswer(kind, recorded),
+    )
     let outcome: Outcome
     try {
       outcome = await settle(answer, recorded, sleep)
@@ -123,7 +128,8 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
     once: (verb, pathOrKey, answer) => book.once(verb, pathOrKey, answer),
     requests: log.all,
     requestsTo: (pathOrKey) => log.to(pathOrKey),
-    waitForRequest: (pathOrKey, waitOpts = {}) => log.waitFor(pathOrKey, waitOpts.timeoutMs ?? DEFAULT_WAIT_MS),
+    waitForRequest: (pathOrKey, waitOpts = {}) =>
+      log.waitFor(pathOrKey, waitOpts.timeoutMs ?? DEFAULT_WAIT_MS),
     setMode(next) {
       mode = next
     },

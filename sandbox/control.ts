@@ -30,7 +30,8 @@ export function control(target: Controllable, verb: string, path: string, body: 
     case 'POST /__sandbox/on': {
       const onVerb = field(body, 'verb')
       const onPath = field(body, 'path')
-      if (typeof onVerb !== 'string' || typeof onPath !== 'string') return refused('verb and path must be strings')
+      if (typeof onVerb !== 'string' || typeof onPath !== 'string')
+        return refused('verb and path must be strings')
       try {
         target.on(onVerb, onPath, answerFromDescription(field(body, 'answer')))
       } catch (error) {

@@ -27,7 +27,14 @@ export function installDemoData(backends: { property: Backend; mall: Backend }):
   function signIn() {
     const auth_token = `demo-${randomUUID()}`
     tokens.add(auth_token)
-    const result = { auth_token, uid: DEMO_UID, mobile: DEMO_PHONE, nickname: '演示住户', avatar: '', login_type: 'login' }
+    const result = {
+      auth_token,
+      uid: DEMO_UID,
+      mobile: DEMO_PHONE,
+      nickname: '演示住户',
+      avatar: '',
+      login_type: 'login',
+    }
     return { code: 200, result, msg: '登录成功' }
   }
 
@@ -42,7 +49,11 @@ export function installDemoData(backends: { property: Backend; mall: Backend }):
       ? signIn()
       : { code: 400, result: null, msg: '验证码错误' },
   )
-  property.on('*', '/api/mobile/client/shop/storage/getInfo', { code: 200, result: { id: DEMO_STORAGE_ID }, msg: '' })
+  property.on('*', '/api/mobile/client/shop/storage/getInfo', {
+    code: 200,
+    result: { id: DEMO_STORAGE_ID },
+    msg: '',
+  })
   property.on('GET', '/api//mobile/client/my/getSign', (request) => {
     if (!tokens.has(request.headers['auth-token'] ?? '')) return { code: 401, result: null, msg: '请先登录' }
     const timestamp = Math.floor(Date.now() / 1000)

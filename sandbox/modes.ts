@@ -30,6 +30,9 @@ export function answerInMode(mode: Mode, kind: BackendKind, normal: () => Answer
     case 'drop':
       return drop()
     case 'notjson':
-      return reply(200, undefined, { raw: '<html>oops</html>', headers: { 'content-type': 'text/html; charset=utf-8' } })
+      return reply(200, undefined, {
+        raw: '<html>oops</html>',
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      })
   }
 }

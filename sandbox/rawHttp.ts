@@ -12,7 +12,12 @@ export interface RawRequestOptions {
   body?: string | Buffer
 }
 
-export function rawRequest(origin: string, method: string, path: string, opts: RawRequestOptions = {}): Promise<RawAnswer> {
+export function rawRequest(
+  origin: string,
+  method: string,
+  path: string,
+  opts: RawRequestOptions = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(origin)
   return new Promise((resolve, reject) => {
     const outgoing = request(
@@ -21,7 +26,11 @@ export function rawRequest(origin: string, method: string, path: string, opts: R
         const chunks: Buffer[] = []
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
         incoming.on('end', () =>
-          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text: Buffer.concat(chunks).toString('utf8') }),
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
         )
         incoming.on('error', reject)
       },

@@ -52,7 +52,7 @@ interface ParsedBody {
 async function parseMultipart(contentType: string, raw: Buffer): Promise<ParsedBody | undefined> {
   let form: FormData
   try {
-    form = await new Response(raw, { headers: { 'content-type': contentType } }).formData()
+    form = await new Response(Uint8Array.from(raw), { headers: { 'content-type': contentType } }).formData()
   } catch {
     return undefined
   }

@@ -58,10 +58,12 @@ function finish(response: ServerResponse, status: number, message: string) {
 }
 
 async function serveFile(root: string, request: IncomingMessage, response: ServerResponse) {
-  if (request.method !== 'GET' && request.method !== 'HEAD') return finish(response, 405, 'method not allowed')
+  if (request.method !== 'GET' && request.method !== 'HEAD')
+    return finish(response, 405, 'method not allowed')
   const rawUrl = request.url ?? '/'
   const resolved = resolveInside(root, rawUrl.split(/[?#]/, 1)[0])
-  if (!resolved.ok) return finish(response, resolved.status, resolved.status === 403 ? 'forbidden' : 'bad address')
+  if (!resolved.ok)
+    return finish(response, resolved.status, resolved.status === 403 ? 'forbidden' : 'bad address')
   const file = (await fileAt(resolved.file)) ?? (await fileAt(join(resolve(root), 'index.html')))
   if (!file) return finish(response, 404, 'not found')
   const { size } = await stat(file)
@@ -80,7 +82,10 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-export async function startStaticServer(root: string, opts: { port?: number; host?: string } = {}): Promise<StaticServer> {
+export async function startStaticServer(
+  root: string,
+  opts: { port?: number; host?: string } = {},
+): Promise<StaticServer> {
   const host = opts.host ?? '127.0.0.1'
   assertLoopback(host)
   const server = createServer((request, response) => {

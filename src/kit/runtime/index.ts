@@ -1,6 +1,7 @@
 // Starts the page runtime: one Vue app whose root draws the page stack and the tab bar.
 import { createApp, type App, type Component } from 'vue'
 import type { AppConfig, RouteRow } from '../config'
+import '../base.css'
 import PageHost from './PageHost.vue'
 import { hashHistory, memoryHistory, type HistoryAdapter } from './history'
 import { installHookMerging } from './lifecycle'

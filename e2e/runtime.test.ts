@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const FIXTURE = '/e2e/fixture/index.html'
+
+const visible = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)')
+
+test('the address follows the top page and the back gesture goes back one page', async ({ page }) => {
+  await page.goto(FIXTURE)
+  await expect(visible(page).locator('.fixture__route')).toHaveText('home')
+  await visible(page).locator('.fixture__open').click()
+  await expect(visible(page).locator('.kit-title-bar__title')).toHaveText('详情')
+  await expect(page).toHaveURL(/#\/detail\?from=home$/)
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('home')
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(visible(page).locator('.fixture__events')).toHaveText('load,show,show')
+})
+
+test('an address that names a route opens it, with its query', async ({ page }) => {
+  await page.goto(FIXTURE + '#/detail?name=%E5%BC%A0%E4%B8%89')
+  await expect(visible(page).locator('.fixture__route')).toHaveText('detail')
+  await expect(visible(page).locator('.fixture__query')).toHaveText('{"name":"张三"}')
+})
+
+test('a switch to a tab page leaves no page of the app to go back to', async ({ page }) => {
+  await page.goto('about:blank')
+  await page.goto(FIXTURE)
+  await visible(page).locator('.fixture__open').click()
+  await expect(page).toHaveURL(/#\/detail/)
+  await visible(page).locator('.fixture__mine').click()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('mine')
+  await expect(page.locator('.kit-tab-bar [aria-current="page"]')).toHaveText('我的')
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
+test('pull-down refresh reaches the page and ends when it stops it; rpx follows the screen width', async ({ page }) => {
+  await page.goto(FIXTURE + '#/list')
+  const box = await visible(page).locator('.fixture__box').boundingBox()
+  expect(Math.round(box?.width ?? 0)).toBe(188)
+  const body = visible(page).locator('.kit-page__body')
+  const start = await body.boundingBox()
+  if (!start) throw new Error('no page body')
+  const x = start.x + 100
+  const y = start.y + 20
+  const session = await page.context().newCDPSession(page)
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(visible(page).locator('.fixture__events')).toHaveText('load,show,pull')
+  await expect(visible(page).locator('.fixture__row')).toHaveCount(15)
+  await expect(visible(page).locator('.van-pull-refresh__head')).toBeEmpty({ timeout: 3000 })
+})
