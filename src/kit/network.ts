@@ -125,7 +125,7 @@ export interface UploadSuccess {
 
 async function readFile(path: string): Promise<{ blob: Blob; name: string }> {
   const known = fileForPath(path)
-  const fallbackName = path.split('/').pop() || 'file'
+  const fallbackName = (/^https?:/.test(path) && path.split('?')[0].split('/').pop()) || 'file'
   if (known) return { blob: known, name: known instanceof File ? known.name : fallbackName }
   const response = await fetch(path)
   return { blob: await response.blob(), name: fallbackName }

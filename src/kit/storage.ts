@@ -50,6 +50,11 @@ export function useMemoryStorage(): void {
   backing = memoryBacking()
 }
 
+/** Back to the browser's own storage (where it allows it). */
+export function useBrowserStorage(): void {
+  backing = localBacking() ?? memoryBacking()
+}
+
 function isEnvelope(value: unknown): value is Envelope {
   return (
     typeof value === 'object' &&

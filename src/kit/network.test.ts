@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { delay, drop, reply, text } from '../../sandbox'
+import { useBackends } from '../../test/backends'
+import { downloadFile, request, setNetworkTimeouts, uploadFile } from './network'
+
+const backends = useBackends()
+const url = (path: string) => backends.property.url + path
+
+describe('request', () => {
+  it('sends a GET with its data as the query, doubled slashes kept', async () => {
+    backends.property.on('GET', '/api//x/list', { code: 200, result: [] })
+    const res = await request({ url: url('/api//x/list'), data: { page: 1, name: '张三' } })
+    expect(res).toMatchObject({ statusCode: 200, data: { code: 200, result: [] }, errMsg: 'request:ok' })
+    const [received] = backends.property.requests
+    expect(received.path).toBe('/api//x/list')
+    expect(received.query).toEqual({ page: '1', name: '张三' })
+  })
+
+  it.each([
+    ['JSON by default', {}, 'application/json', { a: 1, b: 'x' }],
+    ['a form when the header asks for one', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'application/x-www-form-urlencoded', { a: '1', b: 'x' }],
+  ])('sends a POST body as %s', async (_label, header, contentType, body) => {
+    backends.property.on('POST', '/p', { ok: true })
+    await request({ url: url('/p'), method: 'POST', data: { a: 1, b: 'x' }, header })
+    const [received] = backends.property.requests
+    expect(received.contentType).toContain(contentType)
+    expect(received.body).toEqual(body)
+  })
+
+  it.each([
+    ['an HTTP error status', reply(500, { code: 401, msg: 'expired' }), 500, { code: 401, msg: 'expired' }],
+    ['a body that is no JSON', text('<html>oops</html>', 502), 502, '<html>oops</html>'],
+  ])('reports %s as an answer', async (_label, answer, statusCode, data) => {
+    backends.property.on('GET', '/odd', answer)
+    await expect(request({ url: url('/odd') })).resolves.toMatchObject({ statusCode, data })
+  })
+
+  it('fails without an answer: a dropped connection and a time-out', async () => {
+    backends.property.on('GET', '/dropped', drop())
+    await expect(request({ url: url('/dropped') })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+    backends.property.on('GET', '/slow', delay(500, { ok: true }))
+    setNetworkTimeouts({ request: 100 })
+    try {
+      await expect(request({ url: url('/slow') })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    } finally {
+      setNetworkTimeouts({ request: 60000 })
+    }
+  })
+})
+
+describe('uploadFile and downloadFile', () => {
+  it('uploads multipart with the field name, form fields and headers, answering the raw text', async () => {
+    backends.property.on('POST', '/upload', { code: 200, result: { url_path: 'u' } })
+    const dataUrl = 'data:image/png;base64,' + btoa('picture bytes')
+    const res = await uploadFile({
+      url: url('/upload'),
+      filePath: dataUrl,
+      name: 'file',
+      formData: { kind: 'avatar' },
+      header: { 'auth-token': 't1' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(JSON.parse(res.data)).toEqual({ code: 200, result: { url_path: 'u' } })
+    const [received] = backends.property.requests
+    expect(received.fields).toEqual({ kind: 'avatar' })
+    expect(received.files).toMatchObject([{ field: 'file', size: 13, text: 'picture bytes' }])
+    expect(received.headers['auth-token']).toBe('t1')
+  })
+
+  it('downloads to a temporary address', async () => {
+    backends.property.on('GET', '/client.apk', text('package'))
+    const res = await downloadFile({ url: url('/client.apk') })
+    expect(res.statusCode).toBe(200)
+    expect(res.tempFilePath).toMatch(/^blob:/)
+  })
+})
