@@ -13,7 +13,7 @@ function chromiumPath(): string {
       // not this name
     }
   }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH")
 }
 
 const APP_PORT = Number(process.env.SANDBOX_APP_PORT || 7100)
@@ -37,7 +37,14 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

@@ -8,11 +8,7 @@ import { rpxPlugin } from './build/rpx.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [
-    rpxPlugin(),
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
+  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

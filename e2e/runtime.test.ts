@@ -34,7 +34,9 @@ test('a switch to a tab page leaves no page of the app to go back to', async ({ 
   await expect(page).toHaveURL('about:blank')
 })
 
-test('pull-down refresh reaches the page and ends when it stops it; rpx follows the screen width', async ({ page }) => {
+test('pull-down refresh reaches the page and ends when it stops it; rpx follows the screen width', async ({
+  page,
+}) => {
   await page.goto(FIXTURE + '#/list')
   const box = await visible(page).locator('.fixture__box').boundingBox()
   expect(Math.round(box?.width ?? 0)).toBe(188)
@@ -46,7 +48,10 @@ test('pull-down refresh reaches the page and ends when it stops it; rpx follows 
   const session = await page.context().newCDPSession(page)
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    })
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(visible(page).locator('.fixture__events')).toHaveText('load,show,pull')

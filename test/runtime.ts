@@ -56,7 +56,8 @@ export async function waitForText(text: string | RegExp, timeoutMs = 3000): Prom
   }
   const until = Date.now() + timeoutMs
   while (!seen()) {
-    if (Date.now() > until) throw new Error(`"${String(text)}" did not appear; the page shows: ${visibleText().slice(0, 500)}`)
+    if (Date.now() > until)
+      throw new Error(`"${String(text)}" did not appear; the page shows: ${visibleText().slice(0, 500)}`)
     await flush(1)
   }
 }

@@ -4,7 +4,12 @@ import { settle, type Callbacks } from './callback'
 import type { NetworkTimeout } from './config'
 import { fileForPath } from './media'
 
-const timeouts: NetworkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+const timeouts: NetworkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+}
 
 export function setNetworkTimeouts(next: Partial<NetworkTimeout>): void {
   Object.assign(timeouts, next)
@@ -65,8 +70,8 @@ async function fetchWithTimeout(url: string, init: RequestInit, ms: number): Pro
   try {
     return await fetch(url, { ...init, signal: controller.signal })
   } catch (error) {
-    if (controller.signal.aborted) throw new Error('timeout')
-    throw error instanceof Error ? error : new Error(String(error))
+    if (controller.signal.aborted) throw new Error('timeout', { cause: error })
+    throw error instanceof Error ? error : new Error(String(error), { cause: error })
   } finally {
     clearTimeout(timer)
   }
@@ -101,9 +106,17 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
       else if (contentType.includes('application/x-www-form-urlencoded')) body = encodeFields(data)
       else body = JSON.stringify(data)
     }
-    const response = await fetchWithTimeout(url, { method, headers: header, body }, options.timeout ?? timeouts.request)
+    const response = await fetchWithTimeout(
+      url,
+      { method, headers: header, body },
+      options.timeout ?? timeouts.request,
+    )
     const text = await response.text()
-    return { data: parseBody(text, options.dataType), statusCode: response.status, header: headerRecord(response.headers) }
+    return {
+      data: parseBody(text, options.dataType),
+      statusCode: response.status,
+      header: headerRecord(response.headers),
+    }
   })
 }
 
@@ -221,7 +234,8 @@ export function connectSocket(options: SocketOptions): SocketTask {
     },
     onOpen: (handler) => socket.addEventListener('open', () => handler()),
     onMessage: (handler) => socket.addEventListener('message', (event) => handler({ data: event.data })),
-    onClose: (handler) => socket.addEventListener('close', (event) => handler({ code: event.code, reason: event.reason })),
+    onClose: (handler) =>
+      socket.addEventListener('close', (event) => handler({ code: event.code, reason: event.reason })),
     onError: (handler) => socket.addEventListener('error', () => handler({ errMsg: 'socket error' })),
   }
 }

@@ -35,7 +35,8 @@ function localBacking(): Backing | null {
       get: (key) => store.getItem(key),
       set: (key, value) => store.setItem(key, value),
       remove: (key) => store.removeItem(key),
-      keys: () => Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null),
+      keys: () =>
+        Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null),
       clear: () => store.clear(),
     }
   } catch {
@@ -106,7 +107,9 @@ export function getStorageInfoSync(): { keys: string[] } {
 
 type Done<T> = { success?: (res: T) => void; fail?: (res: { errMsg: string }) => void; complete?: () => void }
 
-export function setStorage(options: { key: string; data: unknown } & Done<{ errMsg: string }>): Promise<{ errMsg: string }> {
+export function setStorage(
+  options: { key: string; data: unknown } & Done<{ errMsg: string }>,
+): Promise<{ errMsg: string }> {
   setStorageSync(options.key, options.data)
   const res = { errMsg: 'setStorage:ok' }
   options.success?.(res)

@@ -67,7 +67,8 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   const initial = history.initial()
   const queryAt = initial.indexOf('?')
   const launch: LaunchOptions = {
-    path: (queryAt < 0 ? initial : initial.slice(0, queryAt)).replace(/^\//, '') || options.config.entryPagePath,
+    path:
+      (queryAt < 0 ? initial : initial.slice(0, queryAt)).replace(/^\//, '') || options.config.entryPagePath,
     query: {},
     scene: 1001,
   }

@@ -4,7 +4,13 @@ import type { AppConfig, RouteRow } from '../config'
 import { startRuntime, stopRuntime, getApp, type AppObject } from './index'
 import { memoryHistory } from './history'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, state } from './stack'
-import { setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, stopPullDownRefresh, hideTabBar } from './bars'
+import {
+  setNavigationBarTitle,
+  setTabBarBadge,
+  removeTabBarBadge,
+  stopPullDownRefresh,
+  hideTabBar,
+} from './bars'
 
 const log: string[] = []
 
@@ -50,7 +56,14 @@ const rows: RouteRow[] = [
   { path: '/p/empty', style: { navigationBarTitleText: '' } },
   { path: '/p/custom', style: { navigationStyle: 'custom' } },
   { path: '/p/bare', style: { titleNView: false } },
-  { path: '/p/blue', style: { navigationBarTitleText: '蓝', navigationBarBackgroundColor: '#2B95EF', navigationBarTextStyle: 'white' } },
+  {
+    path: '/p/blue',
+    style: {
+      navigationBarTitleText: '蓝',
+      navigationBarBackgroundColor: '#2B95EF',
+      navigationBarTextStyle: 'white',
+    },
+  },
   { path: '/p/missing', style: { navigationBarTitleText: '没有页面' } },
 ]
 
@@ -85,7 +98,8 @@ const config: AppConfig = {
 }
 
 const pages: Record<string, ReturnType<typeof fixturePage>> = {}
-for (const row of rows) if (row.path !== '/p/missing') pages[row.path.slice(1)] = fixturePage(row.path.slice(1))
+for (const row of rows)
+  if (row.path !== '/p/missing') pages[row.path.slice(1)] = fixturePage(row.path.slice(1))
 
 let history: ReturnType<typeof memoryHistory>
 
@@ -128,7 +142,13 @@ describe('launch', () => {
       onShow: () => log.push('app.onShow'),
     }
     await start('', app)
-    expect(log).toEqual(['app.onLaunch t/home', 'app.onShow', 't/home.onLoad {}', 't/home.onShow', 't/home.onReady'])
+    expect(log).toEqual([
+      'app.onLaunch t/home',
+      'app.onShow',
+      't/home.onLoad {}',
+      't/home.onShow',
+      't/home.onReady',
+    ])
     expect(getApp()).toBe(app)
     expect(routes()).toEqual(['t/home'])
   })
@@ -175,7 +195,9 @@ describe('stack operations', () => {
     expect(routes()).toEqual(['t/home', 'p/a'])
     await navigateBack({ delta: 9 })
     expect(routes()).toEqual(['t/home'])
-    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    await expect(navigateBack()).rejects.toMatchObject({
+      errMsg: expect.stringContaining('navigateBack:fail'),
+    })
   })
 
   it('redirectTo replaces the top page', async () => {

@@ -116,7 +116,11 @@ function makeHandle(entry: PageEntry): PageHandle {
   })
 }
 
-async function createEntry(route: string, query: Record<string, string>, queryText: string): Promise<PageEntry> {
+async function createEntry(
+  route: string,
+  query: Record<string, string>,
+  queryText: string,
+): Promise<PageEntry> {
   const { routes, config, loadPage } = current()
   const row = routes.get(route)
   if (!row) throw new Error(`page "${route}" is not found`)
@@ -172,13 +176,21 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
   if (entry.visible) callHook(vm, 'onShow')
 }
 
+export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
+  entry.refreshing = refreshing
+}
+
 export function pageMounted(entry: PageEntry): void {
   callHook(entry.vm, 'onReady')
 }
 
 type Operation = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
-function settle(name: Operation, options: Callbacks<NavResult>, run: () => Promise<void>): Promise<NavResult> {
+function settle(
+  name: Operation,
+  options: Callbacks<NavResult>,
+  run: () => Promise<void>,
+): Promise<NavResult> {
   const task = queue.then(run)
   queue = task.catch(() => undefined)
   return settleCall(name, options, async () => {
@@ -321,7 +333,10 @@ export function getCurrentPages(): PageHandle[] {
 }
 
 export function entryOfHandle(handle: PageHandle): PageEntry | undefined {
-  return state.stack.find((entry) => entry.handle === handle) ?? state.tabs.find((entry) => entry.handle === handle)
+  return (
+    state.stack.find((entry) => entry.handle === handle) ??
+    state.tabs.find((entry) => entry.handle === handle)
+  )
 }
 
 /** Opens the first page: the address the browser was opened with when it names a route, else the entry page. */
