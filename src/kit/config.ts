@@ -61,7 +61,12 @@ export interface AppConfig {
   entryPagePath: string
   /** Every route without its leading "/", in table order, the entry page first. */
   pages: string[]
-  window: Required<Pick<WindowStyle, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>>
+  window: Required<
+    Pick<
+      WindowStyle,
+      'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'
+    >
+  >
   tabBar: TabBarConfig
   networkTimeout: NetworkTimeout
 }

@@ -35,7 +35,12 @@ describe('toast', () => {
     expect(result.errMsg).toBe('showToast:ok')
     await drawn()
     expect(document.body.querySelector('.kit-toast')?.textContent).toContain('登录成功')
-    expect(feedbackState.toast).toMatchObject({ title: '登录成功', icon: 'success', duration: 1000, mask: false })
+    expect(feedbackState.toast).toMatchObject({
+      title: '登录成功',
+      icon: 'success',
+      duration: 1000,
+      mask: false,
+    })
     vi.advanceTimersByTime(999)
     expect(feedbackState.toast?.visible).toBe(true)
     vi.advanceTimersByTime(1)
@@ -190,11 +195,15 @@ describe('previewImage', () => {
   it('draws every picture of the list', async () => {
     await previewImage({ urls, current: urls[1] })
     await drawn()
-    const images = [...document.body.querySelectorAll('.kit-preview img')].map((img) => img.getAttribute('src'))
+    const images = [...document.body.querySelectorAll('.kit-preview img')].map((img) =>
+      img.getAttribute('src'),
+    )
     expect(images).toEqual(urls)
   })
 
   it('fails without pictures', async () => {
-    await expect(previewImage({ urls: [] })).rejects.toEqual({ errMsg: 'previewImage:fail no picture to show' })
+    await expect(previewImage({ urls: [] })).rejects.toEqual({
+      errMsg: 'previewImage:fail no picture to show',
+    })
   })
 })

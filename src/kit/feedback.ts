@@ -229,7 +229,10 @@ export function showActionSheet(options: ShowActionSheetOptions): Promise<Action
         // A new sheet replaces an open one, which counts as cancelled.
         answerSheet?.(null)
         ensureHost()
-        feedbackState.actionSheet = { itemList: [...options.itemList], itemColor: options.itemColor ?? '#000000' }
+        feedbackState.actionSheet = {
+          itemList: [...options.itemList],
+          itemColor: options.itemColor ?? '#000000',
+        }
         answerSheet = (tapIndex) => {
           answerSheet = null
           feedbackState.actionSheet = null

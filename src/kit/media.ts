@@ -48,8 +48,13 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   const sizes = options.sizeType ?? ['original', 'compressed']
   const compress = sizes.length > 0 && sizes.every((size) => size === 'compressed')
   return settle('chooseImage', options, async () => {
-    const picked = await pickFiles(count > 1, sources.length > 0 && sources.every((source) => source === 'camera'))
-    const files = await Promise.all(picked.slice(0, count).map((file) => (compress ? compressPicture(file) : file)))
+    const picked = await pickFiles(
+      count > 1,
+      sources.length > 0 && sources.every((source) => source === 'camera'),
+    )
+    const files = await Promise.all(
+      picked.slice(0, count).map((file) => (compress ? compressPicture(file) : file)),
+    )
     const tempFiles = files.map((file): TempFile => {
       const path = URL.createObjectURL(file)
       filesByPath.set(path, file)

@@ -18,7 +18,12 @@ describe('request', () => {
 
   it.each([
     ['JSON by default', {}, 'application/json', { a: 1, b: 'x' }],
-    ['a form when the header asks for one', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'application/x-www-form-urlencoded', { a: '1', b: 'x' }],
+    [
+      'a form when the header asks for one',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'application/x-www-form-urlencoded',
+      { a: '1', b: 'x' },
+    ],
   ])('sends a POST body as %s', async (_label, header, contentType, body) => {
     backends.property.on('POST', '/p', { ok: true })
     await request({ url: url('/p'), method: 'POST', data: { a: 1, b: 'x' }, header })
@@ -37,7 +42,9 @@ describe('request', () => {
 
   it('fails without an answer: a dropped connection and a time-out', async () => {
     backends.property.on('GET', '/dropped', drop())
-    await expect(request({ url: url('/dropped') })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+    await expect(request({ url: url('/dropped') })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^request:fail /),
+    })
     backends.property.on('GET', '/slow', delay(500, { ok: true }))
     setNetworkTimeouts({ request: 100 })
     try {

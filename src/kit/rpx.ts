@@ -1,0 +1,15 @@
+// rpx in scripts: 750 rpx span the layout width. Stylesheets are rewritten at build time
+// into the same CSS variable; sizes computed in scripts use these helpers instead.
+
+/** The layout stops growing at this window width; the --rpx variable follows the same rule. */
+const LAYOUT_MAX_WIDTH = 500
+
+/** A CSS length of `n` rpx, for styles computed in scripts. */
+export function rpx(n: number): string {
+  return `calc(var(--rpx) * ${n})`
+}
+
+/** `n` rpx in pixels at the current window width. */
+export function upx2px(n: number): number {
+  return (Math.min(window.innerWidth, LAYOUT_MAX_WIDTH) / 750) * n
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitizeHtml'
+import { patchHappyDom } from './testing/happyDom'
+
+patchHappyDom()
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>通知</p><script>alert(1)</script>', '<p>通知</p>'],
+    [
+      'an event handler',
+      '<img src="https://p.example/a.png" onerror="alert(1)">',
+      '<img src="https://p.example/a.png">',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['a data: page link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['a data: page as a picture', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
+    ['a frame', '<p>a</p><iframe srcdoc="<script>alert(1)</script>"></iframe>', '<p>a</p>'],
+    [
+      'a handler after a removed element',
+      '<p>a</p><script>x</script><img src="https://p.example/a.png" onerror="alert(1)">',
+      '<p>a</p><img src="https://p.example/a.png">',
+    ],
+    ['a handler inside an unknown element', '<x-box><b onclick="alert(1)">b</b></x-box>', '<b>b</b>'],
+    ['an embedded object', '<object data="https://x.example/f.swf"></object><embed src="x.swf">', ''],
+  ])('removes %s', (_label, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    [
+      'a picture with its style and class',
+      '<img class="richImg" style="width: 100%;" src="https://p.example/a.png">',
+    ],
+    ['styled text', '<p style="color: red; text-align: center;"><span class="em">重要</span></p>'],
+    ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['a web link', '<a href="https://p.example/notice?id=1">详情</a>'],
+  ])('keeps %s', (_label, html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+})

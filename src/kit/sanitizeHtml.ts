@@ -1,0 +1,32 @@
+// Backend HTML (notices, articles, help texts, product details) is outside input: before
+// it is drawn, everything that could run code or load another page inside ours goes.
+// Pictures, inline styles and classes stay; style sheets go, since they could restyle the whole app.
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
+const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background']
+const DATA_URI = /^\s*data:/i
+const DATA_IMAGE = /^\s*data:image\//i
+
+let purifier: DOMPurify | null = null
+
+// A purifier of our own, so that its hook does not change anyone else's DOMPurify.
+function getPurifier(): DOMPurify {
+  if (purifier) return purifier
+  purifier = createDOMPurify(window)
+  // DOMPurify lets pictures and media carry any data: address; only inline pictures may.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of URL_ATTRIBUTES) {
+      const value = node.getAttribute(name)
+      if (value !== null && DATA_URI.test(value) && !DATA_IMAGE.test(value)) node.removeAttribute(name)
+    }
+  })
+  return purifier
+}
+
+/**
+ * The HTML without scripts, event handlers, javascript: and non-picture data: addresses,
+ * frames, objects and embeds.
+ */
+export function sanitizeHtml(html: string): string {
+  return getPurifier().sanitize(html, { FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'style'] })
+}
