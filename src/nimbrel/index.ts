@@ -1,0 +1,14 @@
+// The framework: service base and decorator, token renewal, storage and the service tree.
+import { installDone } from '@/utils/done'
+
+installDone()
+
+export { BaseService, Service } from './service'
+export { Token, type Expiry, type Renewal } from './token'
+export { Storage } from './storage'
+export { services, serviceRegistry } from './registry'
+export type { ServiceTree } from './tree'
+
+// The page router and the realtime socket are exported here too, once they exist:
+// export { Router } from './router'
+// export { Socket } from './socket'

@@ -1,0 +1,5 @@
+export { myCache } from './cache'
+export { randomInt } from './random'
+export { os, sys } from './system'
+export { fileUpload, type FileUpload } from './fileUpload'
+export { installDone } from './done'
