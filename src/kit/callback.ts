@@ -40,7 +40,8 @@ export function settle<T extends object>(
       return res
     },
     (error: unknown) => {
-      const reason = error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error'
+      const reason =
+        error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error'
       const res: KitFailure = { errMsg: `${name}:fail ${reason}` }
       call(options?.fail, res)
       call(options?.complete, res)
