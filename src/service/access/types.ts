@@ -1,6 +1,6 @@
 // Records of the doors of a house and the passes and codes that open them.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 /** One door of the house; its `id` travels back as `access_id`. */
 export interface AccessRecord {

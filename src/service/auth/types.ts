@@ -1,6 +1,9 @@
 // Records of the login area.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { EmptyAnswer, Id } from '@/service/types'
+
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { PhoneFields } from '@/service/types'
 
 /** The answer of every login call; stored whole as `userInfo`, its `auth_token` as `accessToken`. */
 export interface LoginAnswer {
@@ -23,7 +26,7 @@ export interface RegistrationFirst {
 }
 
 /** How the backend says "no account for this WeChat user" in a web login. */
-export type NoAccount = null | '' | [] | Record<string, never>
+export type NoAccount = EmptyAnswer
 
 /** The WeChat web-authorisation page to open. */
 export interface AuthorisationLink {
@@ -38,10 +41,6 @@ export interface PwdLoginFields extends Fields {
   password: string
   /** the WeChat web-authorisation code of the page's query, else 0 */
   code: string | number
-}
-
-export interface PhoneFields extends Fields {
-  phone: string
 }
 
 export interface SmsLoginFields extends Fields {

@@ -1,7 +1,8 @@
 // Records of the charge lines of repair and complaint work orders.
-import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
-import type { Amount, PayFields } from '@/service/fee/types'
+import type { Amount, PayFields, WorkOrderIdFields } from '@/service/types'
+
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { WorkOrderIdFields } from '@/service/types'
 
 export interface WorkOrderBill {
   feeitem: string
@@ -11,10 +12,6 @@ export interface WorkOrderBill {
 }
 
 // What callers send.
-
-export interface WorkOrderIdFields extends Fields {
-  workorder_id: Id
-}
 
 export interface WorkOrderPayFields extends PayFields, WorkOrderIdFields {}
 

@@ -1,9 +1,7 @@
 // Records of the resident's saved vehicles, temporary parking fares, car parks and monthly
 // parking-space rentals.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
-import type { PageFields } from '@/service/notice/types'
-import type { Amount, PayFields } from '@/service/fee/types'
+import type { Amount, Id, PageFields, PayFields } from '@/service/types'
 
 /** A plate the resident saved. */
 export interface CarRecord {

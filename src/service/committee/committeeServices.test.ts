@@ -1,8 +1,7 @@
 // The owners' committee services as the property backend sees them: verb, address as sent
 // (every committee area carries the doubled slash), query, body and overlay of every method,
 // over real HTTP to the stand-in backend.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { kit } from '@/kit'
+import { describe, expect, it } from 'vitest'
 import CommitteeAdminService from '@/service/committee/admin/index'
 import CommitteeVoteService from '@/service/committee/vote/index'
 import CommitteeNoticeService from '@/service/committee/notice/index'
@@ -10,10 +9,11 @@ import CommitteeAccountsService from '@/service/committee/accounts/index'
 import CommitteeProprietorService from '@/service/committee/proprietor/index'
 import CommitteeStatuteService from '@/service/committee/statute/index'
 import CommitteeDiscussService from '@/service/committee/discuss/index'
-import type { JsonValue } from '../../../sandbox/types'
 import { useBackends } from '../../../test/backends'
+import { fixed, useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 
 const backends = useBackends()
+const { showLoading, run } = useServiceCalls(backends)
 
 const admin = new CommitteeAdminService()
 const vote = new CommitteeVoteService()
@@ -22,30 +22,6 @@ const accounts = new CommitteeAccountsService()
 const proprietor = new CommitteeProprietorService()
 const statute = new CommitteeStatuteService()
 const discuss = new CommitteeDiscussService()
-
-let showLoading: MockInstance<typeof kit.showLoading>
-beforeEach(() => {
-  showLoading = vi.spyOn(kit, 'showLoading')
-})
-afterEach(() => {
-  showLoading.mockRestore()
-})
-
-interface Case {
-  method: string
-  send: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  path: string
-  /** the query as the backend decodes it */
-  query?: Record<string, string>
-  /** the body of a POST: form fields as text, or the parsed JSON of a JSON-body call */
-  body?: JsonValue
-  json?: boolean
-  overlay?: string
-}
-
-/** A method that writes into the caller's record throws on a frozen one. */
-const fixed = <T extends object>(fields: T): T => Object.freeze(fields)
 
 const ADMIN = '/api//mobile/client/committee'
 const PERIOD = '/api//mobile/client/committee/period'
@@ -86,7 +62,7 @@ const publicationCases = (
   area: string,
   limit: number,
   overlay: boolean,
-): Case[] => [
+): ServiceCase[] => [
   {
     method: `${name}.getPageListApi`,
     send: () => service.getPageListApi(fixed({ ...region, page: 1, limit })),
@@ -104,7 +80,7 @@ const publicationCases = (
   },
 ]
 
-const cases: Case[] = [
+const cases: ServiceCase[] = [
   {
     method: 'admin.getAllRegionListApi, near the device while searching',
     send: () => admin.getAllRegionListApi(fixed({ lat: 30.27, lng: 120.15, reg_name: '花园' })),
@@ -258,27 +234,7 @@ const cases: Case[] = [
 ]
 
 describe('committee services on the wire', () => {
-  it.each(cases)(
-    '$method: $verb $path',
-    async ({ send, verb, path, query = {}, body = {}, json, overlay }) => {
-      const result = { answeredBy: path, list: [] }
-      backends.property.on(verb, path, { code: 200, result, msg: '' })
-
-      await expect(send()).resolves.toEqual(result)
-
-      const [seen, ...more] = backends.property.requests
-      expect(more).toEqual([])
-      expect({ verb: seen.verb, path: seen.path, query: seen.query }).toEqual({ verb, path, query })
-      if (verb === 'POST') {
-        expect(seen.contentType).toContain(json ? 'application/json' : 'application/x-www-form-urlencoded')
-        expect(seen.body ?? {}).toEqual(body)
-      } else {
-        expect(seen.rawBody).toBe('')
-      }
-      if (overlay) expect(showLoading).toHaveBeenCalledWith({ title: overlay, mask: true })
-      else expect(showLoading).not.toHaveBeenCalled()
-    },
-  )
+  it.each(cases)('$method: $verb $path', run)
 
   // The overlay is the method's, not the caller's to turn off.
   it.each([

@@ -1,12 +1,11 @@
 // Records of the owners' committee of a community: founding, members, elections, publications
 // and discussions. Every call but the two community lists is keyed by the community's `reg_id`.
-import type { HousePlace, Id, RegionIdFields } from '@/service/house/types'
+import type { EmptyAnswer, HousePlace, Id, PageFields, RegionIdFields } from '@/service/types'
 import type { FormSubmission } from '@/service/form/types'
-import type { PageFields } from '@/service/notice/types'
 import type { RegionRecord } from '@/service/region/types'
 
-/** How the backend answers "nothing here": no committee, no founding record. */
-export type EmptyAnswer = null | '' | [] | Record<string, never>
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { EmptyAnswer } from '@/service/types'
 
 /** `getCommitteeApi`: a record when the community has a committee, empty otherwise. */
 export type CommitteePresence = Record<string, unknown> | EmptyAnswer

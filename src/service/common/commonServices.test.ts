@@ -1,8 +1,8 @@
 // The common settings, picture and shop storage services, as the property backend receives
 // their calls over HTTP: verb, address exactly as sent and fields. None of them shows the overlay.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { kit } from '@/kit'
+import { useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 import { BaseService, services } from '@/nimbrel'
 import type { PropertyFailure } from '@/service/request'
 import CommonService from '@/service/common'
@@ -10,184 +10,149 @@ import StorageService from '@/service/storage'
 import ShopService from '@/service/shop'
 
 const backends = useBackends()
+const { run } = useServiceCalls(backends)
 
 const common = new CommonService()
 const storage = new StorageService()
 const shop = new ShopService()
 
-interface WireCase {
-  name: string
-  call: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  /** the address after the origin, as it goes on the wire */
-  path: string
-  /** what the backend reads: the query of a GET, the form body of a POST */
-  fields: Record<string, string>
-  /** what the backend answers as `result`; a record naming the call by default */
-  result?: unknown
-}
-
-const cases: WireCase[] = [
+const cases: ServiceCase[] = [
   // no namespace: every path follows "/api" with a single slash
   {
-    name: 'common.getUniaicd',
-    call: () => common.getUniaicd(),
+    method: 'common.getUniaicd',
+    send: () => common.getUniaicd(),
     verb: 'GET',
     path: '/api/mobile/client/common/getUniaicd',
-    fields: {},
+    query: {},
   },
   {
-    name: 'common.getSASConfig',
-    call: () => common.getSASConfig(),
+    method: 'common.getSASConfig',
+    send: () => common.getSASConfig(),
     verb: 'GET',
     path: '/api/common/mobile/getSASConfig',
-    fields: {},
+    query: {},
     result: { sas_guide_subscribe: 1, sas_subscribe_qrcode: 'qr.png', sas_guidance_link: '' },
   },
   {
-    name: 'common.query is a form POST',
-    call: () => common.query({ key: 'reg_house_bind_need_id', reg_id: 9 }),
+    method: 'common.query is a form POST',
+    send: () => common.query({ key: 'reg_house_bind_need_id', reg_id: 9 }),
     verb: 'POST',
     path: '/api/mobile/client/common/regionConfig/query',
-    fields: { key: 'reg_house_bind_need_id', reg_id: '9' },
+    body: { key: 'reg_house_bind_need_id', reg_id: '9' },
     result: { value: '1' },
   },
   {
-    name: 'common.getYstk',
-    call: () => common.getYstk(),
+    method: 'common.getYstk',
+    send: () => common.getYstk(),
     verb: 'GET',
     path: '/api/mobile/client/common/config/getYstk',
-    fields: {},
+    query: {},
     result: { yhtk: '<p>条款</p>', yszc: '<p>隐私</p>' },
   },
   {
-    name: 'common.uploadSimpleImg',
-    call: () => common.uploadSimpleImg({ is_thumb: 0, old_url: '' }),
+    method: 'common.uploadSimpleImg',
+    send: () => common.uploadSimpleImg({ is_thumb: 0, old_url: '' }),
     verb: 'POST',
     path: '/api/common/mobile/uploadSimpleImg',
-    fields: { is_thumb: '0', old_url: '' },
+    body: { is_thumb: '0', old_url: '' },
   },
   {
-    name: 'common.createQrCode',
-    call: () => common.createQrCode(),
+    method: 'common.createQrCode',
+    send: () => common.createQrCode(),
     verb: 'POST',
     path: '/api/common/mobile/createQrCode',
-    fields: {},
+    body: {},
   },
   {
-    name: 'common.delSimpleImg',
-    call: () => common.delSimpleImg({ old_url: 'upload/2024/a.jpg' }),
+    method: 'common.delSimpleImg',
+    send: () => common.delSimpleImg({ old_url: 'upload/2024/a.jpg' }),
     verb: 'POST',
     path: '/api/common/mobile/delSimpleImg',
-    fields: { old_url: 'upload/2024/a.jpg' },
+    body: { old_url: 'upload/2024/a.jpg' },
   },
   {
-    name: 'common.getWechatJsSDK',
-    call: () => common.getWechatJsSDK({ url: 'https://app.example/#/charge/AllBills' }),
+    method: 'common.getWechatJsSDK',
+    send: () => common.getWechatJsSDK({ url: 'https://app.example/#/charge/AllBills' }),
     verb: 'POST',
     path: '/api/mobile/client/common/config/getWechatJsSDK',
-    fields: { url: 'https://app.example/#/charge/AllBills' },
+    body: { url: 'https://app.example/#/charge/AllBills' },
     result: { appId: 'wx1', timestamp: 1700000000, nonceStr: 'n', signature: 's' },
   },
   {
-    name: 'common.getUri reads the login area with GET and a single slash',
-    call: () => common.getUri({ redirect_uri: 'https://app.example/#/pages/my/index' }),
+    method: 'common.getUri reads the login area with GET and a single slash',
+    send: () => common.getUri({ redirect_uri: 'https://app.example/#/pages/my/index' }),
     verb: 'GET',
     path: '/api/mobile/client/login/wechat/generateURL',
-    fields: { redirect_uri: 'https://app.example/#/pages/my/index' },
+    query: { redirect_uri: 'https://app.example/#/pages/my/index' },
     result: { link: 'https://auth.example/authorize' },
   },
   {
-    name: 'common.getVisitorInfo',
-    call: () => common.getVisitorInfo({ vid: 41 }),
+    method: 'common.getVisitorInfo',
+    send: () => common.getVisitorInfo({ vid: 41 }),
     verb: 'GET',
     path: '/api/mobile/client/common/getVisitorInfo',
-    fields: { vid: '41' },
+    query: { vid: '41' },
     result: { access_name: '东门', open_count: 3, valid_min: 60, valid_time: 1800 },
   },
   {
-    name: 'common.getUniConfig of one setting',
-    call: () => common.getUniConfig({ key: 'uni_app_version' }),
+    method: 'common.getUniConfig of one setting',
+    send: () => common.getUniConfig({ key: 'uni_app_version' }),
     verb: 'GET',
     path: '/api/common/mobile/getUniConfig',
-    fields: { key: 'uni_app_version' },
+    query: { key: 'uni_app_version' },
     result: { value: '1.0.8' },
   },
   {
-    name: 'common.getUniConfig of all settings answers the whole set',
-    call: () => common.getUniConfig({ key: '' }),
+    method: 'common.getUniConfig of all settings answers the whole set',
+    send: () => common.getUniConfig({ key: '' }),
     verb: 'GET',
     path: '/api/common/mobile/getUniConfig',
-    fields: { key: '' },
+    query: { key: '' },
     result: { uni_mobile_background_img: 'bg.png', uni_web_name: '智慧社区', uni_mobile_logo: 'logo.png' },
   },
   {
-    name: 'common.visitorOpen',
-    call: () => common.visitorOpen({ lat: 39.9, lng: 116.4, vid: 41 }),
+    method: 'common.visitorOpen',
+    send: () => common.visitorOpen({ lat: 39.9, lng: 116.4, vid: 41 }),
     verb: 'GET',
     path: '/api/mobile/client/common/visitorOpen',
-    fields: { lat: '39.9', lng: '116.4', vid: '41' },
+    query: { lat: '39.9', lng: '116.4', vid: '41' },
   },
 
   // shop storage: two classes on one namespace, without the doubled slash
   {
-    name: 'storage.getInfo',
-    call: () => storage.getInfo(),
+    method: 'storage.getInfo',
+    send: () => storage.getInfo(),
     verb: 'GET',
     path: '/api/mobile/client/shop/storage/getInfo',
-    fields: {},
+    query: {},
     result: { id: 15 },
   },
   {
-    name: 'storage.getMonitorList',
-    call: () => storage.getMonitorList(),
+    method: 'storage.getMonitorList',
+    send: () => storage.getMonitorList(),
     verb: 'GET',
     path: '/api/mobile/client/shop/storage/getMonitorList',
-    fields: {},
+    query: {},
   },
   {
-    name: 'storage.getMonitorInfo',
-    call: () => storage.getMonitorInfo(),
+    method: 'storage.getMonitorInfo',
+    send: () => storage.getMonitorInfo(),
     verb: 'GET',
     path: '/api/mobile/client/shop/storage/getMonitorInfo',
-    fields: {},
+    query: {},
   },
   {
-    name: 'shop.getInfo reads the same endpoint as storage.getInfo',
-    call: () => shop.getInfo(),
+    method: 'shop.getInfo reads the same endpoint as storage.getInfo',
+    send: () => shop.getInfo(),
     verb: 'GET',
     path: '/api/mobile/client/shop/storage/getInfo',
-    fields: {},
+    query: {},
     result: { id: 15 },
   },
 ]
 
 describe('each call as the property backend receives it', () => {
-  afterEach(() => {
-    vi.restoreAllMocks()
-  })
-
-  it.each(cases)('$name', async ({ call, verb, path, fields, result }) => {
-    const answer = result === undefined ? { call: path } : result
-    backends.property.on(verb, path, { code: 200, result: answer, msg: '' })
-    const showLoading = vi.spyOn(kit, 'showLoading')
-
-    await expect(call()).resolves.toEqual(answer)
-
-    const [received, ...more] = backends.property.requests
-    expect(more).toEqual([])
-    expect(received.verb).toBe(verb)
-    expect(received.path).toBe(path)
-    if (verb === 'GET') {
-      expect(received.query).toEqual(fields)
-      expect(received.rawBody).toBe('')
-    } else {
-      expect(received.query).toEqual({})
-      expect(received.contentType).toMatch(/^application\/x-www-form-urlencoded/)
-      expect(received.body ?? {}).toEqual(fields)
-    }
-    expect(showLoading).not.toHaveBeenCalled()
-  })
+  it.each(cases)('$method', run)
 })
 
 describe('community settings', () => {

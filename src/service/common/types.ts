@@ -1,6 +1,6 @@
 // Records of the calls that belong to no single backend area.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 /** One app setting, asked for by its name. */
 export interface UniSetting {

@@ -1,6 +1,6 @@
 // Records of the faces enrolled for the people of a house.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 export interface FaceImage {
   id: Id

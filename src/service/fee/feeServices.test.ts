@@ -1,8 +1,7 @@
 // The fee, parking, charging, move-the-car, work-order charge and advert services as the
 // property backend sees them: verb, address as sent (doubled slashes kept), fields and the
 // overlay of every method, over real HTTP to the stand-in backend.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { kit } from '@/kit'
+import { describe, expect, it } from 'vitest'
 import type { ServiceTree } from '@/nimbrel'
 import FeeService from '@/service/fee/index'
 import CarService from '@/service/car/index'
@@ -13,8 +12,10 @@ import AsynService from '@/service/asyn/index'
 import WorkOrderChargeService from '@/service/butler/workOrder'
 import AdService from '@/service/ad/index'
 import { useBackends } from '../../../test/backends'
+import { fixed, useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 
 const backends = useBackends()
+const { showLoading, run } = useServiceCalls(backends)
 
 const fee = new FeeService()
 const car = new CarService()
@@ -24,28 +25,6 @@ const move = new MoveService()
 const asyn = new AsynService()
 const workOrder = new WorkOrderChargeService()
 const ad = new AdService()
-
-let showLoading: MockInstance<typeof kit.showLoading>
-beforeEach(() => {
-  showLoading = vi.spyOn(kit, 'showLoading')
-})
-afterEach(() => {
-  showLoading.mockRestore()
-})
-
-interface Case {
-  method: string
-  /** frozen fields: a method that writes into the caller's record throws */
-  send: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  path: string
-  /** what the backend receives: the query of a GET, the form body of a POST */
-  fields: Record<string, string>
-  /** the overlay text, for the methods that show one */
-  overlay?: string
-}
-
-const fixed = <const T extends object>(fields: T): T => Object.freeze(fields)
 
 const FEE = '/api//mobile/client/fee'
 const CAR = '/api//mobile/client/car'
@@ -65,13 +44,13 @@ const buyer = {
   buyer_mobile: '13800000000',
 }
 
-const feeCases: Case[] = [
+const feeCases: ServiceCase[] = [
   {
     method: 'fee.getAllBills',
     send: () => fee.getAllBills(fixed({ house_id: 3 })),
     verb: 'GET',
     path: `${FEE}/property/getAllBills`,
-    fields: { house_id: '3', isLoading: '1' },
+    query: { house_id: '3', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -79,7 +58,7 @@ const feeCases: Case[] = [
     send: () => fee.getFeeItems(fixed({ house_id: 3 })),
     verb: 'GET',
     path: `${FEE}/property/getFeeItems`,
-    fields: { house_id: '3', isLoading: '1' },
+    query: { house_id: '3', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -87,28 +66,28 @@ const feeCases: Case[] = [
     send: () => fee.getFeeRecord(fixed({ house_id: 3, page: 2, limit: 10 })),
     verb: 'GET',
     path: `${FEE}/property/getFeeRecord`,
-    fields: { house_id: '3', page: '2', limit: '10' },
+    query: { house_id: '3', page: '2', limit: '10' },
   },
   {
     method: 'fee.getFeeBills',
     send: () => fee.getFeeBills(fixed({ receipt_id: 40 })),
     verb: 'GET',
     path: `${FEE}/property/getFeeBills`,
-    fields: { receipt_id: '40' },
+    query: { receipt_id: '40' },
   },
   {
     method: 'fee.billPay, the in-app road',
     send: () => fee.billPay(fixed({ bill_ids: '11,12', pay_mod: 1, house_id: 3, openid: 'o-wx-1' })),
     verb: 'POST',
     path: `${FEE}/property/billPay`,
-    fields: { bill_ids: '11,12', pay_mod: '1', house_id: '3', openid: 'o-wx-1' },
+    body: { bill_ids: '11,12', pay_mod: '1', house_id: '3', openid: 'o-wx-1' },
   },
   {
     method: 'fee.getBills',
     send: () => fee.getBills(fixed({ feeitem_id: 2, house_id: 3 })),
     verb: 'GET',
     path: `${FEE}/property/getBills`,
-    fields: { feeitem_id: '2', house_id: '3', isLoading: '1' },
+    query: { feeitem_id: '2', house_id: '3', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -116,14 +95,14 @@ const feeCases: Case[] = [
     send: () => fee.queryPolicyResult(fixed({ bill_ids: '11,12', house_id: 3 })),
     verb: 'GET',
     path: `${FEE}/property/queryPolicyResult`,
-    fields: { bill_ids: '11,12', house_id: '3' },
+    query: { bill_ids: '11,12', house_id: '3' },
   },
   {
     method: 'fee.getList',
     send: () => fee.getList(fixed({ house_id: 3 })),
     verb: 'GET',
     path: `${FEE}/workorder/getList`,
-    fields: { house_id: '3', isLoading: '1' },
+    query: { house_id: '3', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -131,21 +110,21 @@ const feeCases: Case[] = [
     send: () => fee.getShouzhiItemsApi(),
     verb: 'GET',
     path: `${FEE}/shouzhi/getShouzhiItems`,
-    fields: {},
+    query: {},
   },
   {
     method: 'fee.payApi, the mini-program road',
     send: () => fee.payApi(fixed({ shouzhi_item_id: 5, pay_mod: 1, money: '100.50', house_id: 3 })),
     verb: 'POST',
     path: `${FEE}/shouzhi/pay`,
-    fields: { shouzhi_item_id: '5', pay_mod: '1', money: '100.50', house_id: '3' },
+    body: { shouzhi_item_id: '5', pay_mod: '1', money: '100.50', house_id: '3' },
   },
   {
     method: 'fee.getPayRecordApi',
     send: () => fee.getPayRecordApi(fixed({ page: 1, limit: 10 })),
     verb: 'POST',
     path: `${FEE}/shouzhi/getPayRecord`,
-    fields: { page: '1', limit: '10', isLoading: '1' },
+    body: { page: '1', limit: '10', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -153,7 +132,7 @@ const feeCases: Case[] = [
     send: () => fee.paymentRecords(fixed({ house_id: 3, page: 1, limit: 4 })),
     verb: 'POST',
     path: `${FEE}/property/getFeeRecord`,
-    fields: { house_id: '3', page: '1', limit: '4', isLoading: '1' },
+    body: { house_id: '3', page: '1', limit: '4', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -161,14 +140,14 @@ const feeCases: Case[] = [
     send: () => fee.getInvoiceMsg(fixed({ type: 2 })),
     verb: 'POST',
     path: `${FEE}/property/getInvoiceMsg`,
-    fields: { type: '2' },
+    body: { type: '2' },
   },
   {
     method: 'fee.invoice',
     send: () => fee.invoice(fixed({ buyer_type: 2, ...buyer, receipt_ids: '40,41' })),
     verb: 'POST',
     path: `${FEE}/property/invoice`,
-    fields: { buyer_type: '2', ...buyer, receipt_ids: '40,41', isLoading: '1' },
+    body: { buyer_type: '2', ...buyer, receipt_ids: '40,41', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -176,7 +155,7 @@ const feeCases: Case[] = [
     send: () => fee.queryMoneyApi(fixed({ start_time: '2024-01-01', end_time: '2024-06-30', house_id: '3' })),
     verb: 'GET',
     path: `${FEE}/ewm/queryMoney`,
-    fields: { start_time: '2024-01-01', end_time: '2024-06-30', house_id: '3', isLoading: '1' },
+    query: { start_time: '2024-01-01', end_time: '2024-06-30', house_id: '3', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -193,7 +172,7 @@ const feeCases: Case[] = [
       ),
     verb: 'GET',
     path: `${FEE}/ewm/pay`,
-    fields: {
+    query: {
       code: 'auth-code',
       start_time: '2024-01-01',
       end_time: '2024-06-30',
@@ -205,13 +184,13 @@ const feeCases: Case[] = [
   },
 ]
 
-const carCases: Case[] = [
+const carCases: ServiceCase[] = [
   {
     method: 'car.getList',
     send: () => car.getList(),
     verb: 'GET',
     path: `${CAR}/getList`,
-    fields: { isLoading: '1' },
+    query: { isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -219,7 +198,7 @@ const carCases: Case[] = [
     send: () => car.add(fixed({ car_no: PLATE })),
     verb: 'POST',
     path: `${CAR}/add`,
-    fields: { car_no: PLATE, isLoading: '1', LoadingTitle: '正在添加' },
+    body: { car_no: PLATE, isLoading: '1', LoadingTitle: '正在添加' },
     overlay: '正在添加',
   },
   {
@@ -227,28 +206,28 @@ const carCases: Case[] = [
     send: () => car.del(fixed({ ids: '1,2' })),
     verb: 'POST',
     path: `${CAR}/del`,
-    fields: { ids: '1,2' },
+    body: { ids: '1,2' },
   },
   {
     method: 'car.getInfo',
     send: () => car.getInfo(fixed({ id: 1 })),
     verb: 'GET',
     path: `${CAR}/getInfo`,
-    fields: { id: '1' },
+    query: { id: '1' },
   },
   {
     method: 'car.update',
     send: () => car.update(fixed({ id: 1, car_no: PLATE })),
     verb: 'POST',
     path: `${CAR}/update`,
-    fields: { id: '1', car_no: PLATE },
+    body: { id: '1', car_no: PLATE },
   },
   {
     method: 'car.getFee',
     send: () => car.getFee(fixed({ parking_id: 9, car_no: PLATE })),
     verb: 'POST',
     path: `${CAR}/getFee`,
-    fields: { parking_id: '9', car_no: PLATE, isLoading: '1', LoadingTitle: '查询中' },
+    body: { parking_id: '9', car_no: PLATE, isLoading: '1', LoadingTitle: '查询中' },
     overlay: '查询中',
   },
   {
@@ -266,7 +245,7 @@ const carCases: Case[] = [
       ),
     verb: 'POST',
     path: `${CAR}/pay`,
-    fields: {
+    body: {
       parking_id: '9',
       car_no: PLATE,
       fee: '5.00',
@@ -283,21 +262,21 @@ const carCases: Case[] = [
     send: () => car.getParkingList(fixed({ lat: 30.25, lng: 120.16, parking_name: '东门' })),
     verb: 'POST',
     path: `${CAR}/getParkingList`,
-    fields: { lat: '30.25', lng: '120.16', parking_name: '东门' },
+    body: { lat: '30.25', lng: '120.16', parking_name: '东门' },
   },
   {
     method: 'car.getParkingList, the temporary-fare page',
     send: () => car.getParkingList(fixed({ page: 1, limit: 10 })),
     verb: 'POST',
     path: `${CAR}/getParkingList`,
-    fields: { page: '1', limit: '10' },
+    body: { page: '1', limit: '10' },
   },
   {
     method: 'car.getParkingInfo',
     send: () => car.getParkingInfo(fixed({ id: 9 })),
     verb: 'POST',
     path: `${CAR}/getParkingInfo`,
-    fields: { id: '9', isLoading: '1', LoadingTitle: '提交中' },
+    body: { id: '9', isLoading: '1', LoadingTitle: '提交中' },
     overlay: '提交中',
   },
   {
@@ -305,52 +284,52 @@ const carCases: Case[] = [
     send: () => car.enter(fixed({ id: 7 })),
     verb: 'POST',
     path: `${CAR}/brake/in`,
-    fields: { id: '7' },
+    body: { id: '7' },
   },
   {
     method: 'car.out',
     send: () => car.out(),
     verb: 'POST',
     path: `${CAR}/brake/out`,
-    fields: {},
+    body: {},
   },
 ]
 
-const rentalCases: Case[] = [
+const rentalCases: ServiceCase[] = [
   {
     method: 'car.rental.getPageList',
     send: () => rental.getPageList(fixed({ page: 1, limit: 10 })),
     verb: 'GET',
     path: `${RENTAL}/getPageList`,
-    fields: { page: '1', limit: '10' },
+    query: { page: '1', limit: '10' },
   },
   {
     method: 'car.rental.getPrice, with a space',
     send: () => rental.getPrice(fixed({ parking_id: 9, carport_id: 21 })),
     verb: 'GET',
     path: `${RENTAL}/getPrice`,
-    fields: { parking_id: '9', carport_id: '21' },
+    query: { parking_id: '9', carport_id: '21' },
   },
   {
     method: 'car.rental.getParkingList',
     send: () => rental.getParkingList(),
     verb: 'GET',
     path: `${RENTAL}/getParkingList`,
-    fields: {},
+    query: {},
   },
   {
     method: 'car.rental.getParkingBuildList',
     send: () => rental.getParkingBuildList(fixed({ parking_id: 9 })),
     verb: 'GET',
     path: `${RENTAL}/getParkingBuildList`,
-    fields: { parking_id: '9' },
+    query: { parking_id: '9' },
   },
   {
     method: 'car.rental.getCarportList',
     send: () => rental.getCarportList(fixed({ build_id: 4 })),
     verb: 'GET',
     path: `${RENTAL}/getCarportList`,
-    fields: { build_id: '4' },
+    query: { build_id: '4' },
   },
   {
     method: 'car.rental.add',
@@ -371,7 +350,7 @@ const rentalCases: Case[] = [
       ),
     verb: 'POST',
     path: `${RENTAL}/add`,
-    fields: {
+    body: {
       parking_id: '9',
       house_id: '3',
       build_id: '4',
@@ -392,24 +371,24 @@ const rentalCases: Case[] = [
     send: () => rental.renew(fixed({ rental_id: 15, month: 6, pay_mod: 1, openid: 'o-wx-1' })),
     verb: 'POST',
     path: `${RENTAL}/renew`,
-    fields: { rental_id: '15', month: '6', pay_mod: '1', openid: 'o-wx-1' },
+    body: { rental_id: '15', month: '6', pay_mod: '1', openid: 'o-wx-1' },
   },
 ]
 
-const pileCases: Case[] = [
+const pileCases: ServiceCase[] = [
   {
     method: 'pile.getPageListApi, a search',
     send: () => pile.getPageListApi(fixed({ lng: 120.16, lat: 30.25, page: 1, limit: 10, name: '东门' })),
     verb: 'GET',
     path: `${PILE}/getPageList`,
-    fields: { lng: '120.16', lat: '30.25', page: '1', limit: '10', name: '东门' },
+    query: { lng: '120.16', lat: '30.25', page: '1', limit: '10', name: '东门' },
   },
   {
     method: 'pile.getPortListApi',
     send: () => pile.getPortListApi(fixed({ pile_id: 2 })),
     verb: 'GET',
     path: `${PILE}/getPortList`,
-    fields: { pile_id: '2', isLoading: '1' },
+    query: { pile_id: '2', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -417,7 +396,7 @@ const pileCases: Case[] = [
     send: () => pile.getPriceListApi(fixed({ pile_id: 2 })),
     verb: 'GET',
     path: `${PILE}/getPriceList`,
-    fields: { pile_id: '2', isLoading: '1' },
+    query: { pile_id: '2', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -425,7 +404,7 @@ const pileCases: Case[] = [
     send: () => pile.payApi(fixed({ pile_id: 2, port: 3, price_id: 5, pay_mod: '1' })),
     verb: 'POST',
     path: `${PILE}/pay`,
-    fields: { pile_id: '2', port: '3', price_id: '5', pay_mod: '1', isLoading: '1' },
+    body: { pile_id: '2', port: '3', price_id: '5', pay_mod: '1', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -433,7 +412,7 @@ const pileCases: Case[] = [
     send: () => pile.getPageListRecord(fixed({ page: 1, limit: 10 })),
     verb: 'GET',
     path: `${PILE}/order/getPageList`,
-    fields: { page: '1', limit: '10', isLoading: '1' },
+    query: { page: '1', limit: '10', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -441,7 +420,7 @@ const pileCases: Case[] = [
     send: () => pile.getInfoRecord(fixed({ id: 70 })),
     verb: 'GET',
     path: `${PILE}/order/getInfo`,
-    fields: { id: '70', isLoading: '1' },
+    query: { id: '70', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -449,7 +428,7 @@ const pileCases: Case[] = [
     send: () => pile.getStatusRecord(fixed({ id: 70 })),
     verb: 'GET',
     path: `${PILE}/order/getStatus`,
-    fields: { id: '70', isLoading: '1' },
+    query: { id: '70', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -457,18 +436,18 @@ const pileCases: Case[] = [
     send: () => pile.stopChargeRecord(fixed({ id: 70 })),
     verb: 'GET',
     path: `${PILE}/order/stopCharge`,
-    fields: { id: '70', isLoading: '1' },
+    query: { id: '70', isLoading: '1' },
     overlay: '加载中',
   },
 ]
 
-const otherCases: Case[] = [
+const otherCases: ServiceCase[] = [
   {
     method: 'move.smsCaptcha',
     send: () => move.smsCaptcha(fixed({ phone: '13800000000', car_no: PLATE })),
     verb: 'GET',
     path: `${MOVE}/smsCaptcha`,
-    fields: { phone: '13800000000', car_no: PLATE },
+    query: { phone: '13800000000', car_no: PLATE },
   },
   {
     method: 'move.add',
@@ -484,7 +463,7 @@ const otherCases: Case[] = [
       ),
     verb: 'POST',
     path: `${MOVE}/add`,
-    fields: {
+    body: {
       images: 'up/a.png,up/b.png',
       car_no: PLATE,
       remark: '堵住出口',
@@ -497,63 +476,63 @@ const otherCases: Case[] = [
     send: () => move.getInfo(fixed({ id: 55 })),
     verb: 'POST',
     path: `${MOVE}/getInfo`,
-    fields: { id: '55' },
+    body: { id: '55' },
   },
   {
     method: 'move.getMyMoveList',
     send: () => move.getMyMoveList(),
     verb: 'POST',
     path: `${MOVE}/getMyMoveList`,
-    fields: {},
+    body: {},
   },
   {
     method: 'move.reply',
     send: () => move.reply(fixed({ id: 55, reply: '马上来' })),
     verb: 'POST',
     path: `${MOVE}/reply`,
-    fields: { id: '55', reply: '马上来' },
+    body: { id: '55', reply: '马上来' },
   },
   {
     method: 'asyn.pay',
     send: () => asyn.pay(fixed({ record_id: 300 })),
     verb: 'POST',
     path: `${ASYN}/pay`,
-    fields: { record_id: '300' },
+    body: { record_id: '300' },
   },
   {
     method: 'butler.workOrder.getUnpaidBillList',
     send: () => workOrder.getUnpaidBillList(fixed({ workorder_id: 12 })),
     verb: 'POST',
     path: `${WORK_ORDER}/getUnpaidBillList`,
-    fields: { workorder_id: '12' },
+    body: { workorder_id: '12' },
   },
   {
     method: 'butler.workOrder.pay, the in-app road',
     send: () => workOrder.pay(fixed({ workorder_id: 12, pay_mod: 1, openid: 'o-wx-1' })),
     verb: 'POST',
     path: `${WORK_ORDER}/pay`,
-    fields: { workorder_id: '12', pay_mod: '1', openid: 'o-wx-1' },
+    body: { workorder_id: '12', pay_mod: '1', openid: 'o-wx-1' },
   },
   {
     method: 'butler.workOrder.getBillList',
     send: () => workOrder.getBillList(fixed({ workorder_id: 12, status: 1 })),
     verb: 'POST',
     path: `${WORK_ORDER}/getBillList`,
-    fields: { workorder_id: '12', status: '1' },
+    body: { workorder_id: '12', status: '1' },
   },
   {
     method: 'butler.workOrder.getTplIds',
     send: () => workOrder.getTplIds(),
     verb: 'POST',
     path: `${WORK_ORDER}/getTplIds`,
-    fields: {},
+    body: {},
   },
   {
     method: 'ad.getParkingAd',
     send: () => ad.getParkingAd(),
     verb: 'GET',
     path: `${AD}/getParkingAd`,
-    fields: { isLoading: '1' },
+    query: { isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -561,7 +540,7 @@ const otherCases: Case[] = [
     send: () => ad.getPayAd(),
     verb: 'POST',
     path: `${AD}/getPayAd`,
-    fields: { isLoading: '1' },
+    body: { isLoading: '1' },
     overlay: '加载中',
   },
 ]
@@ -569,25 +548,7 @@ const otherCases: Case[] = [
 describe('fee, parking and charging services on the wire', () => {
   it.each([...feeCases, ...carCases, ...rentalCases, ...pileCases, ...otherCases])(
     '$method: $verb $path',
-    async ({ send, verb, path, fields, overlay }) => {
-      const result = { answeredBy: path, record_id: 1 }
-      backends.property.on(verb, path, { code: 200, result, msg: '' })
-
-      await expect(send()).resolves.toEqual(result)
-
-      const [seen, ...more] = backends.property.requests
-      expect(more).toEqual([])
-      expect(seen.verb).toBe(verb)
-      expect(seen.path).toBe(path)
-      if (verb === 'GET') {
-        expect(seen.query).toEqual(fields)
-      } else {
-        expect(seen.query).toEqual({})
-        expect(seen.body ?? {}).toEqual(fields)
-      }
-      if (overlay) expect(showLoading).toHaveBeenCalledWith({ title: overlay, mask: true })
-      else expect(showLoading).not.toHaveBeenCalled()
-    },
+    run,
   )
 })
 

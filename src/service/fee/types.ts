@@ -1,44 +1,10 @@
-// Records of property bills, their settlement, payment records, invoices and prepayments, and
-// the pay call's fields and answer that every paying area shares.
+// Records of property bills, their settlement, payment records, invoices and prepayments. The pay
+// call's fields and answer, which every paying area shares, are in src/service/types.ts.
 import type { Fields } from '@/service/request'
-import type { HouseIdFields, Id } from '@/service/house/types'
-import type { PageFields } from '@/service/notice/types'
+import type { Amount, HouseIdFields, Id, PageFields, PayFields } from '@/service/types'
 
-/** An amount in yuan as the backend sends it (decimal text, at times a number): add it with big.js. */
-export type Amount = string | number
-
-// Paying, on every road.
-
-/**
- * The fields every pay call carries: `pay_mod` 1 (the charging area takes the text "1"), and on the
- * in-app WeChat road the stored WeChat profile's `openId` as `openid`.
- */
-export interface PayFields<Mode extends 1 | '1' = 1> extends Fields {
-  pay_mod: Mode
-  openid?: string
-}
-
-/**
- * The answer of every pay call: the parameters of the road the caller chose, handed whole to the
- * payment component, and the payment record the success page confirms.
- */
-export interface PayAnswer {
-  record_id: Id
-  package: string
-  // the in-app WeChat road
-  appid?: string
-  noncestr?: string
-  partnerid?: string
-  prepayid?: string
-  timestamp?: string | number
-  sign?: string
-  // the mini-program and web roads
-  appId?: string
-  timeStamp?: string
-  nonceStr?: string
-  signType?: string
-  paySign?: string
-}
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { PayAnswer } from '@/service/types'
 
 // Bills.
 

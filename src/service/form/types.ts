@@ -1,7 +1,10 @@
 // Records of the backend-defined forms: general forms, bureau questionnaires and committee
 // discussions share one definition and one submission shape, which the form engine reads and builds.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
+
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { PhoneFields } from '@/service/types'
 
 /** One item of a form; the form engine adds the resident's answer to it before submitting. */
 export interface FormItem {
@@ -42,8 +45,4 @@ export interface FormSubmission extends Fields {
 
 export interface FormIdFields extends Fields {
   form_id: Id
-}
-
-export interface PhoneFields extends Fields {
-  phone: string
 }

@@ -1,8 +1,7 @@
 // The housing-bureau and form services as the property backend sees them: verb, address as
 // sent (no doubled slash in these areas), query, body and JSON encoding of every method, over
 // real HTTP to the stand-in backend. None of these methods shows the overlay.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { kit } from '@/kit'
+import { describe, expect, it } from 'vitest'
 import HcbService from '@/service/hcb/index'
 import HcbNoticeService from '@/service/hcb/notice'
 import HcbPolicyService from '@/service/hcb/policy'
@@ -13,10 +12,11 @@ import CompanyService from '@/service/company/index'
 import H5Service from '@/service/h5/index'
 import FormService from '@/service/form/index'
 import HcbQuestionnaireService from '@/service/hcbform/form'
-import type { JsonValue } from '../../../sandbox/types'
 import { useBackends } from '../../../test/backends'
+import { fixed, useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 
 const backends = useBackends()
+const { run } = useServiceCalls(backends)
 
 const hcb = new HcbService()
 const hcbNotice = new HcbNoticeService()
@@ -28,29 +28,6 @@ const company = new CompanyService()
 const h5 = new H5Service()
 const form = new FormService()
 const questionnaire = new HcbQuestionnaireService()
-
-let showLoading: MockInstance<typeof kit.showLoading>
-beforeEach(() => {
-  showLoading = vi.spyOn(kit, 'showLoading')
-})
-afterEach(() => {
-  showLoading.mockRestore()
-})
-
-interface Case {
-  method: string
-  send: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  path: string
-  /** the query as the backend decodes it */
-  query?: Record<string, string>
-  /** the body of a POST: form fields as text, or the parsed JSON of a JSON-body call */
-  body?: JsonValue
-  json?: boolean
-}
-
-/** A method that writes into the caller's record throws on a frozen one. */
-const fixed = <T extends object>(fields: T): T => Object.freeze(fields)
 
 const HCB = '/api/mobile/client/hcb'
 const COMPANY = '/api/mobile/client/hcb/company'
@@ -70,7 +47,7 @@ const answeredItems = [
 ]
 const submission = { form_id: 11, items: answeredItems, phone: '13700000000', captcha: '5678' }
 
-const cases: Case[] = [
+const cases: ServiceCase[] = [
   {
     method: 'hcb.noticeApi',
     send: () => hcb.noticeApi(fixed({ ...preview })),
@@ -283,23 +260,7 @@ const cases: Case[] = [
 ]
 
 describe('bureau and form services on the wire', () => {
-  it.each(cases)('$method: $verb $path', async ({ send, verb, path, query = {}, body = {}, json }) => {
-    const result = { answeredBy: path, list: [] }
-    backends.property.on(verb, path, { code: 200, result, msg: '' })
-
-    await expect(send()).resolves.toEqual(result)
-
-    const [seen, ...more] = backends.property.requests
-    expect(more).toEqual([])
-    expect({ verb: seen.verb, path: seen.path, query: seen.query }).toEqual({ verb, path, query })
-    if (verb === 'POST') {
-      expect(seen.contentType).toContain(json ? 'application/json' : 'application/x-www-form-urlencoded')
-      expect(seen.body ?? {}).toEqual(body)
-    } else {
-      expect(seen.rawBody).toBe('')
-    }
-    expect(showLoading).not.toHaveBeenCalled()
-  })
+  it.each(cases)('$method: $verb $path', run)
 
   it('places the bureau classes in the service tree, company at its top and no forms under hcb', async () => {
     const { services } = await import('@/nimbrel')

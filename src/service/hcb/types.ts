@@ -1,8 +1,7 @@
 // Records of the housing bureau's information: notices, policies, registered personnel and
 // projects. Every call is keyed by the bureau id `moh_id`.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
-import type { PageFields } from '@/service/notice/types'
+import type { Id, PageFields } from '@/service/types'
 
 /** The bureau id that the bureau home keeps in storage; "" before it has stored one. */
 export interface MohFields extends Fields {

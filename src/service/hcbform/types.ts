@@ -1,6 +1,6 @@
 // Records of the housing bureau's questionnaires.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 import type { FormSubmission } from '@/service/form/types'
 
 export interface QuestionnaireSummary {

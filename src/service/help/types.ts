@@ -1,6 +1,6 @@
 // Records of the help articles.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 export interface HelpQuestion {
   id: Id

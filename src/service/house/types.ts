@@ -1,19 +1,12 @@
 // Records of the house area: bound houses, their members and the binding road.
 import type { Fields } from '@/service/request'
+import type { HousePlace, Id } from '@/service/types'
 
-/** Ids arrive as numbers or as digit text, depending on the backend's table. */
-export type Id = number | string
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { HouseIdFields, HousePlace, Id, IdFields, RegionIdFields } from '@/service/types'
 
 /** 1 owner, 2 member, any other value tenant. */
 export type IdentityType = number | string
-
-/** The place of a house, as every house answer names it. */
-export interface HousePlace {
-  region_name: string
-  build_name: string
-  unit_name: string
-  house_name: string
-}
 
 /** One bound house of `getList`; the current house is stored whole under `house`. */
 export interface HouseRecord extends HousePlace {
@@ -94,14 +87,6 @@ export type InvitedHouse = HousePlace
 
 // What callers send.
 
-export interface HouseIdFields extends Fields {
-  house_id: Id
-}
-
-export interface RegionIdFields extends Fields {
-  reg_id: Id
-}
-
 /** A binding application (`looseBind`); `poc_img` is the uploaded paths, each followed by ",". */
 export interface BindApplication extends Fields {
   house_id: Id
@@ -163,10 +148,6 @@ export interface InvitationCaptchaFields extends Fields {
   phone: string
   /** the invitation token */
   token: string
-}
-
-export interface IdFields extends Fields {
-  id: Id
 }
 
 export interface TokenFields extends Fields {

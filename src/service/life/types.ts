@@ -1,6 +1,6 @@
 // Records of the housing steward and the user's ratings of the steward.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 export interface StewardRecord {
   id: Id

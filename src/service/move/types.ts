@@ -1,6 +1,6 @@
 // Records of the move-the-car requests.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 export interface MoveRequest {
   car_no: string

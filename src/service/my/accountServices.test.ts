@@ -1,7 +1,8 @@
 // The login, account, house, community-search and help services, as the property backend
 // receives their calls over HTTP: verb, address exactly as sent, fields and the overlay.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
+import { useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 import { kit } from '@/kit'
 import { BaseService, services } from '@/nimbrel'
 import type { PropertyFailure } from '@/service/request'
@@ -13,6 +14,7 @@ import HelpService from '@/service/help'
 import TestService from '@/service/test/test'
 
 const backends = useBackends()
+const { run } = useServiceCalls(backends)
 
 const auth = new AuthService()
 const my = new MyService()
@@ -21,46 +23,32 @@ const region = new RegionService()
 const help = new HelpService()
 const test = new TestService()
 
-interface WireCase {
-  name: string
-  call: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  /** the address after the origin, doubled slashes as they go on the wire */
-  path: string
-  /** what the backend reads: the query of a GET, the form body of a POST */
-  fields: Record<string, string>
-  /** the loading overlay's text, for the calls that show one */
-  overlay?: string
-  /** what the backend answers as `result`; a record naming the call by default */
-  result?: unknown
-}
-
-const cases: WireCase[] = [
+const cases: ServiceCase[] = [
   // login area: a doubled slash after "/api"; names that differ from their paths
   {
-    name: 'auth.pwdLogin',
-    call: () => auth.pwdLogin({ username: '13800000001', password: 'secret-1', code: 0 }),
+    method: 'auth.pwdLogin',
+    send: () => auth.pwdLogin({ username: '13800000001', password: 'secret-1', code: 0 }),
     verb: 'POST',
     path: '/api//mobile/client/login/pwdLogin',
-    fields: { username: '13800000001', password: 'secret-1', code: '0' },
+    body: { username: '13800000001', password: 'secret-1', code: '0' },
   },
   {
-    name: 'auth.verifyCode',
-    call: () => auth.verifyCode({ phone: '13800000001' }),
+    method: 'auth.verifyCode',
+    send: () => auth.verifyCode({ phone: '13800000001' }),
     verb: 'POST',
     path: '/api//mobile/client/login/smsCaptcha',
-    fields: { phone: '13800000001' },
+    body: { phone: '13800000001' },
   },
   {
-    name: 'auth.webSmsLogin',
-    call: () => auth.webSmsLogin(),
+    method: 'auth.webSmsLogin',
+    send: () => auth.webSmsLogin(),
     verb: 'POST',
     path: '/api//mobile/client/login/webSmsLogin',
-    fields: {},
+    body: {},
   },
   {
-    name: 'auth.smsLogin from the registration page',
-    call: () =>
+    method: 'auth.smsLogin from the registration page',
+    send: () =>
       auth.smsLogin({
         phone: '13800000002',
         captcha: '1234',
@@ -72,7 +60,7 @@ const cases: WireCase[] = [
       }),
     verb: 'POST',
     path: '/api//mobile/client/login/smsLogin',
-    fields: {
+    body: {
       phone: '13800000002',
       captcha: '1234',
       code: 'wx-code',
@@ -91,53 +79,53 @@ const cases: WireCase[] = [
     },
   },
   {
-    name: 'auth.miniSmsLogin',
-    call: () => auth.miniSmsLogin({ login_token: 'lt-1', captcha: '5678', phone: '13800000003' }),
+    method: 'auth.miniSmsLogin',
+    send: () => auth.miniSmsLogin({ login_token: 'lt-1', captcha: '5678', phone: '13800000003' }),
     verb: 'POST',
     path: '/api//mobile/client/login/miniSmsLogin',
-    fields: { login_token: 'lt-1', captcha: '5678', phone: '13800000003' },
+    body: { login_token: 'lt-1', captcha: '5678', phone: '13800000003' },
   },
   {
-    name: 'auth.wechatLogin of a WeChat user without account',
-    call: () => auth.wechatLogin({ code: 'web-code' }),
+    method: 'auth.wechatLogin of a WeChat user without account',
+    send: () => auth.wechatLogin({ code: 'web-code' }),
     verb: 'POST',
     path: '/api//mobile/client/login/wechat/webLogin',
-    fields: { code: 'web-code' },
+    body: { code: 'web-code' },
     result: null,
   },
   {
-    name: 'auth.appLogin',
-    call: () => auth.appLogin({ unionid: 'union-2', openid: 'open-2' }),
+    method: 'auth.appLogin',
+    send: () => auth.appLogin({ unionid: 'union-2', openid: 'open-2' }),
     verb: 'POST',
     path: '/api//mobile/client/login/wechat/appLogin',
-    fields: { unionid: 'union-2', openid: 'open-2' },
+    body: { unionid: 'union-2', openid: 'open-2' },
   },
   {
-    name: 'auth.appUserInfo',
-    call: () => auth.appUserInfo(),
+    method: 'auth.appUserInfo',
+    send: () => auth.appUserInfo(),
     verb: 'POST',
     path: '/api//mobile/client/login/wechat/appUserInfo',
-    fields: {},
+    body: {},
   },
   {
-    name: 'auth.generateURL',
-    call: () => auth.generateURL({ redirect_uri: 'https://app.example/#/pages/my/index' }),
+    method: 'auth.generateURL',
+    send: () => auth.generateURL({ redirect_uri: 'https://app.example/#/pages/my/index' }),
     verb: 'POST',
     path: '/api//mobile/client/login/wechat/generateURL',
-    fields: { redirect_uri: 'https://app.example/#/pages/my/index' },
+    body: { redirect_uri: 'https://app.example/#/pages/my/index' },
     result: { link: 'https://auth.example/authorize' },
   },
   {
-    name: 'auth.miniLogin of a user who registers first',
-    call: () => auth.miniLogin({ code: 'mini-code' }),
+    method: 'auth.miniLogin of a user who registers first',
+    send: () => auth.miniLogin({ code: 'mini-code' }),
     verb: 'POST',
     path: '/api//mobile/client/login/wechat/miniLogin',
-    fields: { code: 'mini-code' },
+    body: { code: 'mini-code' },
     result: { login_token: 'lt-2' },
   },
   {
-    name: 'auth.miniReg',
-    call: () =>
+    method: 'auth.miniReg',
+    send: () =>
       auth.miniReg({
         nickName: 'Ann',
         avatarUrl: 'a.png',
@@ -147,76 +135,76 @@ const cases: WireCase[] = [
       }),
     verb: 'POST',
     path: '/api//mobile/client/login/miniRegister',
-    fields: { nickName: 'Ann', avatarUrl: 'a.png', login_token: 'lt-2', encryptedData: 'enc', iv: 'iv-1' },
+    body: { nickName: 'Ann', avatarUrl: 'a.png', login_token: 'lt-2', encryptedData: 'enc', iv: 'iv-1' },
   },
 
   // account area: getSign is its only GET
   {
-    name: 'my.setPassword',
-    call: () =>
+    method: 'my.setPassword',
+    send: () =>
       my.setPassword({ password: 'pw-2', cfmpassword: 'pw-2', captcha: '1111', phone: '13800000004' }),
     verb: 'POST',
     path: '/api//mobile/client/my/setPassword',
-    fields: { password: 'pw-2', cfmpassword: 'pw-2', captcha: '1111', phone: '13800000004' },
+    body: { password: 'pw-2', cfmpassword: 'pw-2', captcha: '1111', phone: '13800000004' },
   },
   {
-    name: 'my.getPwdCaptcha',
-    call: () => my.getPwdCaptcha({ phone: '13800000004' }),
+    method: 'my.getPwdCaptcha',
+    send: () => my.getPwdCaptcha({ phone: '13800000004' }),
     verb: 'POST',
     path: '/api//mobile/client/my/getPwdCaptcha',
-    fields: { phone: '13800000004' },
+    body: { phone: '13800000004' },
   },
   {
-    name: 'my.changePhoneCaptcha',
-    call: () => my.changePhoneCaptcha({ phone: '13900000005' }),
+    method: 'my.changePhoneCaptcha',
+    send: () => my.changePhoneCaptcha({ phone: '13900000005' }),
     verb: 'POST',
     path: '/api//mobile/client/my/changePhoneCaptcha',
-    fields: { phone: '13900000005' },
+    body: { phone: '13900000005' },
   },
   {
-    name: 'my.getSign',
-    call: () => my.getSign(),
+    method: 'my.getSign',
+    send: () => my.getSign(),
     verb: 'GET',
     path: '/api//mobile/client/my/getSign',
-    fields: {},
+    query: {},
     result: { timestamp: 1700000000, sign: 'sig-1' },
   },
   {
-    name: 'my.setNewPhone',
-    call: () => my.setNewPhone({ phone: '13900000005', captcha: '2222' }),
+    method: 'my.setNewPhone',
+    send: () => my.setNewPhone({ phone: '13900000005', captcha: '2222' }),
     verb: 'POST',
     path: '/api//mobile/client/my/setNewPhone',
-    fields: { phone: '13900000005', captcha: '2222' },
+    body: { phone: '13900000005', captcha: '2222' },
     result: { token: 'tok-phone' },
   },
   {
-    name: 'my.getHouseCount',
-    call: () => my.getHouseCount(),
+    method: 'my.getHouseCount',
+    send: () => my.getHouseCount(),
     verb: 'POST',
     path: '/api//mobile/client/my/getHouseCount',
-    fields: {},
+    body: {},
     result: { house_count: 2, inhabitant_count: 3 },
   },
   {
-    name: 'my.setInfo',
-    call: () => my.setInfo({ nickname: '王五' }),
+    method: 'my.setInfo',
+    send: () => my.setInfo({ nickname: '王五' }),
     verb: 'POST',
     path: '/api//mobile/client/my/setInfo',
-    fields: { nickname: '王五' },
+    body: { nickname: '王五' },
     result: { token: 'tok-nick' },
   },
   {
-    name: 'my.saveCid',
-    call: () => my.saveCid({ cid: 'push-1' }),
+    method: 'my.saveCid',
+    send: () => my.saveCid({ cid: 'push-1' }),
     verb: 'POST',
     path: '/api//mobile/client/my/saveCid',
-    fields: { cid: 'push-1' },
+    body: { cid: 'push-1' },
   },
 
   // house area: four reads are GETs, three calls show the overlay
   {
-    name: 'house.looseBind',
-    call: () =>
+    method: 'house.looseBind',
+    send: () =>
       house.looseBind({
         house_id: 31,
         name: '李四',
@@ -228,7 +216,7 @@ const cases: WireCase[] = [
       }),
     verb: 'POST',
     path: '/api//mobile/client/house/looseBind',
-    fields: {
+    body: {
       house_id: '31',
       name: '李四',
       mobile: '13800000006',
@@ -239,93 +227,93 @@ const cases: WireCase[] = [
     },
   },
   {
-    name: 'house.getList of a resident without houses',
-    call: () => house.getList(),
+    method: 'house.getList of a resident without houses',
+    send: () => house.getList(),
     verb: 'POST',
     path: '/api//mobile/client/house/getList',
-    fields: {},
+    body: {},
     result: [],
   },
   {
-    name: 'house.getMembers',
-    call: () => house.getMembers({ house_id: 31 }),
+    method: 'house.getMembers',
+    send: () => house.getMembers({ house_id: 31 }),
     verb: 'POST',
     path: '/api//mobile/client/house/getMembers',
-    fields: { house_id: '31', isLoading: '1' },
+    body: { house_id: '31', isLoading: '1' },
     overlay: '加载中',
     result: [{ id: 1, name: '李四', identity_type: 1 }],
   },
   {
-    name: 'house.delMember',
-    call: () => house.delMember({ id: 5, identity_type: 2 }),
+    method: 'house.delMember',
+    send: () => house.delMember({ id: 5, identity_type: 2 }),
     verb: 'POST',
     path: '/api//mobile/client/house/delMember',
-    fields: { id: '5', identity_type: '2' },
+    body: { id: '5', identity_type: '2' },
   },
   {
-    name: 'house.getBindMod',
-    call: () => house.getBindMod({ reg_id: 9 }),
+    method: 'house.getBindMod',
+    send: () => house.getBindMod({ reg_id: 9 }),
     verb: 'POST',
     path: '/api//mobile/client/house/getBindMod',
-    fields: { reg_id: '9' },
+    body: { reg_id: '9' },
     result: { reg_house_bind_mode: 1 },
   },
   {
-    name: 'house.strictBind',
-    call: () => house.strictBind({ reg_id: 9, phone: '13800000007', captcha: '3333', car_no: '京A12345' }),
+    method: 'house.strictBind',
+    send: () => house.strictBind({ reg_id: 9, phone: '13800000007', captcha: '3333', car_no: '京A12345' }),
     verb: 'POST',
     path: '/api//mobile/client/house/strictBind',
-    fields: { reg_id: '9', phone: '13800000007', captcha: '3333', car_no: '京A12345' },
+    body: { reg_id: '9', phone: '13800000007', captcha: '3333', car_no: '京A12345' },
   },
   {
-    name: 'house.getBuilds',
-    call: () => house.getBuilds({ reg_id: 9 }),
+    method: 'house.getBuilds',
+    send: () => house.getBuilds({ reg_id: 9 }),
     verb: 'POST',
     path: '/api//mobile/client/house/getBuilds',
-    fields: { reg_id: '9' },
+    body: { reg_id: '9' },
   },
   {
-    name: 'house.getUnits',
-    call: () => house.getUnits({ build_id: 11 }),
+    method: 'house.getUnits',
+    send: () => house.getUnits({ build_id: 11 }),
     verb: 'POST',
     path: '/api//mobile/client/house/getUnits',
-    fields: { build_id: '11' },
+    body: { build_id: '11' },
   },
   {
-    name: 'house.getHouses',
-    call: () => house.getHouses({ unit_id: 21 }),
+    method: 'house.getHouses',
+    send: () => house.getHouses({ unit_id: 21 }),
     verb: 'POST',
     path: '/api//mobile/client/house/getHouses',
-    fields: { unit_id: '21' },
+    body: { unit_id: '21' },
   },
   {
-    name: 'house.getBindList',
-    call: () => house.getBindList({ status: 0 }),
+    method: 'house.getBindList',
+    send: () => house.getBindList({ status: 0 }),
     verb: 'POST',
     path: '/api//mobile/client/house/getBindList',
-    fields: { status: '0' },
+    body: { status: '0' },
   },
   {
-    name: 'house.getBindErcode',
-    call: () => house.getBindErcode({ house_id: 31, type: '3', uri: '/house/invitation' }),
+    method: 'house.getBindErcode',
+    send: () => house.getBindErcode({ house_id: 31, type: '3', uri: '/house/invitation' }),
     verb: 'POST',
     path: '/api//mobile/client/house/getBindErcode',
-    fields: { house_id: '31', type: '3', uri: '/house/invitation' },
+    body: { house_id: '31', type: '3', uri: '/house/invitation' },
     result: { url: 'https://app.example/#/house/invitation?token=inv-1', token: 'inv-1' },
   },
   {
-    name: 'house.setDefault',
-    call: () => house.setDefault({ house_id: 32 }),
+    method: 'house.setDefault',
+    send: () => house.setDefault({ house_id: 32 }),
     verb: 'POST',
     path: '/api//mobile/client/house/setDefault',
-    fields: { house_id: '32' },
+    body: { house_id: '32' },
   },
   {
-    name: 'house.addBind',
-    call: () => house.addBind({ house_id: 31, name: '赵六', mobile: '13800000008', id_card: '', type: '2' }),
+    method: 'house.addBind',
+    send: () => house.addBind({ house_id: 31, name: '赵六', mobile: '13800000008', id_card: '', type: '2' }),
     verb: 'POST',
     path: '/api//mobile/client/house/addBind',
-    fields: {
+    body: {
       house_id: '31',
       name: '赵六',
       mobile: '13800000008',
@@ -337,174 +325,149 @@ const cases: WireCase[] = [
     overlay: '正在提交',
   },
   {
-    name: 'house.bind',
-    call: () => house.bind(),
+    method: 'house.bind',
+    send: () => house.bind(),
     verb: 'POST',
     path: '/api//mobile/client/house/bind',
-    fields: {},
+    body: {},
   },
   {
-    name: 'house.smsCaptcha',
-    call: () => house.smsCaptcha({ phone: '13800000007', reg_id: 9 }),
+    method: 'house.smsCaptcha',
+    send: () => house.smsCaptcha({ phone: '13800000007', reg_id: 9 }),
     verb: 'POST',
     path: '/api//mobile/client/house/smsCaptcha',
-    fields: { phone: '13800000007', reg_id: '9' },
+    body: { phone: '13800000007', reg_id: '9' },
   },
   {
-    name: 'house.getInfoApi reads the house',
-    call: () => house.getInfoApi({ house_id: 31 }),
+    method: 'house.getInfoApi reads the house',
+    send: () => house.getInfoApi({ house_id: 31 }),
     verb: 'GET',
     path: '/api//mobile/client/house/getInfo',
-    fields: { house_id: '31', isLoading: '1' },
+    query: { house_id: '31', isLoading: '1' },
     overlay: '加载中',
     result: { id: 31, inhabitant_name: '李四', inhabitant_mobile: '13800000006' },
   },
   {
-    name: 'house.AsmsCaptcha',
-    call: () => house.AsmsCaptcha({ phone: '13800000009', token: 'inv-1' }),
+    method: 'house.AsmsCaptcha',
+    send: () => house.AsmsCaptcha({ phone: '13800000009', token: 'inv-1' }),
     verb: 'POST',
     path: '/api//mobile/client/house/bind/smsCaptcha',
-    fields: { phone: '13800000009', token: 'inv-1' },
+    body: { phone: '13800000009', token: 'inv-1' },
   },
   {
-    name: 'house.unBind',
-    call: () => house.unBind({ house_id: 32 }),
+    method: 'house.unBind',
+    send: () => house.unBind({ house_id: 32 }),
     verb: 'POST',
     path: '/api//mobile/client/house/unBind',
-    fields: { house_id: '32' },
+    body: { house_id: '32' },
   },
   {
-    name: 'house.getInfo reads a binding application',
-    call: () => house.getInfo({ id: 77 }),
+    method: 'house.getInfo reads a binding application',
+    send: () => house.getInfo({ id: 77 }),
     verb: 'GET',
     path: '/api//mobile/client/house/bind/getInfo',
-    fields: { id: '77' },
+    query: { id: '77' },
   },
   {
-    name: 'house.getBindNeedHoc',
-    call: () => house.getBindNeedHoc(),
+    method: 'house.getBindNeedHoc',
+    send: () => house.getBindNeedHoc(),
     verb: 'GET',
     path: '/api//mobile/client/house/getBindNeedHoc',
-    fields: {},
+    query: {},
   },
   {
-    name: 'house.getTokenInfo',
-    call: () => house.getTokenInfo({ token: 'inv-1' }),
+    method: 'house.getTokenInfo',
+    send: () => house.getTokenInfo({ token: 'inv-1' }),
     verb: 'GET',
     path: '/api//mobile/client/house/bind/getTokenInfo',
-    fields: { token: 'inv-1' },
+    query: { token: 'inv-1' },
   },
 
   // community search: the house area again, with a single slash
   {
-    name: 'region.list replaces the generic list',
-    call: () => region.list(),
+    method: 'region.list replaces the generic list',
+    send: () => region.list(),
     verb: 'GET',
     path: '/api/mobile/client/house/getPageList',
-    fields: { isLoading: '1' },
+    query: { isLoading: '1' },
     overlay: '加载中',
   },
   {
-    name: 'region.info stays the generic operation',
-    call: () => region.info({ id: 9 }),
+    method: 'region.info stays the generic operation',
+    send: () => region.info({ id: 9 }),
     verb: 'GET',
     path: '/api/mobile/client/house/info',
-    fields: { id: '9' },
+    query: { id: '9' },
   },
   {
-    name: 'region.getRegionList without a known position',
-    call: () => region.getRegionList(),
+    method: 'region.getRegionList without a known position',
+    send: () => region.getRegionList(),
     verb: 'POST',
     path: '/api/mobile/client/house/getRegionList',
-    fields: { isLoading: '1' },
+    body: { isLoading: '1' },
     overlay: '加载中',
     result: [],
   },
   {
-    name: 'region.getRegionList with a position, not searching',
-    call: () => region.getRegionList({ lat: 39.9, lng: 116.4 }),
+    method: 'region.getRegionList with a position, not searching',
+    send: () => region.getRegionList({ lat: 39.9, lng: 116.4 }),
     verb: 'POST',
     path: '/api/mobile/client/house/getRegionList',
-    fields: { lat: '39.9', lng: '116.4', isLoading: '1' },
+    body: { lat: '39.9', lng: '116.4', isLoading: '1' },
     overlay: '加载中',
   },
   {
-    name: 'region.getRegionList while searching',
-    call: () => region.getRegionList({ lat: '', lng: '', reg_name: '花园' }),
+    method: 'region.getRegionList while searching',
+    send: () => region.getRegionList({ lat: '', lng: '', reg_name: '花园' }),
     verb: 'POST',
     path: '/api/mobile/client/house/getRegionList',
-    fields: { lat: '', lng: '', reg_name: '花园', isLoading: '1' },
+    body: { lat: '', lng: '', reg_name: '花园', isLoading: '1' },
     overlay: '加载中',
   },
 
   // help articles
   {
-    name: 'help.getHotListApi',
-    call: () => help.getHotListApi(),
+    method: 'help.getHotListApi',
+    send: () => help.getHotListApi(),
     verb: 'GET',
     path: '/api/mobile/client/my/help/getHotList',
-    fields: {},
+    query: {},
   },
   {
-    name: 'help.getGroupListApi',
-    call: () => help.getGroupListApi(),
+    method: 'help.getGroupListApi',
+    send: () => help.getGroupListApi(),
     verb: 'GET',
     path: '/api/mobile/client/my/help/getGroupList',
-    fields: {},
+    query: {},
   },
   {
-    name: 'help.getListApi',
-    call: () => help.getListApi({ group_id: 4 }),
+    method: 'help.getListApi',
+    send: () => help.getListApi({ group_id: 4 }),
     verb: 'GET',
     path: '/api/mobile/client/my/help/getList',
-    fields: { group_id: '4' },
+    query: { group_id: '4' },
   },
   {
-    name: 'help.getInfoApi',
-    call: () => help.getInfoApi({ id: 12 }),
+    method: 'help.getInfoApi',
+    send: () => help.getInfoApi({ id: 12 }),
     verb: 'GET',
     path: '/api/mobile/client/my/help/getInfo',
-    fields: { id: '12' },
+    query: { id: '12' },
     result: { title: '如何绑定房屋', content: '<p>先选小区</p>' },
   },
 
   // the lone test class: the login area without the doubled slash
   {
-    name: 'test.test',
-    call: () => test.test(),
+    method: 'test.test',
+    send: () => test.test(),
     verb: 'POST',
     path: '/api/mobile/client/login/smsCaptcha',
-    fields: {},
+    body: {},
   },
 ]
 
 describe('each call as the property backend receives it', () => {
-  afterEach(() => {
-    vi.restoreAllMocks()
-  })
-
-  it.each(cases)('$name', async ({ call, verb, path, fields, overlay, result }) => {
-    const answer = result === undefined ? { call: path } : result
-    backends.property.on(verb, path, { code: 200, result: answer, msg: '' })
-    const showLoading = vi.spyOn(kit, 'showLoading')
-
-    await expect(call()).resolves.toEqual(answer)
-
-    const [received, ...more] = backends.property.requests
-    expect(more).toEqual([])
-    expect(received.verb).toBe(verb)
-    expect(received.path).toBe(path)
-    if (verb === 'GET') {
-      expect(received.query).toEqual(fields)
-      expect(received.rawBody).toBe('')
-    } else {
-      expect(received.query).toEqual({})
-      expect(received.contentType).toMatch(/^application\/x-www-form-urlencoded/)
-      expect(received.body ?? {}).toEqual(fields)
-    }
-    if (overlay === undefined) expect(showLoading).not.toHaveBeenCalled()
-    else expect(showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: overlay }))
-  })
+  it.each(cases)('$method', run)
 })
 
 describe('the stored token on the login area', () => {

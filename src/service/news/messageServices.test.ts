@@ -1,7 +1,6 @@
 // The message services as the property backend sees them: verb, address as sent, fields and
 // the overlay of every method, over real HTTP to the stand-in backend.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { kit } from '@/kit'
+import { describe, expect, it } from 'vitest'
 import type { ServiceTree } from '@/nimbrel'
 import NoticeService from '@/service/notice/index'
 import ButlerNoticeService from '@/service/butler/notice'
@@ -9,8 +8,10 @@ import MyMessageService from '@/service/news/index'
 import NewsArticleService from '@/service/news/news'
 import CommunityNoticeService from '@/service/newshcb/hcb'
 import { useBackends } from '../../../test/backends'
+import { fixed, useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 
 const backends = useBackends()
+const { showLoading, run } = useServiceCalls(backends)
 
 const notice = new NoticeService()
 const butlerNotice = new ButlerNoticeService()
@@ -18,54 +19,32 @@ const news = new MyMessageService()
 const articles = new NewsArticleService()
 const communityNotices = new CommunityNoticeService()
 
-let showLoading: MockInstance<typeof kit.showLoading>
-beforeEach(() => {
-  showLoading = vi.spyOn(kit, 'showLoading')
-})
-afterEach(() => {
-  showLoading.mockRestore()
-})
-
-interface Case {
-  method: string
-  /** frozen fields: a method that writes into the caller's record throws */
-  send: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  path: string
-  /** what the backend receives: the query of a GET, the form body of a POST */
-  fields: Record<string, string>
-  /** the overlay text, for the methods that show one */
-  overlay?: string
-}
-
-const fixed = <const T extends object>(fields: T): T => Object.freeze(fields)
-
 const NOTICE = '/api/mobile/client/butler/notice'
 const MY_MSG = '/api/mobile/client/msg/myMsg'
 const NEWS = '/api/mobile/client/news'
 const HCB_NOTICE = '/api/mobile/client/msg/hcbNotice'
 
-const cases: Case[] = [
+const cases: ServiceCase[] = [
   {
     method: 'notice.getPageList, the notice list',
     send: () => notice.getPageList(fixed({ page: 2, limit: 10 })),
     verb: 'GET',
     path: `${NOTICE}/getPageList`,
-    fields: { page: '2', limit: '10' },
+    query: { page: '2', limit: '10' },
   },
   {
     method: 'notice.getPageList, the home tab',
     send: () => notice.getPageList(),
     verb: 'GET',
     path: `${NOTICE}/getPageList`,
-    fields: {},
+    query: {},
   },
   {
     method: 'notice.getInfo',
     send: () => notice.getInfo(fixed({ id: 31 })),
     verb: 'GET',
     path: `${NOTICE}/getInfo`,
-    fields: { id: '31', isLoading: '1' },
+    query: { id: '31', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -73,49 +52,49 @@ const cases: Case[] = [
     send: () => notice.getUnreadCount(),
     verb: 'GET',
     path: `${NOTICE}/getUnreadCount`,
-    fields: {},
+    query: {},
   },
   {
     method: 'butler.notice.list',
     send: () => butlerNotice.list(fixed({ page: 1 })),
     verb: 'GET',
     path: `${NOTICE}/getPageList`,
-    fields: { page: '1' },
+    query: { page: '1' },
   },
   {
     method: 'butler.notice.info',
     send: () => butlerNotice.info(fixed({ id: 4 })),
     verb: 'GET',
     path: `${NOTICE}/getInfo`,
-    fields: { id: '4' },
+    query: { id: '4' },
   },
   {
     method: 'news.getPageList, the message list',
     send: () => news.getPageList(fixed({ page: 3, limit: 10 })),
     verb: 'GET',
     path: `${MY_MSG}/getPageList`,
-    fields: { page: '3', limit: '10' },
+    query: { page: '3', limit: '10' },
   },
   {
     method: 'news.getPageList, the home notice block',
     send: () => news.getPageList(fixed({ page: 1, limit: 20 })),
     verb: 'GET',
     path: `${MY_MSG}/getPageList`,
-    fields: { page: '1', limit: '20' },
+    query: { page: '1', limit: '20' },
   },
   {
     method: 'news.getNoReadCount',
     send: () => news.getNoReadCount(),
     verb: 'GET',
     path: `${MY_MSG}/getNoReadCount`,
-    fields: {},
+    query: {},
   },
   {
     method: 'news.setRead',
     send: () => news.setRead(fixed({ id: 77 })),
     verb: 'POST',
     path: `${MY_MSG}/setRead`,
-    fields: { id: '77', isLoading: '1' },
+    body: { id: '77', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -123,21 +102,21 @@ const cases: Case[] = [
     send: () => news.clearNoRead(),
     verb: 'POST',
     path: `${MY_MSG}/clearNoRead`,
-    fields: {},
+    body: {},
   },
   {
     method: 'news.news.getChannelListApi',
     send: () => articles.getChannelListApi(fixed({ user_id: 5 })),
     verb: 'GET',
     path: `${NEWS}/getChannelList`,
-    fields: { user_id: '5' },
+    query: { user_id: '5' },
   },
   {
     method: 'news.news.getOtherChannelApi',
     send: () => articles.getOtherChannelApi(fixed({ user_id: 5 })),
     verb: 'GET',
     path: `${NEWS}/getOtherChannel`,
-    fields: { user_id: '5', isLoading: '1' },
+    query: { user_id: '5', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -145,35 +124,35 @@ const cases: Case[] = [
     send: () => articles.addChannelApi(fixed({ user_id: 5, channel_id: 12 })),
     verb: 'GET',
     path: `${NEWS}/addChannel`,
-    fields: { user_id: '5', channel_id: '12' },
+    query: { user_id: '5', channel_id: '12' },
   },
   {
     method: 'news.news.delChannelApi',
     send: () => articles.delChannelApi(fixed({ user_id: 5, channel_id: 12 })),
     verb: 'GET',
     path: `${NEWS}/delChannel`,
-    fields: { user_id: '5', channel_id: '12' },
+    query: { user_id: '5', channel_id: '12' },
   },
   {
     method: 'news.news.getPageListApi, a channel tab',
     send: () => articles.getPageListApi(fixed({ page: 2, limit: 10, type: '', channel_id: 12 })),
     verb: 'GET',
     path: `${NEWS}/getPageList`,
-    fields: { page: '2', limit: '10', type: '', channel_id: '12' },
+    query: { page: '2', limit: '10', type: '', channel_id: '12' },
   },
   {
     method: 'news.news.getPageListApi, the home tab with its house',
     send: () => articles.getPageListApi(fixed({ limit: 3, type: '2', house_id: 8 })),
     verb: 'GET',
     path: `${NEWS}/getPageList`,
-    fields: { limit: '3', type: '2', house_id: '8' },
+    query: { limit: '3', type: '2', house_id: '8' },
   },
   {
     method: 'news.news.getInfoApi',
     send: () => articles.getInfoApi(fixed({ id: 90 })),
     verb: 'GET',
     path: `${NEWS}/getInfo`,
-    fields: { id: '90', isLoading: '1' },
+    query: { id: '90', isLoading: '1' },
     overlay: '加载中',
   },
   {
@@ -181,38 +160,20 @@ const cases: Case[] = [
     send: () => communityNotices.getPageList(fixed({ page: 1, limit: 10 })),
     verb: 'GET',
     path: `${HCB_NOTICE}/getPageList`,
-    fields: { page: '1', limit: '10' },
+    query: { page: '1', limit: '10' },
   },
   {
     method: 'newshcb.hcb.getInfo',
     send: () => communityNotices.getInfo(fixed({ id: 6 })),
     verb: 'GET',
     path: `${HCB_NOTICE}/getInfo`,
-    fields: { id: '6', isLoading: '1' },
+    query: { id: '6', isLoading: '1' },
     overlay: '加载中',
   },
 ]
 
 describe('message services on the wire', () => {
-  it.each(cases)('$method: $verb $path', async ({ send, verb, path, fields, overlay }) => {
-    const result = { answeredBy: path, list: [] }
-    backends.property.on(verb, path, { code: 200, result, msg: '' })
-
-    await expect(send()).resolves.toEqual(result)
-
-    const [seen, ...more] = backends.property.requests
-    expect(more).toEqual([])
-    expect(seen.verb).toBe(verb)
-    expect(seen.path).toBe(path)
-    if (verb === 'GET') {
-      expect(seen.query).toEqual(fields)
-    } else {
-      expect(seen.query).toEqual({})
-      expect(seen.body ?? {}).toEqual(fields)
-    }
-    if (overlay) expect(showLoading).toHaveBeenCalledWith({ title: overlay, mask: true })
-    else expect(showLoading).not.toHaveBeenCalled()
-  })
+  it.each(cases)('$method: $verb $path', run)
 
   // The overlay of these methods is not the caller's to turn off.
   it.each([

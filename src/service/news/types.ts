@@ -1,7 +1,6 @@
 // Records of the resident's personal messages and of the news articles and channels.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
-import type { PageFields } from '@/service/notice/types'
+import type { Id, PageFields } from '@/service/types'
 
 /** One personal message; `table_type` and `table_id` name the record it points to. */
 export interface MyMessage {

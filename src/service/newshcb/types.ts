@@ -1,5 +1,5 @@
 // Records of the community notices.
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 export interface CommunityNotice {
   id: Id

@@ -1,24 +1,8 @@
-// Records of the property notices, and the list shapes that the resident's lists share.
-import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+// Records of the property notices.
+import type { Id, PaginatedList } from '@/service/types'
 
-/** The paging fields of a list call; a call without them gets the backend's first page. */
-export interface PageFields extends Fields {
-  page?: number
-  limit?: number
-}
-
-/** A page of rows whose total comes as `count` beside the list. */
-export interface CountedList<Row> {
-  list: Row[]
-  count: number
-}
-
-/** A page of rows whose total comes inside `pagination`. */
-export interface PaginatedList<Row> {
-  list: Row[]
-  pagination: { total: number }
-}
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { CountedList, PageFields, PaginatedList } from '@/service/types'
 
 /** An unread count with the date the message tab shows beside it. */
 export interface UnreadCount {

@@ -1,46 +1,24 @@
 // The layout, rating and service-hub services as the property backend sees them: verb, address
 // as sent (only the cleaning records carry the doubled slash), query, body and overlay of every
 // method, over real HTTP to the stand-in backend.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import PageService from '@/service/page/index'
 import TelephoneService from '@/service/telephone/index'
 import CagService from '@/service/cag/index'
 import RateService from '@/service/rate/index'
 import StewardService from '@/service/life/steward'
-import type { JsonValue } from '../../../sandbox/types'
 import { useBackends } from '../../../test/backends'
+import { fixed, useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 
 const backends = useBackends()
+const { showLoading, run } = useServiceCalls(backends)
 
 const page = new PageService()
 const telephone = new TelephoneService()
 const cag = new CagService()
 const rate = new RateService()
 const steward = new StewardService()
-
-let showLoading: MockInstance<typeof kit.showLoading>
-beforeEach(() => {
-  showLoading = vi.spyOn(kit, 'showLoading')
-})
-afterEach(() => {
-  showLoading.mockRestore()
-})
-
-interface Case {
-  method: string
-  send: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  path: string
-  /** the query as the backend decodes it */
-  query?: Record<string, string>
-  /** the form body of a POST, every value as text */
-  body?: JsonValue
-  overlay?: string
-}
-
-/** A method that writes into the caller's record throws on a frozen one. */
-const fixed = <T extends object>(fields: T): T => Object.freeze(fields)
 
 const PAGE = '/api/mobile/client/page'
 const SERVICE = '/api/mobile/client/service'
@@ -50,7 +28,7 @@ const STEWARD = '/api/mobile/client/butler/houseKeeper'
 
 const loading = { isLoading: '1' }
 
-const cases: Case[] = [
+const cases: ServiceCase[] = [
   { method: 'page.test', send: () => page.test(), verb: 'POST', path: `${PAGE}/smsCaptcha` },
   {
     method: 'page.addMod',
@@ -186,24 +164,7 @@ const cases: Case[] = [
 ]
 
 describe('layout, rating and service-hub services on the wire', () => {
-  it.each(cases)('$method: $verb $path', async ({ send, verb, path, query = {}, body = {}, overlay }) => {
-    const result = { answeredBy: path, list: [] }
-    backends.property.on(verb, path, { code: 200, result, msg: '' })
-
-    await expect(send()).resolves.toEqual(result)
-
-    const [seen, ...more] = backends.property.requests
-    expect(more).toEqual([])
-    expect({ verb: seen.verb, path: seen.path, query: seen.query }).toEqual({ verb, path, query })
-    if (verb === 'POST') {
-      expect(seen.contentType).toContain('application/x-www-form-urlencoded')
-      expect(seen.body ?? {}).toEqual(body)
-    } else {
-      expect(seen.rawBody).toBe('')
-    }
-    if (overlay) expect(showLoading).toHaveBeenCalledWith({ title: overlay, mask: true })
-    else expect(showLoading).not.toHaveBeenCalled()
-  })
+  it.each(cases)('$method: $verb $path', run)
 
   // The overlay is the method's, not the caller's to turn off.
   it.each([

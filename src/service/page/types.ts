@@ -1,6 +1,6 @@
 // Records of the configurable surfaces: saved layouts, the service grid and the service tab's adverts.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 /** A saved layout: `page_content` is JSON text, parsed by the caller before use. */
 export interface LayoutDocument {

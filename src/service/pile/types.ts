@@ -1,8 +1,6 @@
 // Records of the charging stations, their ports and prices, and the charging orders.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
-import type { PageFields } from '@/service/notice/types'
-import type { Amount, PayFields } from '@/service/fee/types'
+import type { Amount, Id, PageFields, PayFields } from '@/service/types'
 
 export interface ChargingStation {
   id: Id

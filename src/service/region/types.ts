@@ -1,6 +1,6 @@
 // Records of the community search.
 import type { Fields } from '@/service/request'
-import type { Id } from '@/service/house/types'
+import type { Id } from '@/service/types'
 
 /** One community of the search; its `id` travels on as `reg_id`. */
 export interface RegionRecord {

@@ -1,45 +1,21 @@
 // The door, face, repair and complaint services as the property backend sees them: verb,
 // address as sent (all four areas carry the doubled slash), query, body and overlay of every
 // method, over real HTTP to the stand-in backend.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { kit } from '@/kit'
+import { describe, expect, it } from 'vitest'
 import AccessService from '@/service/access/index'
 import FaceService from '@/service/face/index'
 import WorkOrderService from '@/service/workOrder/index'
 import ComplaintService from '@/service/complaint/index'
-import type { JsonValue } from '../../../sandbox/types'
 import { useBackends } from '../../../test/backends'
+import { fixed, useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 
 const backends = useBackends()
+const { showLoading, run } = useServiceCalls(backends)
 
 const access = new AccessService()
 const face = new FaceService()
 const workOrder = new WorkOrderService()
 const complaint = new ComplaintService()
-
-let showLoading: MockInstance<typeof kit.showLoading>
-beforeEach(() => {
-  showLoading = vi.spyOn(kit, 'showLoading')
-})
-afterEach(() => {
-  showLoading.mockRestore()
-})
-
-interface Case {
-  method: string
-  send: () => Promise<unknown>
-  verb: 'GET' | 'POST'
-  path: string
-  /** the query as the backend decodes it */
-  query?: Record<string, string>
-  /** the form body of a POST, every value as text */
-  body?: JsonValue
-  /** the overlay text, for the methods that show one */
-  overlay?: string
-}
-
-/** A method that writes into the caller's record throws on a frozen one. */
-const fixed = <T extends object>(fields: T): T => Object.freeze(fields)
 
 const ACCESS = '/api//mobile/client/access'
 const FACE = '/api//mobile/client/face'
@@ -76,7 +52,7 @@ const replyFields = { workorder_id: 41, message: '还是漏水', images: 'upload
 const replySent = { workorder_id: '41', message: '还是漏水', images: 'uploads/c.jpg,' }
 const submitting = { isLoading: '1', LoadingTitle: '正在提交' }
 
-const cases: Case[] = [
+const cases: ServiceCase[] = [
   {
     method: 'access.getList',
     send: () => access.getList(fixed({ house_id: 8 })),
@@ -306,24 +282,7 @@ const cases: Case[] = [
 ]
 
 describe('door, face, repair and complaint services on the wire', () => {
-  it.each(cases)('$method: $verb $path', async ({ send, verb, path, query = {}, body = {}, overlay }) => {
-    const result = { answeredBy: path, list: [] }
-    backends.property.on(verb, path, { code: 200, result, msg: '' })
-
-    await expect(send()).resolves.toEqual(result)
-
-    const [seen, ...more] = backends.property.requests
-    expect(more).toEqual([])
-    expect({ verb: seen.verb, path: seen.path, query: seen.query }).toEqual({ verb, path, query })
-    if (verb === 'POST') {
-      expect(seen.contentType).toContain('application/x-www-form-urlencoded')
-      expect(seen.body ?? {}).toEqual(body)
-    } else {
-      expect(seen.rawBody).toBe('')
-    }
-    if (overlay) expect(showLoading).toHaveBeenCalledWith({ title: overlay, mask: true })
-    else expect(showLoading).not.toHaveBeenCalled()
-  })
+  it.each(cases)('$method: $verb $path', run)
 
   // The overlay and its text are the method's, not the caller's to change.
   it.each([

@@ -1,6 +1,9 @@
 // Records of repair reports and complaints: one backend record, told apart by `order_type`.
 import type { Fields } from '@/service/request'
-import type { HousePlace, Id } from '@/service/house/types'
+import type { HousePlace, Id, WorkOrderIdFields } from '@/service/types'
+
+// Shared records, defined in src/service/types.ts; the area's callers still find them here.
+export type { WorkOrderIdFields } from '@/service/types'
 
 export interface WorkOrderImage {
   imgurl: string
@@ -72,10 +75,6 @@ export interface RepairReport extends ComplaintReport {
   /** the chosen visit time, "" when none */
   reserve_time: string
   remark: string
-}
-
-export interface WorkOrderIdFields extends Fields {
-  workorder_id: Id
 }
 
 /** Stars of the three aspects, with a remark. */
