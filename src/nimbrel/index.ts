@@ -9,6 +9,6 @@ export { Storage } from './storage'
 export { services, serviceRegistry } from './registry'
 export type { ServiceTree } from './tree'
 
-// The page router and the realtime socket are exported here too, once they exist:
-// export { Router } from './router'
-// export { Socket } from './socket'
+// The page router and the realtime socket.
+export { Router, type BackOptions, type InvalidPage, type PushMode, type PushOptions } from './router'
+export { Socket, RealtimeConnection, type RealtimeMessage, type SocketHandlers } from './socket'

@@ -61,11 +61,9 @@ function addressOf(path: string, query: Record<string, unknown> | undefined): st
   )
 }
 
-// A refusal is reported to the callbacks the caller gave, and never left unhandled.
-const ignore = (): void => undefined
-
+// A refused operation reaches only the callbacks the caller gave; the kit leaves no rejection unhandled.
 function switchTo(url: string): void {
-  kit.switchTab({ url }).catch(ignore)
+  void kit.switchTab({ url })
 }
 
 function isInvalidPage(value: unknown): value is InvalidPage {
@@ -77,7 +75,7 @@ export const Router = {
   push(target: string | PushOptions): void {
     if (typeof target === 'string') {
       console.log('navigateTo', target)
-      kit.navigateTo({ url: target }).catch(ignore)
+      void kit.navigateTo({ url: target })
       return
     }
     const {
@@ -100,7 +98,7 @@ export const Router = {
       return
     }
     const options = { url, animationType, animationDuration, success, fail, complete }
-    operation(options).catch(ignore)
+    void operation(options)
   },
 
   my(): void {
@@ -122,7 +120,7 @@ export const Router = {
   back(options: BackOptions = {}): void {
     const { delta = 1, animationType, animationDuration, duration = 0 } = options
     const back = { delta, animationType, animationDuration }
-    setTimeout(() => void kit.navigateBack(back).catch(ignore), duration)
+    setTimeout(() => void kit.navigateBack(back), duration)
   },
 
   /** Back to the page an expired login interrupted, else `callback`, else one page back. */
@@ -135,6 +133,6 @@ export const Router = {
     }
     if (stored !== '') kit.removeStorageSync(INVALID_PAGE_KEY) // not a page to return to
     if (callback) callback()
-    else kit.navigateBack().catch(ignore)
+    else void kit.navigateBack()
   },
 }
