@@ -1,6 +1,7 @@
 // The property backend's request layer: every property call passes through `request`,
 // which adds the login, the current house and the tenant as headers, encodes the body,
 // runs the overlay the caller asked for and turns the answer into a value or a failure.
+import { signOut } from '@/utils/signOut'
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { kit } from '@/kit'
 import { encodeFields } from '@/kit/network'
@@ -42,7 +43,6 @@ const SOURCE = 3
 const TOKENLESS_PATHS = ['/mobile/client/login/smsCaptcha', '/mobile/client/login/pwdLogin']
 /** The tab that shows the signed-out account, and the index of the tab whose badge counts messages. */
 const ACCOUNT_TAB = '/pages/my/index'
-const MESSAGE_TAB_INDEX = 2
 const EXPIRED_LOGIN_TEXT = '账号状态已失效'
 
 const ignore = (): void => undefined
@@ -110,10 +110,7 @@ function answerOf<T>(body: unknown): T {
 
 /** The login ended on the backend's side: forget it and show the signed-out account tab. */
 function endExpiredLogin(): void {
-  kit.removeStorageSync('house')
-  kit.removeStorageSync('accessToken')
-  kit.removeStorageSync('userInfo')
-  kit.removeTabBarBadge({ index: MESSAGE_TAB_INDEX }).catch(ignore)
+  signOut()
   kit.switchTab({ url: ACCOUNT_TAB }).catch(ignore)
   kit.showToast({ title: EXPIRED_LOGIN_TEXT, icon: 'error' }).catch(ignore)
 }

@@ -95,6 +95,15 @@ describe('a login', () => {
     expect(store.getters.userInfo).toEqual({ ...answer, nickname: '新名字' })
     expect(kit.getStorageSync('userInfo')).toEqual({ ...answer, nickname: '新名字' })
   })
+
+  it('UPDATE_USERINFO after a restart updates the stored login, not an empty record', () => {
+    kit.setStorageSync('userInfo', answer)
+    store.replaceState({ ...store.state, user: { token: 'tok', info: null } })
+
+    store.commit('UPDATE_USERINFO', { nickname: '新名字' })
+
+    expect(kit.getStorageSync('userInfo')).toEqual({ ...answer, nickname: '新名字' })
+  })
 })
 
 describe('a logout', () => {

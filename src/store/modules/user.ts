@@ -49,7 +49,9 @@ export const user: Module<UserState, RootState> = {
       registerPushClient()
     },
     UPDATE_USERINFO(state, fields: UserInfo) {
-      state.info = { ...state.info, ...fields }
+      // After a restart the store holds no record yet: the stored login is what gets updated.
+      const current = state.info ?? kit.getStorageSync<UserInfo>('userInfo')
+      state.info = { ...(current && typeof current === 'object' ? current : {}), ...fields }
       kit.setStorageSync('userInfo', state.info)
     },
     CLEAR_TOKEN(state) {
