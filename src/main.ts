@@ -1,8 +1,26 @@
-// Main entry: starts the page runtime with the app's configuration and route table.
-import { startRuntime } from './kit'
+// Main entry: chooses the platform, assembles the Vue app, creates the application object and
+// starts the page runtime with the app's configuration and route table.
+//
+// Build settings (see src/types/globals.d.ts): VITE_KIT_PLATFORM ("sandbox" for the demo and
+// browser tests), VITE_MALL_AID and VITE_MALL_BASEURL (a build for one mall tenant),
+// VITE_MEMBER_CARD_APPID, and the backend origins of src/siteConfig.ts.
+import { startRuntime, type AppObject } from './kit'
+import { setAppVersion, setPlatform, setTenantConfig } from './kit/services'
 import { appConfig, routes } from './pages'
 import { loadPage } from './pageLoader'
+import { siteConfig } from './siteConfig'
+import { services } from './nimbrel'
+import { createAppObject } from './App'
+import { setupVueApp } from './app/setup'
+import { tenantConfigOf } from './app/tenant'
 
-startRuntime({ config: appConfig, routes, loadPage, mount: '#app' }).catch((error: unknown) => {
+setPlatform(import.meta.env.VITE_KIT_PLATFORM === 'sandbox' ? 'sandbox' : 'web')
+setAppVersion(appConfig.versionName)
+setTenantConfig(tenantConfigOf(import.meta.env, siteConfig.siteroot))
+
+const app: AppObject = createAppObject({ services })
+const setup = setupVueApp
+
+startRuntime({ config: appConfig, routes, loadPage, mount: '#app', app, setup }).catch((error: unknown) => {
   console.error('the app could not start', error)
 })

@@ -1,0 +1,130 @@
+// The application object: one for the whole run of the app. It keeps the mall connection's
+// global data, runs the launch and foreground steps, and carries the helpers that every
+// mall page calls on it (the mall client, the link grammar, the dialogs).
+import { kit, type LaunchOptions } from '@/kit'
+import type { ServiceTree } from '@/nimbrel/tree'
+import { siteConfig } from '@/siteConfig'
+import { createBridge } from '@/app/bridge'
+import { alert, confirm, error, showLoading, success } from '@/app/dialogs'
+import { initialGlobalData } from '@/app/globalData'
+import {
+  currentPageUrl,
+  fullPageUrl,
+  getCache,
+  getopts,
+  inArray,
+  isNull,
+  isRecord,
+  isWeiXinLogin,
+  parseJSON,
+  removeCache,
+  setCache,
+} from '@/app/helpers'
+import { createLinkGrammar } from '@/app/linkGrammar'
+import { createMallClient } from '@/app/mallClient'
+import { listenForNotificationTaps } from '@/app/push'
+import { appUpdateCheck, canSelfUpdate } from '@/app/selfUpdate'
+
+/** The property tenant; the self-update reads it back to find the tenant's package. */
+const PROPERTY_TENANT = 1
+
+const ignore = (): void => undefined
+
+export interface AppObjectOptions {
+  /** The property service tree, which the application object carries as `$service`. */
+  services: ServiceTree
+}
+
+export function createAppObject({ services }: AppObjectOptions) {
+  const globalData = initialGlobalData()
+  const client = createMallClient({
+    globalData,
+    goto: (link, mode) => links.goto(link, mode),
+    bridgeLogin: () => bridgeLogin(),
+  })
+  const links = createLinkGrammar({ globalData, post: client.post })
+  const bridgeLogin = createBridge({
+    globalData,
+    getSign: () => services.my.getSign(),
+    send: client.send,
+  })
+
+  /** The mall tenant and origin: the platform's per-tenant configuration, else the site settings. */
+  function chooseTenant(): void {
+    const tenant = kit.getAppRuntime().tenantConfig
+    if (tenant && !isNull(tenant.aid)) {
+      globalData.aid = Number(tenant.aid)
+      globalData.pre_url = String(tenant.baseurl ?? '').replace(/\/+$/, '')
+    } else {
+      globalData.aid = siteConfig.biz_uniacid
+      globalData.pre_url = siteConfig.siteroot
+    }
+    globalData.baseurl = globalData.pre_url + '/?s=/'
+  }
+
+  return {
+    globalData,
+    $service: services,
+
+    onLaunch(options: LaunchOptions): void {
+      kit.setStorageSync('uniacid', PROPERTY_TENANT)
+      listenForNotificationTaps()
+      if (canSelfUpdate()) void appUpdateCheck(services.common)
+      chooseTenant()
+      const session = kit.getStorageSync('session_id')
+      globalData.session_id = session === '' || session === null ? '' : String(session)
+      const opts = getopts(options?.query)
+      if (opts && !isNull(opts.pid)) globalData.pid = opts.pid as string
+      globalData.platform = 'app'
+    },
+
+    onShow(): void {
+      services.storage.getInfo().then((shop) => {
+        if (isRecord(shop) && shop.id !== undefined) kit.setStorageSync('bid', shop.id)
+      }, ignore)
+      void bridgeLogin().then((outcome) => {
+        // Only the foreground tells the resident that the mall refused the bridge.
+        if (outcome.kind !== 'answer') return
+        const body = outcome.body
+        if (!isRecord(body) || Number(body.status) !== 1) error(isRecord(body) ? String(body.msg ?? '') : '')
+      })
+      services.shop.getInfo().catch(ignore)
+    },
+
+    onHide(): void {
+      console.log('App Hide')
+    },
+
+    bridgeLogin,
+    getopts,
+    isNull,
+    inArray,
+    _url: currentPageUrl,
+    _fullurl: fullPageUrl,
+    parseJSON,
+    setCache,
+    getCache,
+    removeCache,
+    isWeiXinLogin,
+
+    post: client.post,
+    get: client.get,
+    setinitdata: client.setinitdata,
+    chooseImage: client.chooseImage,
+
+    goto: links.goto,
+    goback: links.goback,
+    alert,
+    confirm,
+    success,
+    error,
+    showLoading,
+  }
+}
+
+export type VelloraApp = ReturnType<typeof createAppObject>
+
+/** The application object of the running app. */
+export function getApp(): VelloraApp {
+  return kit.getApp<VelloraApp>()
+}

@@ -1,0 +1,179 @@
+// The mall's link texts ("tel::...", "url::...", "location::...", page addresses) and the
+// ways a page address opens; also `goback`, the mall pages' way back.
+import { nextTick } from 'vue'
+import { kit } from '@/kit'
+import { callHook } from '@/kit/runtime/lifecycle'
+import { parseUrl } from '@/kit/runtime/url'
+import { appConfig } from '@/pages'
+import { alert } from './dialogs'
+import type { GlobalData } from './globalData'
+import { isRecord, topPage } from './helpers'
+import type { MallPost } from './mallClient'
+
+/** The second argument of `goto`; any other text opens the page on top. */
+export type OpenMode = 'switchTab' | 'redirect' | 'redirectTo' | 'reLaunch' | 'navigate' | (string & {})
+
+export const MALL_WEB_VIEW = '/biz/pages/index/webView'
+/** The page stack holds at most this many pages; a further page replaces the top one. */
+const STACK_LIMIT = 10
+const MAP_ZOOM = 13
+/** The mall's own pages, addressed as "/pages/..." by the mall, live under "/biz/pages/...". */
+const MALL_PAGES_PREFIX = '/biz'
+
+const ignore = (): void => undefined
+
+/** Only these open in a web view: anything else (javascript:, data:, file:) could act inside the app. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address)
+}
+
+export function webViewAddress(address: string): string {
+  return `${MALL_WEB_VIEW}?url=${encodeURIComponent(address)}`
+}
+
+/** Whether `address` names a page of the route table (relative addresses count from the page on top). */
+export function isTableRoute(address: string): boolean {
+  const { route } = parseUrl(address, topPage()?.route ?? '')
+  return appConfig.pages.includes(route)
+}
+
+/** The fields of a query, for a tab page's load handler: values undecoded, pieces without a key dropped. */
+export function switchTabFields(query: string): Record<string, string> {
+  const fields: Record<string, string> = {}
+  for (const piece of query.split('&')) {
+    const at = piece.indexOf('=')
+    if (at > 0) fields[piece.slice(0, at)] = piece.slice(at + 1)
+  }
+  return fields
+}
+
+export interface LinkGrammarDeps {
+  globalData: GlobalData
+  post: MallPost
+}
+
+export function createLinkGrammar({ globalData, post }: LinkGrammarDeps) {
+  function call(phoneNumber: string): void {
+    kit.makePhoneCall({ phoneNumber, fail: ignore })
+  }
+
+  function openMiniProgram(appId: string, path: string, extraData?: Record<string, unknown>): void {
+    kit.navigateToMiniProgram({
+      appId,
+      path,
+      extraData,
+      fail: (failure) => console.warn(`the mini program ${appId} did not open: ${failure.errMsg}`),
+    })
+  }
+
+  function openMemberCard(): void {
+    post('coupon/getmembercardparam', { card_id: '' }, (res) => {
+      if (!isRecord(res)) return
+      if (Number(res.status) === 0) {
+        alert(res.msg)
+        return
+      }
+      // The WeChat mini program that shows member cards is a build setting.
+      const appId = import.meta.env.VITE_MEMBER_CARD_APPID
+      if (!appId) {
+        console.warn('no member-card mini program is configured (VITE_MEMBER_CARD_APPID)')
+        return
+      }
+      openMiniProgram(appId, '', isRecord(res.extraData) ? res.extraData : undefined)
+    })
+  }
+
+  function openMap(place: string): void {
+    const [name, point = ''] = place.split('|')
+    const [longitude, latitude] = point.split(',').map((part) => parseFloat(part))
+    kit.openLocation({ latitude, longitude, name, scale: MAP_ZOOM, fail: ignore })
+  }
+
+  function switchTab(address: string): void {
+    const at = address.indexOf('?')
+    if (at < 0) {
+      kit.switchTab({ url: address, fail: ignore })
+      return
+    }
+    // Tab pages take no query: the fields reach the tab page's load handler once it is on top.
+    const fields = switchTabFields(address.slice(at + 1))
+    kit.switchTab({
+      url: address.slice(0, at),
+      success: async () => {
+        const page = topPage()
+        if (page && !page.$vm) await nextTick()
+        callHook(topPage()?.$vm ?? null, 'onLoad', fields)
+      },
+      fail: ignore,
+    })
+  }
+
+  function openPage(address: string, mode: OpenMode): void {
+    switch (mode) {
+      case 'switchTab':
+        switchTab(address)
+        return
+      case 'redirect':
+      case 'redirectTo':
+        kit.redirectTo({ url: address, fail: ignore })
+        return
+      case 'reLaunch': {
+        const url = address.startsWith('/pages/') ? MALL_PAGES_PREFIX + address : address
+        kit.reLaunch({ url, fail: ignore })
+        return
+      }
+      default:
+        if (kit.getCurrentPages().length >= STACK_LIMIT) kit.redirectTo({ url: address, fail: ignore })
+        else kit.navigateTo({ url: address, fail: ignore })
+    }
+  }
+
+  /** Carries out a link text; a page address opens in `mode` (on top when none is given). */
+  function goto(link?: string | null, mode?: OpenMode | null): void {
+    let text = link === undefined || link === null ? '' : String(link)
+    if (text.startsWith('pages/')) text = '/' + text
+    if (text === '' || text === 'contact::' || text === 'share::') return
+    if (text.startsWith('tel::')) return call(text.slice('tel::'.length))
+    if (text.startsWith('tel:')) return call(text.slice('tel:'.length))
+    if (text.startsWith('url::')) {
+      const address = text.slice('url::'.length)
+      if (!isWebAddress(address)) {
+        console.warn(`not opened: the web view shows only http and https addresses, not "${address}"`)
+        return
+      }
+      text = webViewAddress(address)
+    } else if (text.startsWith('https://')) {
+      text = webViewAddress(text)
+    } else if (text.startsWith('miniProgram::')) {
+      const [appId, path = ''] = text.slice('miniProgram::'.length).split('|')
+      return openMiniProgram(appId, path)
+    } else if (text === 'getmembercard::') {
+      return openMemberCard()
+    } else if (text.startsWith('location::')) {
+      return openMap(text.slice('location::'.length))
+    }
+    openPage(text, mode || 'navigate')
+  }
+
+  function openHome(): void {
+    kit.switchTab({ url: globalData.indexurl, fail: ignore })
+  }
+
+  /** Leaves the page on top; with `refresh` the page below reloads its data first. */
+  function goback(refresh?: boolean): void {
+    const pages = kit.getCurrentPages()
+    if (refresh && pages.length > 1) {
+      const below = pages[pages.length - 2]
+      if (typeof below.getdata === 'function') below.getdata()
+    }
+    if (pages.length <= 1) {
+      openHome()
+      return
+    }
+    kit.navigateBack({ fail: openHome })
+  }
+
+  return { goto, goback }
+}
+
+export type LinkGrammar = ReturnType<typeof createLinkGrammar>

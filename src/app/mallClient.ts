@@ -1,0 +1,237 @@
+// The mall backend's request client: every mall call goes out with the tenant, platform and
+// session in its address and the shop storage id in its body; every answer first updates
+// the session, member id and init data, then passes the mall's status rules before the
+// calling page sees it.
+import { kit } from '@/kit'
+import type { KitFailure } from '@/kit/callback'
+import { alert, showLoading } from './dialogs'
+import type { GlobalData, MallInitData } from './globalData'
+import { fullPageUrl, currentPageUrl, isRecord, parseJSON, topPage } from './helpers'
+import { isTableRoute, type OpenMode } from './linkGrammar'
+
+/** The JSON body of a mall answer; call-specific fields are read by the calling page. */
+export interface MallResponse {
+  status: number
+  msg?: string
+  /** with status -2 and -3: where to go */
+  url?: string
+  /** the member id of the session, 0 included */
+  mid?: number
+  _initdata?: MallInitData
+  [field: string]: unknown
+}
+
+export type MallFields = Record<string, unknown>
+
+/**
+ * Receives the answer body unless a status rule took it. A body that is no JSON arrives as
+ * its text.
+ */
+export type MallCallback<T> = (res: T) => void
+
+/** The fourth argument some callers pass (a busy text such as "提交中") is not used. */
+export type MallCall = <T extends MallResponse = MallResponse>(
+  endpoint: string,
+  data?: MallFields,
+  callback?: MallCallback<T>,
+  busyText?: string,
+) => void
+
+export type MallPost = MallCall
+
+/** How one mall call ended. */
+export type MallOutcome =
+  /** the answer reached the caller */
+  | { kind: 'answer'; body: unknown }
+  /** a status rule took the answer */
+  | { kind: 'handled'; body: MallResponse }
+  /** no answer arrived */
+  | { kind: 'failed'; failure: KitFailure }
+
+export interface SendOptions {
+  /**
+   * The bridge login's own call: its "not logged in" answer is the bridge's result, not a
+   * reason to start another bridge login or to leave the resident's page.
+   */
+  bridge?: boolean
+}
+
+const LOGIN_PAGE = '/biz/pages/index/login'
+/** On these the mall login has nothing to return to. */
+const ACCOUNT_PAGES = [LOGIN_PAGE, '/biz/pages/index/reg', '/biz/pages/index/getpwd']
+const MERCHANT_LOGIN_PAGE = '/admin/index/login'
+const UPLOAD_ENDPOINT = 'ApiImageupload/uploadImg'
+const UPLOADING_TEXT = '上传中'
+/** Shown when an upload answer is no mall answer at all (an error page, for instance). */
+const UPLOAD_REFUSED_TEXT = '上传失败'
+const FAILURE_PREFIX = '请求失败：'
+
+const ignore = (): void => undefined
+
+function numberOf(value: unknown): number {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** The address of a mall call; the session travels in the query. */
+export function mallAddress(endpoint: string, data: GlobalData): string {
+  let url = endpoint.startsWith('https://') ? endpoint : data.baseurl + endpoint
+  url += url.indexOf('?') > 0 ? '&' : '?'
+  url += `aid=${encodeURIComponent(data.aid)}&platform=${encodeURIComponent(data.platform)}`
+  url += `&session_id=${encodeURIComponent(data.session_id)}`
+  // Until the mall has sent its init data, every call asks for it and names the referrer.
+  if (!data.isinit) url += `&needinit=1&pid=${encodeURIComponent(data.pid)}`
+  return url
+}
+
+/** The mall picture upload carries its session as path segments. */
+export function mallUploadAddress(data: GlobalData): string {
+  const segment = (value: string | number) => encodeURIComponent(value)
+  return (
+    `${data.baseurl}${UPLOAD_ENDPOINT}/aid/${segment(data.aid)}` +
+    `/platform/${segment(data.platform)}/session_id/${segment(data.session_id)}`
+  )
+}
+
+function failureText(failure: unknown): string {
+  try {
+    return FAILURE_PREFIX + JSON.stringify(failure)
+  } catch {
+    return FAILURE_PREFIX
+  }
+}
+
+export interface MallClientDeps {
+  globalData: GlobalData
+  goto: (link: string, mode?: OpenMode) => void
+  bridgeLogin: () => unknown
+}
+
+export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDeps) {
+  /** Keeps the session, member id and init data of an answer, and hands the init data to the page on top. */
+  function setinitdata(res: { data?: unknown }): void {
+    const body = res.data
+    if (isRecord(body)) {
+      if (body.mid !== undefined && body.mid !== null && numberOf(body.mid) !== globalData.mid) {
+        globalData.mid = numberOf(body.mid)
+      }
+      const init = body._initdata
+      if (isRecord(init)) {
+        globalData.isinit = true
+        init.pre_url = globalData.pre_url
+        globalData.initdata = init as MallInitData
+        if (init.mid !== undefined) globalData.mid = numberOf(init.mid)
+        if (init.session_id !== undefined) {
+          globalData.session_id = String(init.session_id)
+          kit.setStorageSync('session_id', globalData.session_id)
+        }
+        // The web and mini-program platforms bind their own user to a new member here; the app has none.
+      }
+    }
+    const vm = topPage()?.$vm
+    if (vm) vm.initdata = globalData.initdata
+  }
+
+  function openOwnPage(url: string): void {
+    const address = url.startsWith('pages/') ? '/' + url : url
+    if (address && isTableRoute(address)) goto(address, 'redirect')
+    else console.warn(`not opened: the mall sent the user to "${url}", which is no page of the app`)
+  }
+
+  /** Applies the mall's status rules in their order; true when one of them took the answer. */
+  function statusRule(body: MallResponse, options: SendOptions): boolean {
+    switch (Number(body.status)) {
+      case -1: {
+        if (options.bridge) return false
+        bridgeLogin()
+        const frompage = ACCOUNT_PAGES.includes(currentPageUrl()) ? '' : fullPageUrl()
+        kit.redirectTo({ url: `${LOGIN_PAGE}?frompage=${encodeURIComponent(frompage)}`, fail: ignore })
+        return true
+      }
+      case -10:
+        kit.redirectTo({ url: MERCHANT_LOGIN_PAGE, fail: ignore })
+        return true
+      case -2:
+        goto('url::' + String(body.url ?? ''))
+        return true
+      case -3:
+        openOwnPage(String(body.url ?? ''))
+        return true
+      case -4:
+        alert(body.msg)
+        return true
+      default:
+        return false
+    }
+  }
+
+  async function send(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    data: MallFields = {},
+    options: SendOptions = {},
+  ): Promise<MallOutcome> {
+    // Added to the caller's own record, as the mall pages expect.
+    data.bid = kit.getStorageSync('bid')
+    let res: { data: unknown }
+    try {
+      res = await kit.request({ url: mallAddress(endpoint, globalData), method, data })
+    } catch (failure) {
+      alert(failureText(failure))
+      return { kind: 'failed', failure: failure as KitFailure }
+    }
+    setinitdata(res)
+    const body = res.data
+    if (isRecord(body) && statusRule(body as MallResponse, options)) {
+      return { kind: 'handled', body: body as MallResponse }
+    }
+    return { kind: 'answer', body }
+  }
+
+  function caller(method: 'GET' | 'POST'): MallCall {
+    return function call<T extends MallResponse = MallResponse>(
+      endpoint: string,
+      data?: MallFields,
+      callback?: MallCallback<T>,
+    ): void {
+      void send(method, endpoint, data ?? {}).then((outcome) => {
+        if (outcome.kind === 'answer' && typeof callback === 'function') callback(outcome.body as T)
+      })
+    }
+  }
+
+  /**
+   * Lets the user pick up to `count` pictures and uploads them all at once; the callback
+   * gets their addresses, in the order the uploads answered, once every one is stored.
+   */
+  function chooseImage(callback: (urls: string[]) => void, count = 1): void {
+    kit
+      .chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      .then(({ tempFilePaths }) => {
+        const urls: string[] = []
+        for (const filePath of tempFilePaths) {
+          showLoading(UPLOADING_TEXT)
+          kit.uploadFile({ url: mallUploadAddress(globalData), filePath, name: 'file' }).then(
+            (res) => {
+              showLoading(false)
+              const answer = parseJSON(res.data)
+              if (isRecord(answer) && Number(answer.status) === 1) {
+                urls.push(String(answer.url))
+                if (urls.length === tempFilePaths.length) callback(urls)
+              } else {
+                alert(isRecord(answer) && answer.msg ? answer.msg : UPLOAD_REFUSED_TEXT)
+              }
+            },
+            (failure: KitFailure) => {
+              showLoading(false)
+              alert(failure.errMsg)
+            },
+          )
+        }
+      }, ignore)
+  }
+
+  return { post: caller('POST'), get: caller('GET'), send, setinitdata, chooseImage }
+}
+
+export type MallClient = ReturnType<typeof createMallClient>

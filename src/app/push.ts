@@ -1,0 +1,19 @@
+// Taps on push notifications: the payload names a page of the app, which opens on top.
+import { kit } from '@/kit'
+import { isTableRoute } from './linkGrammar'
+
+let stopListening: (() => void) | null = null
+
+/** Opens the page a tapped notification names; one listener per launch of the app. */
+export function listenForNotificationTaps(): void {
+  stopListening?.()
+  stopListening = kit.onPushMessage((message) => {
+    if (message.type !== 'click') return
+    const url = '/' + String(message.data?.payload ?? '')
+    if (!isTableRoute(url)) {
+      console.warn(`not opened: the notification names "${url}", which is no page of the app`)
+      return
+    }
+    kit.navigateTo({ url, fail: () => undefined })
+  })
+}

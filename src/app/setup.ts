@@ -1,0 +1,31 @@
+// Assembles the Vue app before anything is drawn: the property service tree, the state
+// store, the control kit's helper, the route white lists, the page mixin and the global
+// components, in that order.
+import type { App } from 'vue'
+import { services } from '@/nimbrel'
+import { store } from '@/store'
+import { globalMixin } from '@/mixins/globalMixin'
+import { u } from '@/mixins/u'
+import { white } from '@/utils/white'
+import VacantData from '@/components/vacant-data/index.vue'
+import AuthoriZation from '@/components/authori-zation/index.vue'
+import BottomNavigation from '@/components/bottom-navigation/index.vue'
+import PaymentComponent from '@/components/index/paymentComponent.vue'
+import TabBar from '@/components/index/tabBar.vue'
+
+export function setupVueApp(vueApp: App): void {
+  vueApp.config.globalProperties.$service = services
+  // Store mutations reach the property backend through the same tree.
+  Object.assign(store, { $service: services })
+  vueApp.use(store)
+  vueApp.config.globalProperties.$u = u
+  vueApp.config.globalProperties.white = white
+  vueApp.mixin(globalMixin)
+  // Pages place them by their tag names: <vacant-data>, <authori-zation>, <bottom-navigation>,
+  // <payment-component>, <tab-bar>.
+  vueApp.component('VacantData', VacantData)
+  vueApp.component('AuthoriZation', AuthoriZation)
+  vueApp.component('BottomNavigation', BottomNavigation)
+  vueApp.component('PaymentComponent', PaymentComponent)
+  vueApp.component('TabBar', TabBar)
+}
