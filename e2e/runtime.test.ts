@@ -58,3 +58,9 @@ test('pull-down refresh reaches the page and ends when it stops it; rpx follows 
   await expect(visible(page).locator('.fixture__row')).toHaveCount(15)
   await expect(visible(page).locator('.van-pull-refresh__head')).toBeEmpty({ timeout: 3000 })
 })
+
+test('fields an outside page put before the "#" reach the first page and leave the address', async ({ page }) => {
+  await page.goto('/e2e/fixture/index.html?code=abc#/mine')
+  await expect(visible(page).locator('.fixture__query')).toHaveText('{"code":"abc"}')
+  await expect(page).toHaveURL(/\/e2e\/fixture\/index\.html#\/mine$/)
+})

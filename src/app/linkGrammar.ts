@@ -2,8 +2,6 @@
 // ways a page address opens; also `goback`, the mall pages' way back.
 import { nextTick } from 'vue'
 import { kit } from '@/kit'
-import { callHook } from '@/kit/runtime/lifecycle'
-import { parseUrl } from '@/kit/runtime/url'
 import { appConfig } from '@/pages'
 import { alert } from './dialogs'
 import type { GlobalData } from './globalData'
@@ -33,7 +31,7 @@ export function webViewAddress(address: string): string {
 
 /** Whether `address` names a page of the route table (relative addresses count from the page on top). */
 export function isTableRoute(address: string): boolean {
-  const { route } = parseUrl(address, topPage()?.route ?? '')
+  const { route } = kit.parseUrl(address, topPage()?.route ?? '')
   return appConfig.pages.includes(route)
 }
 
@@ -102,7 +100,7 @@ export function createLinkGrammar({ globalData, post }: LinkGrammarDeps) {
       success: async () => {
         const page = topPage()
         if (page && !page.$vm) await nextTick()
-        callHook(topPage()?.$vm ?? null, 'onLoad', fields)
+        kit.callPageHook(topPage(), 'onLoad', fields)
       },
       fail: ignore,
     })

@@ -3,9 +3,38 @@
 import * as storage from './storage'
 import * as network from './network'
 import * as bars from './runtime/bars'
+import type { PageHandle } from './runtime/stack'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './runtime/stack'
 import { getApp } from './runtime'
+import { callHook, type PageHook } from './runtime/lifecycle'
+import { parseUrl } from './runtime/url'
 import { services } from './services'
+import { settle, type Callbacks } from './callback'
+
+/** Runs a lifecycle handler of an open page, as the runtime would. */
+function callPageHook(page: PageHandle | undefined, hook: PageHook, ...args: unknown[]): unknown {
+  return callHook(page?.$vm ?? null, hook, ...args)
+}
+
+/** The address at which the browser opens an in-app route ("/pages/x?y=1"), for sharing it. */
+function pageAddress(path: string): string {
+  return new URL('#' + path, document.baseURI).href
+}
+
+/** The address the app runs at, without its fragment: where an outside page can send the user back to. */
+function appAddress(): string {
+  return window.location.href.split('#')[0]
+}
+
+/** Leaves the app for an outside http(s) address in the same window; anything else is refused. */
+function openWebAddress(options: { url: string } & Callbacks<{ errMsg: string }>) {
+  return settle('openWebAddress', options, () => {
+    if (!/^https?:\/\//i.test(String(options.url ?? '')))
+      throw new Error('only http and https addresses can be opened')
+    window.location.assign(options.url)
+    return {}
+  })
+}
 
 export const kit = {
   navigateTo,
@@ -15,6 +44,11 @@ export const kit = {
   navigateBack,
   getCurrentPages,
   getApp,
+  callPageHook,
+  parseUrl,
+  pageAddress,
+  appAddress,
+  openWebAddress,
   ...bars,
   getStorageSync: storage.getStorageSync,
   setStorageSync: storage.setStorageSync,

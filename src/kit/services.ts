@@ -22,6 +22,7 @@ import {
 import { chooseImage } from './media'
 import {
   getAppRuntime,
+  getPhoneNumber,
   getPushClientId,
   getUserInfo,
   getUserProfile,
@@ -57,6 +58,7 @@ export const services = {
   getUserProfile,
   getUserInfo,
   getPushClientId,
+  getPhoneNumber,
   onPushMessage,
   getAppRuntime,
   installPackage,

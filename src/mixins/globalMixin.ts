@@ -127,11 +127,6 @@ export function formatTime(time: number | string | null | undefined, format = DE
   return format.replace(/[YmdHis]/g, (token) => parts[token])
 }
 
-/** The app's own address of a page, as the browser opens it. */
-function pageAddress(path: string): string {
-  return new URL('#' + path, document.baseURI).href
-}
-
 type Vm = ComponentPublicInstance
 
 const methods: GlobalMixinMethods & ThisType<Vm> = {
@@ -210,7 +205,7 @@ const methods: GlobalMixinMethods & ThisType<Vm> = {
       type: 0,
       title: message.title,
       summary: message.title,
-      href: pageAddress(message.path),
+      href: kit.pageAddress(message.path),
       imageUrl: message.imageUrl,
       fail: (failure) => console.warn(`the page was not shared: ${failure.errMsg}`),
     })

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { kit } from '@/kit'
 import type { HouseRecord } from '@/service/house/types'
-import { storeDefaultHouse, storedHouse } from './defaultHouse'
+import { lacksDefault, storeDefaultHouse, storedHouse } from './defaultHouse'
 
 const house = (id: number, is_default: number | string) =>
   ({ id, is_default, region_name: `小区${id}` }) as HouseRecord
@@ -22,4 +22,13 @@ it.each([
 it('stores nothing when there was no house and the list has no default', () => {
   storeDefaultHouse([house(1, 0)])
   expect(storedHouse()).toBeUndefined()
+})
+
+it.each([
+  ['bound houses, none the default', [house(1, 0), house(2, '0')], true],
+  ['one of them the default (as text)', [house(1, 0), house(2, '1')], false],
+  ['no house bound', [], false],
+  ['no list at all', null, false],
+])('lacksDefault: %s -> %s', (_label, list, lacking) => {
+  expect(lacksDefault(list as HouseRecord[] | null)).toBe(lacking)
 })

@@ -1,6 +1,7 @@
 // The default-house rule shared by the logins, the home tab and the house list: the default
 // house is the bound house whose `is_default` is 1 (with several, the last in list order).
 import { kit } from '@/kit'
+import type HouseService from '@/service/house/index'
 import type { HouseRecord } from '@/service/house/types'
 
 /** Ids and flags arrive as numbers or digit text: compare them as text. */
@@ -30,4 +31,21 @@ export function storeDefaultHouse(list: readonly HouseRecord[] | null | undefine
 export function storedHouse(): HouseRecord | undefined {
   const house = kit.getStorageSync<HouseRecord>('house')
   return house && typeof house === 'object' ? house : undefined
+}
+
+/** Bound houses of which none is the default house: the first reader that meets them repairs that. */
+export function lacksDefault(list: readonly HouseRecord[] | null | undefined): boolean {
+  return Array.isArray(list) && list.length > 0 && !defaultHouseOf(list)
+}
+
+/**
+ * Makes `house` the current house at once, then asks the backend to make it the default house.
+ * The stored house stays even when the backend refuses.
+ */
+export function makeDefaultHouse(
+  house: HouseRecord,
+  service: Pick<HouseService, 'setDefault'>,
+): Promise<unknown> {
+  kit.setStorageSync('house', house)
+  return service.setDefault({ house_id: house.id })
 }

@@ -10,6 +10,7 @@ import type {
   LoginRequest,
   MiniProgramRequest,
   PaymentRequest,
+  PhoneNumberAnswer,
   PlatformServices,
   ProfileAnswer,
   ProfileRequest,
@@ -71,6 +72,12 @@ export function getUserProfile(options: ProfileOptions = {}): Promise<ProfileSuc
 
 export function getUserInfo(options: ProfileOptions = {}): Promise<ProfileSuccess> {
   return settle('getUserInfo', options, () => platform().getUserInfo(requestOf(options)))
+}
+
+export type PhoneNumberSuccess = PhoneNumberAnswer & { errMsg: string }
+
+export function getPhoneNumber(options?: Callbacks<PhoneNumberSuccess>): Promise<PhoneNumberSuccess> {
+  return settle('getPhoneNumber', options, () => platform().getPhoneNumber())
 }
 
 export type PushClientSuccess = PushClientAnswer & { errMsg: string }

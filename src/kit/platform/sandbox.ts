@@ -12,6 +12,7 @@ import type {
   PushClientAnswer,
   ShareRequest,
   LoginRequest,
+  PhoneNumberAnswer,
 } from './types'
 
 interface SandboxServices {
@@ -20,6 +21,7 @@ interface SandboxServices {
   getUserProfile: [ProfileRequest, ProfileAnswer]
   getUserInfo: [ProfileRequest, ProfileAnswer]
   getPushClientId: [undefined, PushClientAnswer]
+  getPhoneNumber: [undefined, PhoneNumberAnswer]
   installPackage: [{ path: string }, object]
   share: [ShareRequest, object]
   navigateToMiniProgram: [MiniProgramRequest, object]
@@ -62,6 +64,7 @@ const FAKE_ANSWERS: { [N in SandboxServiceName]: () => SandboxServices[N][1] } =
   getUserProfile: profile,
   getUserInfo: profile,
   getPushClientId: () => ({ cid: 'sandbox-cid' }),
+  getPhoneNumber: () => ({ iv: 'sandbox-iv', encryptedData: 'sandbox-encrypted-phone' }),
   installPackage: () => ({}),
   share: () => ({}),
   navigateToMiniProgram: () => ({}),
@@ -109,6 +112,13 @@ export const sandboxPlatform: SandboxPlatform = {
   getUserProfile: (request) => answer('getUserProfile', request),
   getUserInfo: (request) => answer('getUserInfo', request),
   getPushClientId: () => answer('getPushClientId', undefined),
+  // Declining the phone-number prompt is the platform's "user deny".
+  getPhoneNumber: () =>
+    answer('getPhoneNumber', undefined).catch((error: unknown) => {
+      throw error instanceof Error && error.message === 'cancel'
+        ? new Error('user deny', { cause: error })
+        : error
+    }),
   installPackage: (path) => answer('installPackage', { path }),
   share: (request) => answer('share', request),
   navigateToMiniProgram: (request) => answer('navigateToMiniProgram', request),

@@ -84,6 +84,12 @@ export interface AppRuntime {
   tenantConfig: TenantConfig | null
 }
 
+/** The encrypted phone number that the chat platform hands out with the user's consent. */
+export interface PhoneNumberAnswer {
+  iv: string
+  encryptedData: string
+}
+
 export interface PlatformServices {
   readonly canInstall: boolean
   requestPayment(request: PaymentRequest): Promise<object>
@@ -91,6 +97,8 @@ export interface PlatformServices {
   getUserProfile(request: ProfileRequest): Promise<ProfileAnswer>
   getUserInfo(request: ProfileRequest): Promise<ProfileAnswer>
   getPushClientId(): Promise<PushClientAnswer>
+  /** A refusal fails with the reason "user deny". */
+  getPhoneNumber(): Promise<PhoneNumberAnswer>
   /** Installs the package at `path` once it has been verified as this app's, signed by the same signer. */
   installPackage(path: string): Promise<object>
   share(request: ShareRequest): Promise<object>

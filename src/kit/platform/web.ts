@@ -23,6 +23,7 @@ export const webPlatform: PlatformServices = {
   getUserProfile: unsupported,
   getUserInfo: unsupported,
   getPushClientId: unsupported,
+  getPhoneNumber: unsupported,
   installPackage: unsupported,
   share,
   navigateToMiniProgram: unsupported,

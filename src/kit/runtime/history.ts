@@ -37,7 +37,13 @@ export function hashHistory(win: Window = window): HistoryAdapter {
   return {
     initial() {
       const hash = win.location.hash
-      return hash.startsWith('#/') ? hash.slice(1) : ''
+      const path = hash.startsWith('#/') ? hash.slice(1) : ''
+      // An outside page (a web authorisation, say) sends the user back with its fields before the
+      // "#": they join the first page's query, and leave the address so a reload does not reuse them.
+      const search = win.location.search.slice(1)
+      if (!search) return path
+      win.history.replaceState(win.history.state, '', win.location.pathname + win.location.hash)
+      return (path || '/') + (path.includes('?') ? '&' : '?') + search
     },
     push(path, depth) {
       win.history.pushState({ kitDepth: depth } satisfies KitState, '', address(path))

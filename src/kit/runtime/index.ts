@@ -5,7 +5,28 @@ import '../base.css'
 import PageHost from './PageHost.vue'
 import { hashHistory, memoryHistory, type HistoryAdapter } from './history'
 import { installHookMerging } from './lifecycle'
-import { appVisibility, configureStack, historyMoved, openInitial, topEntry, type PageLoader } from './stack'
+import {
+  appVisibility,
+  configureStack,
+  getCurrentPages,
+  historyMoved,
+  navigateBack,
+  navigateTo,
+  openInitial,
+  topEntry,
+  type PageLoader,
+} from './stack'
+
+declare global {
+  interface Window {
+    /** The stack's navigation, for the benchmark that drives the app from outside; sandbox build only. */
+    __kitStack?: {
+      navigateTo: typeof navigateTo
+      navigateBack: typeof navigateBack
+      getCurrentPages: typeof getCurrentPages
+    }
+  }
+}
 
 /** The application object: the app's own, reached by pages through `getApp()`. */
 export interface AppObject {
@@ -88,6 +109,7 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   }
   document.addEventListener('visibilitychange', onVisibility)
   history.listen(historyMoved)
+  if (import.meta.env.MODE === 'sandbox') window.__kitStack = { navigateTo, navigateBack, getCurrentPages }
 
   running = {
     vueApp,

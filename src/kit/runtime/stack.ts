@@ -181,6 +181,8 @@ export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
 }
 
 export function pageMounted(entry: PageEntry): void {
+  // Only the sandbox build marks it, for the benchmark that times navigateTo to onReady.
+  if (import.meta.env.MODE === 'sandbox') performance.mark('kit:onReady', { detail: entry.route })
   callHook(entry.vm, 'onReady')
 }
 
@@ -343,7 +345,14 @@ export function entryOfHandle(handle: PageHandle): PageEntry | undefined {
 export async function openInitial(path: string): Promise<{ path: string; query: Record<string, string> }> {
   const { config, routes } = current()
   const parsed = path ? parseUrl(path) : null
-  const start = parsed && routes.has(parsed.route) ? parsed : parseUrl('/' + config.entryPagePath)
+  const entryPage = parseUrl('/' + config.entryPagePath)
+  // An address without a route ("/?code=1") opens the entry page with that query.
+  const start =
+    parsed && routes.has(parsed.route)
+      ? parsed
+      : parsed && parsed.route === ''
+        ? { ...entryPage, query: parsed.query, queryText: parsed.queryText }
+        : entryPage
   const entry = await createEntry(start.route, start.query, start.queryText)
   state.stack.push(entry)
   if (entry.isTab) state.tabs.push(entry)

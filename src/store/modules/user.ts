@@ -20,7 +20,7 @@ const LOGIN_PAGE = '/pages/login/index'
  * Tells the property backend which device to notify. A device without a push client id
  * yet still reports, with an empty id; nothing waits for the call or hears of a failure.
  */
-function registerPushClient(): void {
+export function registerPushClient(): void {
   const cid = kit.getPushClientId().then(
     (client) => client.cid ?? '',
     () => '',

@@ -1,0 +1,127 @@
+// What the sign-in pages share: their toasts, storing a login answer, the push registration,
+// the mall bridge, the way out after a login and the reading of failures.
+import type { Store } from 'vuex'
+import { kit } from '@/kit'
+import type { KitFailure } from '@/kit/callback'
+import { NOT_SUPPORTED } from '@/kit/platform'
+import { getApp } from '@/App'
+import type { LoginAnswer } from '@/service/auth/types'
+import type { PropertyFailure } from '@/service/request'
+import type { RootState } from '@/store/types'
+
+export const HOME_TAB = '/pages/index/index'
+export const ACCOUNT_TAB = '/pages/my/index'
+export const CONSENT_TEXT = '请先阅读同意用户条款、隐私协议'
+/** Shown when a call failed without the backend saying why (no connection, no answer). */
+export const NO_ANSWER_TEXT = '网络请求失败'
+
+const ignore = (): void => undefined
+
+/**
+ * The sign-in pages' own toast: a kind (success, error, warning) with its icon, or a plain
+ * text at the bottom of the screen.
+ */
+export type PageToastKind = 'success' | 'error' | 'warning' | 'bottom'
+
+export function pageToast(kind: PageToastKind, title: string): void {
+  const look =
+    kind === 'bottom'
+      ? { icon: 'none' as const, position: 'bottom' as const }
+      : { icon: kind === 'warning' ? ('exception' as const) : kind }
+  kit.showToast({ title, ...look }).catch(ignore)
+}
+
+/** A plain toast without icon; `mask` keeps taps off the page while it shows. */
+export function plainToast(title: string, mask = false): void {
+  kit.showToast({ title, icon: 'none', mask }).catch(ignore)
+}
+
+/** The text a property failure carries, "" when none. */
+export function messageOf(failure: unknown): string {
+  const msg = (failure as PropertyFailure | null | undefined)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** The backend answered and refused; without a `code` the call never got an answer. */
+export function isRefusal(failure: unknown): boolean {
+  const code = (failure as PropertyFailure | null | undefined)?.code
+  return code !== undefined && code !== null
+}
+
+/** Through the store: the token for every later request, the record as the sign of a login (and the push registration). */
+export function storeLogin(store: Store<RootState>, answer: LoginAnswer): void {
+  store.commit('SET_TOKEN', answer.auth_token)
+  store.commit('SET_USERINFO', answer)
+}
+
+/** The WeChat logins write the login straight into storage, where every page reads it. */
+export function storeLoginDirectly(answer: LoginAnswer): void {
+  kit.setStorageSync('accessToken', answer.auth_token)
+  kit.setStorageSync('userInfo', answer)
+}
+
+/** Tells the property backend which device to notify; a device without a push id reports an empty one. */
+/** Tells the property backend which device to notify; nothing waits for it. */
+export { registerPushClient as reportPushClient } from '@/store/modules/user'
+
+/** The mall learns of the login; nothing waits for it, and it tells the resident nothing. */
+export function startBridgeLogin(): void {
+  getApp().bridgeLogin().catch(ignore)
+}
+
+/**
+ * After a login: back to the page that opened the sign-in, or, when the sign-in is the only
+ * page (opened from a link, or in place of the last page), to the home tab.
+ */
+export function leavePage(): void {
+  if (kit.getCurrentPages().length > 1) kit.navigateBack().catch(ignore)
+  else kit.switchTab({ url: HOME_TAB }).catch(ignore)
+}
+
+/** How a platform service (WeChat login, profile) failed. */
+export type PlatformFailure = 'unsupported' | 'cancel' | 'failed'
+
+export function platformFailureOf(failure: unknown): PlatformFailure {
+  const errMsg = (failure as KitFailure | null | undefined)?.errMsg ?? ''
+  if (errMsg.endsWith(NOT_SUPPORTED)) return 'unsupported'
+  if (errMsg.endsWith(':fail cancel')) return 'cancel'
+  return 'failed'
+}
+
+/** Timers of a page that must not fire once the page is gone (a late "back" would close another page). */
+export interface PageTimers {
+  later(ms: number, run: () => void): void
+  clear(): void
+}
+
+export function createPageTimers(): PageTimers {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(ms, run) {
+      const timer = setTimeout(() => {
+        pending.delete(timer)
+        run()
+      }, ms)
+      pending.add(timer)
+    },
+    clear() {
+      for (const timer of pending) clearTimeout(timer)
+      pending.clear()
+    },
+  }
+}
+
+export const WECHAT_UNAVAILABLE_TEXT = '当前环境不支持微信登录'
+export const WECHAT_FAILED_TEXT = '微信登录失败'
+
+/** A WeChat login the platform could not carry out: said plainly, except when the resident backed out. */
+export function tellWechatFailure(failure: unknown): void {
+  const kind = platformFailureOf(failure)
+  if (kind === 'unsupported') plainToast(WECHAT_UNAVAILABLE_TEXT)
+  else if (kind === 'failed') plainToast(WECHAT_FAILED_TEXT)
+}
+
+/** The failure's own text, or a plain word when the call got no answer at all. */
+export function failureText(failure: unknown): string {
+  return messageOf(failure) || NO_ANSWER_TEXT
+}
