@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_MALL_SITEROOT?: string
   readonly VITE_APP_ID?: string
   readonly VITE_DESIGNER_ORIGIN?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 
 interface ImportMeta {

@@ -8,6 +8,8 @@ export interface SiteConfig {
   host: string
   /** The mall backend's origin, without a trailing "/". */
   siteroot: string
+  /** The property company's name, shown where a page has no community name. */
+  companyName: string
 }
 
 function origin(value: string | undefined, fallback: string): string {
@@ -19,6 +21,7 @@ export const siteConfig: SiteConfig = {
   biz_uniacid: 1,
   host: origin(import.meta.env.VITE_PROPERTY_HOST, 'http://127.0.0.1:7101'),
   siteroot: origin(import.meta.env.VITE_MALL_SITEROOT, 'http://127.0.0.1:7102'),
+  companyName: import.meta.env.VITE_COMPANY_NAME ?? '',
 }
 
 /** The platform's identifier of the app; nothing reads it at run time. */

@@ -1,3 +1,4 @@
+import { configureSite } from '@/siteConfig'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App, type Component } from 'vue'
 import { kit } from '@/kit'
@@ -82,7 +83,7 @@ async function keyboardButton(label: string) {
 afterEach(() => {
   closeApp()
   vi.useRealTimers()
-  vi.unstubAllEnvs()
+  configureSite({ companyName: '' })
 })
 
 describe('the page', () => {
@@ -96,7 +97,7 @@ describe('the page', () => {
   })
 
   it("opened without a name, shows the deployment's company name", async () => {
-    vi.stubEnv('VITE_COMPANY_NAME', '悦居物业')
+    configureSite({ companyName: '悦居物业' })
     await openStrict('?id=17')
     expect(page().querySelector('.strict__community')?.textContent).toBe('悦居物业')
   })
