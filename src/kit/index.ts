@@ -9,6 +9,7 @@ import { getApp } from './runtime'
 import { callHook, type PageHook } from './runtime/lifecycle'
 import { parseUrl } from './runtime/url'
 import { services } from './services'
+import { isFramed, onParentMessage, postToParent } from './frame'
 import { settle, type Callbacks } from './callback'
 
 /** Runs a lifecycle handler of an open page, as the runtime would. */
@@ -61,6 +62,9 @@ export const kit = {
   uploadFile: network.uploadFile,
   downloadFile: network.downloadFile,
   connectSocket: network.connectSocket,
+  onParentMessage,
+  postToParent,
+  isFramed,
   ...services,
 }
 
