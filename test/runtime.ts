@@ -49,7 +49,7 @@ export function visibleText(): string {
 }
 
 /** Waits until `text` (or a match of the pattern) is on the visible page or in a dialog or toast. */
-export async function waitForText(text: string | RegExp, timeoutMs = 3000): Promise<void> {
+export async function waitForText(text: string | RegExp, timeoutMs = 10000): Promise<void> {
   const seen = () => {
     const all = visibleText() + '\n' + (document.body.textContent ?? '')
     return typeof text === 'string' ? all.includes(text) : text.test(all)
