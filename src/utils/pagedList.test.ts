@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { createPaging } from '@/static/common/js/paging'
+import { LOAD_MORE_DELAY_MS, PagedList, type ListAnswer } from './pagedList'
+
+type Fetch = (page: number) => Promise<ListAnswer<number>>
+
+function listOf(fetch: Fetch) {
+  const paging = reactive(createPaging<number>({ limit: 10 }))
+  const asked: number[] = []
+  const list = new PagedList(paging, ({ page }) => {
+    asked.push(page)
+    return fetch(page)
+  })
+  return { paging, list, asked }
+}
+
+const rowsOf = (page: number, count = 10) => Array.from({ length: count }, (_, i) => (page - 1) * 10 + i + 1)
+
+afterEach(() => vi.useRealTimers())
+
+describe('PagedList', () => {
+  it.each([
+    { total: 25, pageCount: 3 },
+    { total: '11', pageCount: 2 },
+    { total: 10, pageCount: 1 },
+    { total: 0, pageCount: 0 },
+    { total: undefined, pageCount: 0 },
+    { total: 'many', pageCount: 0 },
+  ])('a total of $total makes $pageCount pages', async ({ total, pageCount }) => {
+    const { paging, list } = listOf(async () => ({ rows: [1], total }))
+    expect(await list.restart()).toEqual({ state: 'done' })
+    expect(paging.pageInfo.pageCount).toBe(pageCount)
+  })
+
+  it('asks the next page only after the delay, and nothing past the last page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { paging, list, asked } = listOf(async (page) => ({
+      rows: rowsOf(page, page === 2 ? 5 : 10),
+      total: 15,
+    }))
+    await list.restart()
+    const next = list.more()
+    expect(asked).toEqual([1])
+    vi.advanceTimersByTime(LOAD_MORE_DELAY_MS)
+    expect(await next).toEqual({ state: 'done' })
+    expect(asked).toEqual([1, 2])
+    expect(paging.pageInfo.list).toHaveLength(15)
+    expect(list.more()).toBeNull()
+    expect(paging.pageInfo.status).toBe('nomore')
+  })
+
+  it('a bottom reach waiting when the page closes asks nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { list, asked } = listOf(async (page) => ({ rows: rowsOf(page), total: 30 }))
+    await list.restart()
+    void list.more()
+    list.stop()
+    vi.advanceTimersByTime(LOAD_MORE_DELAY_MS * 5)
+    expect(asked).toEqual([1])
+  })
+
+  it('a failed first page stays page 1 and reports the failure', async () => {
+    const { paging, list } = listOf(async () => Promise.reject({ msg: '失败', code: 500 }))
+    expect(await list.restart()).toEqual({ state: 'failed', failure: { msg: '失败', code: 500 } })
+    expect(paging.pageInfo.page).toBe(1)
+    expect(paging.pageInfo.list).toEqual([])
+  })
+
+  it('an answer that comes after a restart is dropped', async () => {
+    const waiting: ((answer: ListAnswer<number>) => void)[] = []
+    const { paging, list } = listOf(() => new Promise((resolve) => waiting.push(resolve)))
+    const first = list.restart()
+    const second = list.restart()
+    waiting[1]({ rows: [100], total: 1 })
+    waiting[0]({ rows: [1, 2, 3], total: 3 })
+    expect(await second).toEqual({ state: 'done' })
+    expect(await first).toEqual({ state: 'dropped' })
+    expect(paging.pageInfo.list).toEqual([100])
+    expect(paging.pageInfo.pageCount).toBe(1)
+  })
+})

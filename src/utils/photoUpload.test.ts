@@ -1,0 +1,193 @@
+// The photo set against the stand-in property backend: what each kind of upload answer leaves
+// behind, the order of the stored paths, and photos removed before or after their upload landed.
+import { describe, expect, it, vi } from 'vitest'
+import { delay, drop, reply, text, type Answer } from '../../sandbox'
+import type { RecordedRequest } from '../../sandbox/types'
+import { useBackends } from '../../test/backends'
+import { kit } from '@/kit'
+import { feedbackState } from '@/kit/feedback'
+import { siteConfig } from '@/siteConfig'
+import { createPhotoSet, UPLOAD_FAILED_TEXT, type PhotoSet } from './photoUpload'
+
+const backends = useBackends()
+const UPLOAD = '/api/common/mobile/uploadSimpleImg'
+
+const stored = (name: string) => ({
+  code: 200,
+  result: { relative_path: `upload/${name}`, url_path: `https://img.example/${name}` },
+  msg: '',
+})
+
+/** A picture the browser can read, served by the stand-in; the upload names it by its file name. */
+function pictureAt(name: string): string {
+  backends.property.on('GET', `/pictures/${name}`, text(`bytes of ${name}`))
+  return `${siteConfig.host}/pictures/${name}`
+}
+
+/** Answers each upload by the picture it carries ("bytes of a.png" is a.png). */
+function answerUploads(byName: Record<string, Answer>): void {
+  backends.property.on('POST', UPLOAD, (request: RecordedRequest) => {
+    const name = (request.files[0]?.text ?? '').replace('bytes of ', '')
+    return byName[name] ?? reply(500, { code: 500, msg: `no answer for ${name}` })
+  })
+}
+
+function photoSet() {
+  const discarded: string[] = []
+  const set = createPhotoSet({ discard: (path) => discarded.push(path) })
+  return { set, discarded }
+}
+
+const settled = (set: PhotoSet) =>
+  vi.waitFor(() => expect(set.photos.every((p) => p.state !== 'uploading')).toBe(true))
+
+describe('an upload answer', () => {
+  it.each([
+    { answer: stored('a.png'), state: 'uploaded', paths: ['upload/a.png'], toast: null },
+    { answer: text('<html>502 Bad Gateway</html>'), state: 'failed', paths: [], toast: UPLOAD_FAILED_TEXT },
+    {
+      answer: { code: 400, result: null, msg: '图片格式不支持' },
+      state: 'failed',
+      paths: [],
+      toast: '图片格式不支持',
+    },
+    { answer: { code: 200, result: null, msg: '' }, state: 'failed', paths: [], toast: UPLOAD_FAILED_TEXT },
+    {
+      answer: { code: 200, result: { url_path: 'https://img.example/a.png' }, msg: '' },
+      state: 'failed',
+      paths: [],
+      toast: UPLOAD_FAILED_TEXT,
+    },
+    {
+      answer: { code: 200, result: { relative_path: 7 }, msg: '' },
+      state: 'failed',
+      paths: [],
+      toast: UPLOAD_FAILED_TEXT,
+    },
+    { answer: text('[1, 2]'), state: 'failed', paths: [], toast: UPLOAD_FAILED_TEXT },
+    {
+      answer: reply(413, { code: 200, result: { relative_path: 'upload/a.png' }, msg: '' }),
+      state: 'failed',
+      paths: [],
+      toast: UPLOAD_FAILED_TEXT,
+    },
+    { answer: drop(), state: 'failed', paths: [], toast: UPLOAD_FAILED_TEXT },
+  ])('%#: leaves the photo $state', async ({ answer, state, paths, toast }) => {
+    answerUploads({ 'a.png': answer })
+    const { set, discarded } = photoSet()
+    set.add([pictureAt('a.png')])
+    expect(set.photos).toHaveLength(1)
+    expect(set.photos[0].state).toBe('uploading')
+    await settled(set)
+    expect(set.photos[0].state).toBe(state)
+    expect(set.storedPaths()).toEqual(paths)
+    if (toast) expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'none' })
+    else expect(feedbackState.toast).toBeNull()
+    expect(discarded).toEqual([])
+  })
+
+  it('is asked for with the file as "file", the property headers and no form fields', async () => {
+    kit.setStorageSync('accessToken', 'tok-9')
+    kit.setStorageSync('house', { id: 33 })
+    answerUploads({ 'a.png': stored('a.png') })
+    const { set } = photoSet()
+    set.add([pictureAt('a.png')])
+    await settled(set)
+    const [sent] = backends.property.requestsTo(UPLOAD)
+    expect(sent.headers).toMatchObject({ 'auth-token': 'tok-9', 'house-id': '33', uniacid: '1', source: '3' })
+    expect(sent.fields).toEqual({})
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'file', text: 'bytes of a.png' })])
+  })
+})
+
+describe('the stored paths', () => {
+  it('follow the order in which the uploads completed, not the order of picking', async () => {
+    answerUploads({
+      'a.png': delay(300, stored('a.png')),
+      'b.png': delay(120, stored('b.png')),
+      'c.png': stored('c.png'),
+    })
+    const { set } = photoSet()
+    set.add(['a.png', 'b.png', 'c.png'].map(pictureAt))
+    await settled(set)
+    expect(set.photos.map((p) => p.path.split('/').pop())).toEqual(['a.png', 'b.png', 'c.png'])
+    expect(set.storedPaths()).toEqual(['upload/c.png', 'upload/b.png', 'upload/a.png'])
+  })
+
+  it('leave out a failed upload and keep the others', async () => {
+    answerUploads({ 'a.png': stored('a.png'), 'b.png': drop(), 'c.png': delay(100, stored('c.png')) })
+    const { set } = photoSet()
+    set.add(['a.png', 'b.png', 'c.png'].map(pictureAt))
+    await settled(set)
+    expect(set.photos.map((p) => p.state)).toEqual(['uploaded', 'failed', 'uploaded'])
+    expect(set.storedPaths()).toEqual(['upload/a.png', 'upload/c.png'])
+  })
+})
+
+describe('removing a photo', () => {
+  it('after its upload: it leaves the paths and its copy is discarded at once', async () => {
+    answerUploads({ 'a.png': stored('a.png'), 'b.png': stored('b.png') })
+    const { set, discarded } = photoSet()
+    set.add(['a.png', 'b.png'].map(pictureAt))
+    await settled(set)
+    set.remove(set.photos[0].key)
+    expect(set.photos).toHaveLength(1)
+    expect(set.storedPaths()).toEqual(['upload/b.png'])
+    expect(discarded).toEqual(['upload/a.png'])
+  })
+
+  it('while its upload runs: its path never counts, and its copy is discarded once it lands', async () => {
+    answerUploads({ 'slow.png': delay(250, stored('slow.png')), 'b.png': stored('b.png') })
+    const { set, discarded } = photoSet()
+    set.add(['slow.png', 'b.png'].map(pictureAt))
+    set.remove(set.photos[0].key)
+    expect(discarded).toEqual([])
+    await vi.waitFor(() => expect(discarded).toEqual(['upload/slow.png']))
+    expect(set.storedPaths()).toEqual(['upload/b.png'])
+    expect(set.photos.map((p) => p.path.split('/').pop())).toEqual(['b.png'])
+  })
+
+  it('whose upload failed: nothing to discard', async () => {
+    answerUploads({ 'a.png': drop() })
+    const { set, discarded } = photoSet()
+    set.add([pictureAt('a.png')])
+    await settled(set)
+    set.remove(set.photos[0].key)
+    expect(set.photos).toHaveLength(0)
+    expect(discarded).toEqual([])
+  })
+
+  it('in flight, whose upload then fails: nothing to discard and nothing told', async () => {
+    answerUploads({ 'a.png': delay(150, { code: 500, result: null, msg: '存储已满' }) })
+    const { set, discarded } = photoSet()
+    set.add([pictureAt('a.png')])
+    set.remove(set.photos[0].key)
+    await vi.waitFor(() => expect(backends.property.requestsTo(UPLOAD)).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(feedbackState.toast).toBeNull()
+    expect(discarded).toEqual([])
+  })
+
+  it('an unknown key changes nothing', async () => {
+    answerUploads({ 'a.png': stored('a.png') })
+    const { set, discarded } = photoSet()
+    set.add([pictureAt('a.png')])
+    await settled(set)
+    set.remove(9999)
+    expect(set.storedPaths()).toEqual(['upload/a.png'])
+    expect(discarded).toEqual([])
+  })
+})
+
+it('after close, uploads that land change nothing and tell nothing', async () => {
+  answerUploads({ 'a.png': delay(150, stored('a.png')), 'b.png': delay(150, drop()) })
+  const { set, discarded } = photoSet()
+  set.add(['a.png', 'b.png'].map(pictureAt))
+  set.remove(set.photos[0].key)
+  set.close()
+  await vi.waitFor(() => expect(backends.property.requestsTo(UPLOAD)).toHaveLength(2))
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  expect(set.photos.map((p) => p.state)).toEqual(['uploading'])
+  expect(discarded).toEqual([])
+  expect(feedbackState.toast).toBeNull()
+})

@@ -1,0 +1,137 @@
+// The photos of a form: each picked picture shows at once and uploads on its own to the
+// property backend's simple-image store. Every photo keeps its own state, so a photo removed
+// while its upload runs never counts later, an upload that fails or answers nonsense leaves
+// only its own photo without a stored path, and the stored paths come out in the order in
+// which the uploads completed.
+import { reactive } from 'vue'
+import { kit } from '@/kit'
+import type { UploadedPicture } from '@/service/common/types'
+import { fileUpload } from './fileUpload'
+
+export const SIMPLE_IMAGE_PATH = '/common/mobile/uploadSimpleImg'
+/** Shown when an upload fails without a message of the backend's own. */
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+export type PhotoState = 'uploading' | 'uploaded' | 'failed'
+
+export interface Photo {
+  readonly key: number
+  /** The picked picture's local address: what the page shows. */
+  readonly path: string
+  state: PhotoState
+  /** The backend's copy, once the upload succeeded. */
+  picture: UploadedPicture | null
+  /** The place of its upload among the completed ones of its set (1 first); 0 until then. */
+  completion: number
+}
+
+export interface PhotoSetOptions {
+  /**
+   * The backend's copy of a photo the resident removed: called at the removal, or when the
+   * upload of a photo removed meanwhile lands. Never called without a stored path.
+   */
+  discard(storedPath: string): void
+}
+
+export interface PhotoSet {
+  /** The photos shown, in the order they were picked. */
+  readonly photos: Photo[]
+  /** Shows the pictures and starts one upload per picture. */
+  add(paths: readonly string[]): void
+  /** Takes the photo off the set; its backend copy, now or once it lands, goes to `discard`. */
+  remove(key: number): void
+  /** The stored paths of the shown photos whose upload completed, in completion order. */
+  storedPaths(): string[]
+  /** Forgets uploads still running (the page is going): what they answer changes nothing. */
+  close(): void
+}
+
+export type UploadOutcome = { picture: UploadedPicture } | { failure: string }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Reads an upload's answer: a property answer as text, `code` 200 with a `result` that names
+ * its stored path. Anything else is a failure, with the backend's message where it sent one.
+ */
+export function uploadOutcome(statusCode: number, text: unknown): UploadOutcome {
+  let body: unknown
+  try {
+    body = typeof text === 'string' ? JSON.parse(text) : text
+  } catch {
+    body = undefined
+  }
+  const message = isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : UPLOAD_FAILED_TEXT
+  if (statusCode < 200 || statusCode > 299 || !isRecord(body) || body.code !== 200)
+    return { failure: message }
+  const { result } = body
+  if (!isRecord(result) || typeof result.relative_path !== 'string' || result.relative_path === '')
+    return { failure: message }
+  const url = typeof result.url_path === 'string' ? result.url_path : ''
+  return { picture: { relative_path: result.relative_path, url_path: url } }
+}
+
+async function upload(path: string): Promise<UploadOutcome> {
+  try {
+    const answer = await fileUpload({ url: SIMPLE_IMAGE_PATH, filePath: path, name: 'file' })
+    return uploadOutcome(answer.statusCode, answer.data)
+  } catch {
+    // The kit reports a lost connection or a time-out; the photo simply stays without a copy.
+    return { failure: UPLOAD_FAILED_TEXT }
+  }
+}
+
+export function createPhotoSet(options: PhotoSetOptions): PhotoSet {
+  const photos = reactive<Photo[]>([])
+  let nextKey = 1
+  let completed = 0
+  let closed = false
+
+  const shown = (photo: Photo) => photos.includes(photo)
+
+  async function start(photo: Photo): Promise<void> {
+    const outcome = await upload(photo.path)
+    if (closed) return
+    if ('failure' in outcome) {
+      photo.state = 'failed'
+      if (shown(photo)) kit.showToast({ title: outcome.failure, icon: 'none' }).catch(() => undefined)
+      return
+    }
+    if (!shown(photo)) {
+      options.discard(outcome.picture.relative_path)
+      return
+    }
+    completed += 1
+    photo.picture = outcome.picture
+    photo.completion = completed
+    photo.state = 'uploaded'
+  }
+
+  return {
+    photos,
+    add(paths) {
+      for (const path of paths) {
+        photos.push({ key: nextKey++, path, state: 'uploading', picture: null, completion: 0 })
+        // The proxy of the photo just added: its changes redraw the page.
+        void start(photos[photos.length - 1])
+      }
+    },
+    remove(key) {
+      const index = photos.findIndex((photo) => photo.key === key)
+      if (index < 0) return
+      const [photo] = photos.splice(index, 1)
+      if (photo.picture) options.discard(photo.picture.relative_path)
+    },
+    storedPaths() {
+      return photos
+        .filter((photo) => photo.picture !== null)
+        .sort((a, b) => a.completion - b.completion)
+        .map((photo) => (photo.picture as UploadedPicture).relative_path)
+    },
+    close() {
+      closed = true
+    },
+  }
+}
