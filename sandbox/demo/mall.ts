@@ -1,0 +1,30 @@
+// The bridge from the property login to the mall: the property backend signs the signed-in
+// resident's login, the mall accepts only a signature the property backend issued and answers the
+// resident's member id. Also the shop record that the app keeps as `bid`.
+import { randomUUID } from 'node:crypto'
+import type { SignAnswer } from '../../src/service/my/types'
+import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
+
+export function installMall(context: DemoContext): void {
+  const { property, mall, constants } = context
+  const signs = new Set<string>()
+
+  property.on(
+    'GET',
+    '/api//mobile/client/my/getSign',
+    residentsOnly(context)(() => {
+      const answer: SignAnswer = {
+        timestamp: Math.floor(Date.now() / 1000),
+        sign: randomUUID().replaceAll('-', ''),
+      }
+      signs.add(`${answer.timestamp}:${answer.sign}`)
+      return ok(answer)
+    }),
+  )
+  mall.on('POST', 'ApiIndex/appunilogin', (request) =>
+    signs.has(`${fieldOf(request, 'timestamp')}:${fieldOf(request, 'sign')}`)
+      ? { status: 1, mid: constants.mid, msg: '' }
+      : { status: 0, msg: '签名错误' },
+  )
+  property.on('*', '/api/mobile/client/shop/storage/getInfo', ok({ id: constants.storageId }))
+}
