@@ -59,8 +59,45 @@ test('pull-down refresh reaches the page and ends when it stops it; rpx follows 
   await expect(visible(page).locator('.van-pull-refresh__head')).toBeEmpty({ timeout: 3000 })
 })
 
-test('fields an outside page put before the "#" reach the first page and leave the address', async ({ page }) => {
+test('fields an outside page put before the "#" reach the first page and leave the address', async ({
+  page,
+}) => {
   await page.goto('/e2e/fixture/index.html?code=abc#/mine')
   await expect(visible(page).locator('.fixture__query')).toHaveText('{"code":"abc"}')
-  await expect(page).toHaveURL(/\/e2e\/fixture\/index\.html#\/mine$/)
+  // The first page keeps them as its query; the part before the "#" is gone.
+  await expect(page).toHaveURL(/\/e2e\/fixture\/index\.html#\/mine\?code=abc$/)
+})
+
+test('forward after back steps back to the open page, so one back is one page', async ({ page }) => {
+  await page.goto(FIXTURE)
+  await visible(page).locator('.fixture__list').click()
+  await visible(page).locator('.fixture__open').click()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('detail')
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('list')
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/list$/)
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('home')
+})
+
+test('after reloading a pushed page, back opens the page below it again', async ({ page }) => {
+  await page.goto(FIXTURE)
+  await visible(page).locator('.fixture__open').click()
+  await expect(page).toHaveURL(/#\/detail\?from=home$/)
+  await page.reload()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('detail')
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('home')
+  await expect(page.locator('.kit-tab-bar')).toBeVisible()
+})
+
+test('an address typed into the same tab opens the page it names', async ({ page }) => {
+  await page.goto(FIXTURE)
+  await page.evaluate(() => {
+    window.location.hash = '#/detail?from=typed'
+  })
+  await expect(visible(page).locator('.fixture__query')).toHaveText('{"from":"typed"}')
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('home')
 })

@@ -8,8 +8,11 @@ export interface HistoryAdapter {
   replace(path: string, depth: number): void
   /** Moves back `count` entries without telling the runtime (the stack already changed). */
   back(count: number): Promise<void>
-  /** Called when the user moves through history; `depth` is that entry's stack depth or null when it is not ours. */
-  listen(onPop: (depth: number | null) => void): void
+  /**
+   * Called when the user moves through history: `depth` is that entry's stack depth, or null when
+   * the entry is not ours (an address typed or pasted); `address` is the "/route?query" it names.
+   */
+  listen(onPop: (depth: number | null, address: string) => void): void
 }
 
 interface KitState {
@@ -19,7 +22,7 @@ interface KitState {
 export function hashHistory(win: Window = window): HistoryAdapter {
   let silent = 0
   let settle: (() => void) | null = null
-  let onPop: (depth: number | null) => void = () => {}
+  let onPop: (depth: number | null, address: string) => void = () => {}
   const address = (path: string) => '#' + path
   win.addEventListener('popstate', (event) => {
     if (silent > 0) {
@@ -32,7 +35,11 @@ export function hashHistory(win: Window = window): HistoryAdapter {
       return
     }
     const state = event.state as KitState | null
-    onPop(state && typeof state.kitDepth === 'number' ? state.kitDepth : null)
+    const hash = win.location.hash
+    onPop(
+      state && typeof state.kitDepth === 'number' ? state.kitDepth : null,
+      hash.startsWith('#/') ? hash.slice(1) : '',
+    )
   })
   return {
     initial() {

@@ -309,25 +309,60 @@ export function navigateBack(options: BackOptions = {}): Promise<NavResult> {
   })
 }
 
+/** Shows the page an address names in place of the page on top (no history entry is added). */
+async function openAddressInPlace(address: string, depth: number): Promise<void> {
+  const { route, query, queryText } = parseUrl(address)
+  if (!current().routes.has(route)) return
+  const top = topEntry()
+  if (top && top.fullPath === fullPath(route, queryText)) return
+  if (isTabRoute(route)) {
+    let entry = state.tabs.find((tab) => tab.route === route)
+    if (!entry) {
+      entry = await createEntry(route, {}, '')
+      state.tabs.push(entry)
+    }
+    closeAll(true)
+    state.stack.splice(0, state.stack.length, entry)
+    showEntry(entry)
+    current().history.replace(entry.fullPath, 1)
+    return
+  }
+  const entry = await createEntry(route, query, queryText)
+  if (top) {
+    state.stack.pop()
+    unloadEntry(top)
+  }
+  state.stack.push(entry)
+  showEntry(entry)
+  current().history.replace(entry.fullPath, Math.max(1, Math.min(depth, state.stack.length)))
+}
+
 /**
- * The user went back or forward through browser history to the entry at `depth`.
- * A page's `onBackPress` returning true keeps it open.
+ * The user went back or forward through browser history to the entry at `depth` (null: an
+ * address typed or pasted). A page's `onBackPress` returning true keeps it open.
  */
-export function historyMoved(depth: number | null): void {
+export function historyMoved(depth: number | null, address = ''): void {
   const top = topEntry()
   if (!top) return
   const { history } = current()
   const size = state.stack.length
-  if (depth === null || depth >= size) {
-    // Forward into an address we no longer hold, or out of the app's entries: restore ours.
-    if (depth !== null) history.replace(top.fullPath, size)
+  if (depth !== null && depth > size) {
+    // Forward into pages that were closed: step back to the page that is open.
+    void history.back(depth - size)
     return
   }
-  if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) {
-    history.push(top.fullPath, size)
+  if (depth !== null && depth < size) {
+    if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) {
+      history.push(top.fullPath, size)
+      return
+    }
+    popPages(size - depth)
     return
   }
-  popPages(size - depth)
+  // Back onto an entry of an earlier visit (after a reload) or onto an address typed by hand:
+  // the page that address names takes the top page's place.
+  const task = queue.then(() => openAddressInPlace(address, depth ?? size + 1))
+  queue = task.catch((error: unknown) => console.error('the address could not be opened', error))
 }
 
 export function getCurrentPages(): PageHandle[] {
