@@ -2,6 +2,7 @@
 // against the sandbox build served with the stand-in backends.
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -17,14 +18,17 @@ function chromiumPath(): string {
 }
 
 const APP_PORT = Number(process.env.SANDBOX_APP_PORT || 7100)
+// The sweep's workers each run their own backends and browser, and spend much of a run waiting for
+// the page to settle: as many as cores, at most 8. SWEEP_WORKERS overrides the count.
+const SWEEP_WORKERS = Number(process.env.SWEEP_WORKERS) || Math.min(8, availableParallelism())
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 30000,
   retries: process.env.CI ? 1 : 0,
-  workers: 1,
-  reporter: [['list']],
+  workers: SWEEP_WORKERS,
+  reporter: [['list'], ['./e2e/sweep/reporter.ts']],
   outputDir: 'test-results',
   use: {
     ...devices['iPhone X'],
@@ -47,6 +51,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // the road tests share the one served app and its backends: one at a time
+    { name: 'app', testIgnore: 'sweep/**', workers: 1 },
+    // the sweep starts its own stand-ins per worker (e2e/sweep/stands.ts); a fault that shows only
+    // now and then is still a fault, so it is never retried away
+    { name: 'sweep', testDir: 'e2e/sweep', fullyParallel: true, retries: 0, workers: SWEEP_WORKERS },
+  ],
   webServer: {
     command: 'node dist-sandbox-server/serve.js',
     env: { SANDBOX_STATIC_DIR: 'dist-sandbox', SANDBOX_APP_PORT: String(APP_PORT) },

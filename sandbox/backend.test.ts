@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { type Answer, type Backend, delay, drop, reply, startBackend, text } from './backend'
 import { type Backends, startBackends } from './index'
-import { type Mode, SLOW_MS } from './modes'
+import { HOSTILE_TEXT, type Mode, SLOW_MS } from './modes'
 import { rawRequest } from './rawHttp'
 import type { JsonValue } from './types'
 
@@ -396,6 +396,17 @@ describe('modes', () => {
       mall: [200, '{"status":1,"data":"programmed"}'],
     },
     { mode: 'empty', property: [200, '{"code":200,"result":null,"msg":""}'], mall: [200, '{"status":1}'] },
+    { mode: 'emptylist', property: [200, '{"code":200,"result":[],"msg":""}'], mall: [200, '{"status":1}'] },
+    {
+      mode: 'emptyrecord',
+      property: [200, '{"code":200,"result":{},"msg":""}'],
+      mall: [200, '{"status":1}'],
+    },
+    {
+      mode: 'wrongtypes',
+      property: [200, '{"code":200,"result":null}'],
+      mall: [200, '{"status":1,"data":null}'],
+    },
     {
       mode: 'refuse',
       property: [200, '{"code":500,"msg":"服务繁忙"}'],
@@ -403,6 +414,11 @@ describe('modes', () => {
     },
     { mode: 'http500', property: [500, ''], mall: [500, ''] },
     { mode: 'notjson', property: [200, '<html>oops</html>'], mall: [200, '<html>oops</html>'] },
+    {
+      mode: 'hostile',
+      property: [200, JSON.stringify({ code: 200, result: HOSTILE_TEXT })],
+      mall: [200, JSON.stringify({ status: 1, data: HOSTILE_TEXT })],
+    },
   ]
 
   it.each(cases)('answers every request in $mode mode', async ({ mode, ...expected }) => {

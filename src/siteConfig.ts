@@ -42,3 +42,16 @@ export function configureSite(next: Partial<SiteConfig>): void {
   if (next.siteroot !== undefined) next.siteroot = origin(next.siteroot, '')
   Object.assign(siteConfig, next)
 }
+
+// The sandbox build can be pointed at other stand-in backends at start ({"host", "siteroot"} as JSON
+// in localStorage), so that parallel browser tests each reach their own pair.
+if (import.meta.env.MODE === 'sandbox') {
+  try {
+    const stored = JSON.parse(localStorage.getItem('__sandbox_site') ?? '{}') as Partial<SiteConfig>
+    const { host, siteroot } = stored ?? {}
+    if (typeof host === 'string') configureSite({ host })
+    if (typeof siteroot === 'string') configureSite({ siteroot })
+  } catch {
+    // no override, or an unreadable one: the build's own backends
+  }
+}

@@ -10,7 +10,8 @@
 const PATCHED = Symbol.for('kit.happyDomPatched')
 
 export function patchHappyDom(): void {
-  if (!navigator.userAgent.includes('HappyDOM')) return
+  // Tests in the node environment have no DOM, and before Node 21 no `navigator` either.
+  if (typeof navigator === 'undefined' || !navigator.userAgent.includes('HappyDOM')) return
   const marks = Node.prototype as unknown as Record<symbol, boolean>
   if (marks[PATCHED]) return
   marks[PATCHED] = true

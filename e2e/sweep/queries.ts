@@ -1,0 +1,93 @@
+// What each swept page expects when it opens: the query its callers give it, and whether the app
+// holds a signed-in resident and a current house. A route that is not listed opens without a query,
+// signed in with a house, which is how a resident reaches most pages.
+
+export interface RouteNeeds {
+  query: Record<string, string>
+  signedIn: boolean
+  house: boolean
+}
+
+const RESIDENT: RouteNeeds = { query: {}, signedIn: true, house: true }
+const VISITOR: RouteNeeds = { query: {}, signedIn: false, house: false }
+/** signed in, about to bind a first house */
+const NEWCOMER: RouteNeeds = { query: {}, signedIn: true, house: false }
+
+/** A web address on loopback where nothing listens: the web view opens it and shows its own failure. */
+const NOWHERE = 'http://127.0.0.1:9/'
+
+export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
+  'pages/login/index': VISITOR,
+  'pages/login/register': VISITOR,
+  'pages/login/Landing': VISITOR,
+  'pages/login/login': { ...VISITOR, query: { type: '1' } },
+  'pages/login/weChatAuthorized': { ...VISITOR, query: { login_token: 'sweep-login-token' } },
+  'pages/login/agreement/agreement': VISITOR,
+  'pages/login/agreement/privacy': VISITOR,
+  'house/CommunityList': NEWCOMER,
+  'house/HouseBinding': { ...NEWCOMER, query: { id: '3', name: '幸福小区' } },
+  'house/strict': { ...NEWCOMER, query: { id: '3', name: '幸福小区' } },
+  'house/houseCode': { ...RESIDENT, query: { id: '11', type: '1' } },
+  'house/houseInvitation': { ...RESIDENT, query: { id: '11' } },
+  'house/householdBinding': { ...RESIDENT, query: { id: '11' } },
+  'house/invitation': { ...RESIDENT, query: { token: 'sweep-invitation-token' } },
+  'house/memberList': { ...RESIDENT, query: { id: '11', type: '1' } },
+  'pages/community/communityDetails': { ...RESIDENT, query: { id: '5' } },
+  'pages/life/evaluate': { ...RESIDENT, query: { id: '5' } },
+  'pages/my/amendNickname': { ...RESIDENT, query: { name: '住户' } },
+  'pages/my/helpDetails': { ...RESIDENT, query: { id: '5' } },
+  'pages/my/helpList': { ...RESIDENT, query: { id: '5' } },
+  'pages/news/committee': { ...RESIDENT, query: { name: '业主委员会' } },
+  'pages/news/myNewsDetails': { ...RESIDENT, query: { table_id: '5' } },
+  'pages/news/newsDetails': { ...RESIDENT, query: { id: '5', type: '1' } },
+  'pages/notice/noticeDetails': { ...RESIDENT, query: { id: '5', read_status: '0', title: '停水通知' } },
+  'pages/webView/webView': { ...RESIDENT, query: { url: NOWHERE } },
+}
+
+export function needsOf(route: string): RouteNeeds {
+  return ROUTE_NEEDS[route] ?? RESIDENT
+}
+
+/** The address part after the route: "?id=5&title=%E5%81%9C" or "". */
+export function queryText(query: Record<string, string>): string {
+  const text = new URLSearchParams(query).toString()
+  return text ? `?${text}` : ''
+}
+
+/** What the app keeps in storage for these needs, as the kit stores it: each value with its type. */
+export function storedState(needs: RouteNeeds): Record<string, string> {
+  const values: Record<string, unknown> = {}
+  if (needs.signedIn) {
+    values.accessToken = 'sweep-access-token'
+    // fresh for a day, so no renewal runs during a sweep
+    values.accessToken_expire = Date.now() + 24 * 60 * 60 * 1000
+    values.userInfo = {
+      auth_token: 'sweep-access-token',
+      uid: 1,
+      mobile: '13800138000',
+      nickname: '住户',
+      avatar: '',
+    }
+  }
+  if (needs.house)
+    values.house = {
+      id: 11,
+      reg_id: 3,
+      region_name: '幸福小区',
+      build_name: '1栋',
+      unit_name: '2单元',
+      house_name: '301',
+      is_default: 1,
+      identity_type: 1,
+      member_num: 2,
+      renter_num: 0,
+      inhabitant_name: '住户',
+      inhabitant_mobile: '13800138000',
+    }
+  return Object.fromEntries(
+    Object.entries(values).map(([key, data]) => [
+      key,
+      JSON.stringify({ type: Array.isArray(data) ? 'array' : typeof data, data }),
+    ]),
+  )
+}
