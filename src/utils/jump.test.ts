@@ -13,19 +13,8 @@ import {
   openWithLogin,
 } from './jump'
 import { white } from './white'
-import {
-  PATHS,
-  RESIDENT,
-  answerModal,
-  house,
-  ok,
-  openApp,
-  refused,
-  settle,
-  stack,
-  topLayer,
-  until,
-} from '../pages/index/homeTesting'
+import { PATHS, RESIDENT, house, openApp } from '../pages/index/homeTesting'
+import { answerModal, ok, refused, settle, stack, topLayer, until } from '../../test/pages'
 
 const backends = useBackends()
 

@@ -6,7 +6,7 @@ import { kit } from '@/kit'
 import { services } from '@/nimbrel'
 import { appConfig } from '@/pages'
 import type { HouseRecord } from '@/service/house/types'
-import type { LoginAnswer } from '@/service/auth/types'
+import { storedLogin } from './login'
 import { white } from './white'
 
 export const LOGIN_NEEDED_TEXT = '您需要登陆后才能进行此操作'
@@ -19,20 +19,17 @@ const WEB_VIEW = '/pages/webView/webView?url='
 
 const ignore = (): void => undefined
 
-/** The stored login record, or undefined when nobody is signed in. */
-export function storedLogin(): Partial<LoginAnswer> | undefined {
-  const stored = kit.getStorageSync<Partial<LoginAnswer>>('userInfo')
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : undefined
-}
-
 function isTabLink(link: string): boolean {
   const route = link.split('?')[0].replace(/^\//, '')
   return appConfig.tabBar.list.some((item) => item.pagePath === route)
 }
 
-// A configured link may name a tab page, which cannot be pushed on the stack: it is switched
-// to instead. A link to no page fails in the kit, which says why on the console.
-function open(link: string): void {
+/**
+ * Opens `link` without any guard. A configured link may name a tab page, which cannot be pushed
+ * on the stack: it is switched to instead. A link to no page fails in the kit, which says why on
+ * the console.
+ */
+export function openLink(link: string): void {
   const navigation = isTabLink(link) ? kit.switchTab({ url: link }) : kit.navigateTo({ url: link })
   navigation.catch(ignore)
 }
@@ -61,7 +58,7 @@ async function askForBinding(): Promise<void> {
 /** Opens `target` for a signed-in resident; anyone else is asked to sign in first. */
 export async function openWithLogin(target: string): Promise<void> {
   if (!storedLogin()) return askForLogin()
-  open(target)
+  openLink(target)
 }
 
 /**
@@ -76,7 +73,7 @@ export async function openWithHouse(target: string): Promise<void> {
   } catch {
     return
   }
-  if (Array.isArray(houses) && houses.length > 0) open(target)
+  if (Array.isArray(houses) && houses.length > 0) openLink(target)
   else await askForBinding()
 }
 
@@ -87,7 +84,7 @@ export async function openWithHouse(target: string): Promise<void> {
  */
 export async function Jump(link: unknown): Promise<void> {
   if (typeof link !== 'string' || link === '') return
-  if (white.loginAgo.includes(link)) return open(link)
+  if (white.loginAgo.includes(link)) return openLink(link)
   if (white.bindingAgo.includes(link)) return openWithLogin(link)
   return openWithHouse(link)
 }

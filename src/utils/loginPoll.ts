@@ -1,7 +1,7 @@
 // Waiting for a login while a page is shown: a page that needs one looks into storage at once
 // and then every second until a login is stored. The page starts the wait on every show and
 // stops it when hidden or closed, so no interval outlives its page and a page never runs two.
-import { storedLogin } from './jump'
+import { storedLogin } from './login'
 import type { LoginAnswer } from '@/service/auth/types'
 
 export const LOGIN_POLL_MS = 1000

@@ -3,10 +3,14 @@ import { reactive } from 'vue'
 import { createPaging } from '@/static/common/js/paging'
 import { LOAD_MORE_DELAY_MS, PagedList, type ListAnswer } from './pagedList'
 
-type Fetch = (page: number) => Promise<ListAnswer<number>>
+interface Row {
+  id: number
+}
+
+type Fetch = (page: number) => Promise<ListAnswer<Row>>
 
 function listOf(fetch: Fetch) {
-  const paging = reactive(createPaging<number>({ limit: 10 }))
+  const paging = reactive(createPaging<Row>({ limit: 10 }))
   const asked: number[] = []
   const list = new PagedList(paging, ({ page }) => {
     asked.push(page)
@@ -15,7 +19,8 @@ function listOf(fetch: Fetch) {
   return { paging, list, asked }
 }
 
-const rowsOf = (page: number, count = 10) => Array.from({ length: count }, (_, i) => (page - 1) * 10 + i + 1)
+const rowsOf = (page: number, count = 10): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: (page - 1) * 10 + i + 1 }))
 
 afterEach(() => vi.useRealTimers())
 
@@ -28,7 +33,7 @@ describe('PagedList', () => {
     { total: undefined, pageCount: 0 },
     { total: 'many', pageCount: 0 },
   ])('a total of $total makes $pageCount pages', async ({ total, pageCount }) => {
-    const { paging, list } = listOf(async () => ({ rows: [1], total }))
+    const { paging, list } = listOf(async () => ({ rows: [{ id: 1 }], total }))
     expect(await list.restart()).toEqual({ state: 'done' })
     expect(paging.pageInfo.pageCount).toBe(pageCount)
   })
@@ -68,15 +73,31 @@ describe('PagedList', () => {
   })
 
   it('an answer that comes after a restart is dropped', async () => {
-    const waiting: ((answer: ListAnswer<number>) => void)[] = []
+    const waiting: ((answer: ListAnswer<Row>) => void)[] = []
     const { paging, list } = listOf(() => new Promise((resolve) => waiting.push(resolve)))
     const first = list.restart()
     const second = list.restart()
-    waiting[1]({ rows: [100], total: 1 })
-    waiting[0]({ rows: [1, 2, 3], total: 3 })
+    waiting[1]({ rows: [{ id: 100 }], total: 1 })
+    waiting[0]({ rows: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 3 })
     expect(await second).toEqual({ state: 'done' })
     expect(await first).toEqual({ state: 'dropped' })
-    expect(paging.pageInfo.list).toEqual([100])
+    expect(paging.pageInfo.list).toEqual([{ id: 100 }])
     expect(paging.pageInfo.pageCount).toBe(1)
+  })
+
+  it('a null row among the rows is left out and the good rows are in the list', async () => {
+    const { paging, list } = listOf(async () => ({
+      rows: [{ id: 1 }, null, { id: 2 }, null] as unknown as Row[],
+      total: 4,
+    }))
+    expect(await list.restart()).toEqual({ state: 'done' })
+    expect(paging.pageInfo.list).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it('an answer of null rows only gives an empty list', async () => {
+    const { paging, list } = listOf(async () => ({ rows: [null, null] as unknown as Row[], total: null }))
+    expect(await list.restart()).toEqual({ state: 'done' })
+    expect(paging.pageInfo.list).toEqual([])
+    expect(paging.pageInfo.pageCount).toBe(0)
   })
 })

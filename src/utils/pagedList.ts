@@ -2,8 +2,12 @@
 // change of filter, the next page a moment after the resident reaches the bottom. One page
 // is fetched at a time, an answer that arrives after the list started over is dropped, and
 // a page that failed is asked again at the next bottom reach instead of being skipped.
-import type { PageInfo, Paging } from '@/static/common/js/paging'
+import { defineComponent, markRaw, reactive } from 'vue'
+import { kit } from '@/kit'
+import { createPaging, type PageInfo, type Paging } from '@/static/common/js/paging'
 import type { PropertyFailure } from '@/service/request'
+import type { ServiceTree } from '@/nimbrel/tree'
+import { recordsOf } from '@/utils/records'
 
 /** The wait between reaching the bottom and asking for the next page. */
 export const LOAD_MORE_DELAY_MS = 100
@@ -23,10 +27,11 @@ export type LoadOutcome =
 export type PageFetcher<Row> = (pageInfo: PageInfo<Row>) => Promise<ListAnswer<Row>>
 
 /**
+ * Rows are records: whatever else an answer's `rows` holds (a null row) is left out.
  * Give it the page's reactive paging record (and keep this object itself out of reactivity,
  * e.g. with `markRaw`): the rows it loads land in that record's `list`.
  */
-export class PagedList<Row> {
+export class PagedList<Row extends object> {
   private round = 0
   private inFlight = false
   private timer: ReturnType<typeof setTimeout> | null = null
@@ -75,7 +80,8 @@ export class PagedList<Row> {
     try {
       const answer = await this.fetchPage(info)
       if (round !== this.round) return { state: 'dropped' }
-      info.list.push(...(Array.isArray(answer?.rows) ? answer.rows : []))
+      // Only the rows that are records: a null among them is left out.
+      info.list.push(...recordsOf<Row>(answer?.rows))
       const total = Number(answer?.total)
       info.pageCount = Number.isFinite(total) && total > 0 ? Math.ceil(total / info.limit) : 0
       return { state: 'done' }
@@ -87,4 +93,54 @@ export class PagedList<Row> {
       if (round === this.round) this.inFlight = false
     }
   }
+}
+
+export interface PagedListPageOptions<Row> {
+  /** rows per page */
+  limit: number
+  /** one page of rows from the page's services */
+  fetchPage: (service: ServiceTree, pageInfo: PageInfo<Row>) => Promise<ListAnswer<Row>>
+  /** whether a failed first page also ends the wait before the list shows */
+  drawnOnFailure: boolean
+}
+
+/**
+ * A list page's paging shell: page 1 once mounted, the next page at each bottom reach (the
+ * "loading" row shown while it comes), everything stopped when the page closes. `drawn` turns
+ * true once a page is in, or once one failed when `drawnOnFailure`; a failed page shows the
+ * answer's message in an error toast.
+ */
+export function pagedListPage<Row extends object>(options: PagedListPageOptions<Row>) {
+  return defineComponent({
+    data() {
+      const paging = reactive(createPaging<Row>({ limit: options.limit })) as Paging<Row>
+      const service = this.$service
+      return {
+        paging,
+        pager: markRaw(new PagedList<Row>(paging, (info) => options.fetchPage(service, info))),
+        // Nothing shows until the first answer is in.
+        drawn: false,
+      }
+    },
+    mounted() {
+      void this.load(this.pager.restart())
+    },
+    onReachBottom() {
+      const next = this.pager.more()
+      if (!next) return
+      this.paging.pageInfo.loadmoreShow = true
+      void this.load(next)
+    },
+    onUnload() {
+      this.pager.stop()
+    },
+    methods: {
+      async load(outcome: Promise<LoadOutcome>) {
+        const result = await outcome
+        if (result.state === 'done' || (result.state === 'failed' && options.drawnOnFailure))
+          this.drawn = true
+        if (result.state === 'failed') kit.showToast({ title: result.failure.msg ?? '', icon: 'error' })
+      },
+    },
+  })
 }

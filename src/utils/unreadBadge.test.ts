@@ -3,7 +3,8 @@ import { kit } from '@/kit'
 import { delay, drop } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
-import { SIGNED_IN, ok, openPage, refused, standIn } from '@/pages/news/pageTesting'
+import { SIGNED_IN, openPage } from '@/pages/news/pageTesting'
+import { ok, refused, standIn } from '../../test/pages'
 import { refreshUnreadBadge, unreadCountOf } from './unreadBadge'
 
 const backends = useBackends()

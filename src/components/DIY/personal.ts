@@ -2,7 +2,9 @@
 // and draws nothing, every further element of `type` 1 to 4 is one block of the account tab.
 // Designer sizes are numbers (or text) at the designer's scale; each block says which of them
 // it draws doubled into rpx in its live form.
+import { defineComponent, type PropType } from 'vue'
 import { rpx } from '@/kit/rpx'
+import { Jump } from '@/utils/jump'
 import { designNumber, type ClickNo, type DesignValue } from './types'
 
 /** One entry of the grid, row and tile blocks. */
@@ -117,3 +119,27 @@ export function personnelOf(answer: unknown): PersonnelCounts {
   const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {}
   return { house_count: countOf(record.house_count), inhabitant_count: countOf(record.inhabitant_count) }
 }
+
+/**
+ * What the account entry blocks share: the clickNo switch between the live form and the
+ * designer's preview, sizes drawn doubled into rpx live and in px in the preview, and a tap
+ * that opens the entry's link through the guard in the live form only.
+ */
+export const accountEntriesBase = defineComponent({
+  props: {
+    clickNo: { type: [String, Number] as PropType<ClickNo>, default: '' },
+  },
+  computed: {
+    preview(): boolean {
+      return isAccountPreview(this.clickNo)
+    },
+  },
+  methods: {
+    size(value: DesignValue): string {
+      return this.preview ? px(value) : doubled(value)
+    },
+    tap(entry: AccountEntry) {
+      if (!this.preview) void Jump(entry.url)
+    },
+  },
+})

@@ -110,3 +110,13 @@ export function designNumber(value: DesignValue | undefined): number {
   const number = Number(value)
   return Number.isFinite(number) ? number : 0
 }
+
+/** The block's entries; a `list` that is no list counts as none. */
+export function blockList<Entry>(block: { list?: Entry[] }): Entry[] {
+  return Array.isArray(block.list) ? block.list : []
+}
+
+/** A designer corner radius in px, undefined when the designer left it unset. */
+export function cornerRadius(value: DesignValue | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : `${designNumber(value)}px`
+}

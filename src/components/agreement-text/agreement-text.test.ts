@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp } from '../../../test/runtime'
-import { PATHS, ok, openSignIn, refused, settle, topLayer, until } from '../../pages/login/signInTesting'
+import { PATHS, openSignIn } from '../../pages/login/signInTesting'
+import { ok, refused, settle, topLayer, until } from '../../../test/pages'
 
 const backends = useBackends()
 

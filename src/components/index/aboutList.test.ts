@@ -65,6 +65,13 @@ describe('the rows', () => {
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.find('.vacant-data').attributes('style')).toContain('margin-top: 60%')
   })
+
+  it('a null among the communities is left out and the good rows show', () => {
+    const list = [null, community(1530), null] as unknown as RegionRecord[]
+    expect(rowsOf(1, list)).toEqual([
+      { title: '阳光花园', text: '深圳市南山区科技园路1号', distance: '1.53㎞' },
+    ])
+  })
 })
 
 describe('the taps', () => {

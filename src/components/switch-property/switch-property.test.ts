@@ -156,6 +156,15 @@ describe('confirming a house', () => {
   })
 })
 
+it('a null among the bound houses is left out and the good houses are offered', async () => {
+  backends.property.on('POST', LIST, { code: 200, result: [null, SUNNY, null, RIVER], msg: '' })
+  const w = await place({ houseId: 2 })
+  expect(line(w)).toBe('江畔小区5栋1单元1202')
+  await openPicker(w)
+  expect(optionTexts(w)).toEqual(['阳光花园-1栋-2单元-301', '江畔小区-5栋-1单元-1202'])
+  expect(preselected(w)).toBe(1)
+})
+
 describe('a failed house list', () => {
   it.each([
     ['a refusal', { code: 500, result: null, msg: '服务繁忙' }],

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, ok, onTop, openPage, refused } from '../news/pageTesting'
+import { SIGNED_IN, openPage } from '../news/pageTesting'
+import { ok, onTop, refused } from '../../../test/pages'
 
 const backends = useBackends()
 const INFO = '/api/mobile/client/msg/hcbNotice/getInfo'

@@ -2,27 +2,14 @@
 // for each house case, the login check, the bridge, the badge and the house choice.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
-import { kit } from '@/kit'
-import { feedbackState } from '@/kit/services'
-import { topEntry } from '@/kit/runtime'
-import { callHook } from '@/kit/runtime/lifecycle'
-import { getApp } from '@/App'
-import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
 import {
-  BRIDGE,
-  PATHS,
-  RESIDENT,
   advance,
   answerModal,
+  closeApp,
   elementWithText,
   fakeTimers,
-  house,
-  layout,
   ok,
-  openApp,
   pageText,
-  programResident,
   refused,
   settle,
   stack,
@@ -30,7 +17,14 @@ import {
   topLayer,
   until,
   untilRequests,
-} from './homeTesting'
+} from '../../../test/pages'
+import { kit } from '@/kit'
+import { feedbackState } from '@/kit/services'
+import { topEntry } from '@/kit/runtime'
+import { callHook } from '@/kit/runtime/lifecycle'
+import { getApp } from '@/App'
+import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
+import { BRIDGE, PATHS, RESIDENT, house, layout, openApp, programResident } from './homeTesting'
 import { text } from '../../../sandbox'
 import { vi } from 'vitest'
 

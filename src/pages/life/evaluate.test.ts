@@ -2,14 +2,13 @@
 // is a valid rating, and a success goes back to the steward 500 ms later.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
-import { delay } from '../../../sandbox'
-import { kit } from '@/kit'
-import { feedbackState } from '@/kit/services'
 import {
   advance,
+  closeApp,
   fakeTimers,
   ok,
+  openPage,
+  pause,
   refused,
   settle,
   stack,
@@ -17,9 +16,11 @@ import {
   topLayer,
   until,
   untilRequests,
-} from '../index/homeTesting'
-import { pause } from '../my/pageTesting'
-import { PATHS, openPage } from './lifeTesting'
+} from '../../../test/pages'
+import { delay } from '../../../sandbox'
+import { kit } from '@/kit'
+import { feedbackState } from '@/kit/services'
+import { PATHS } from './lifeTesting'
 
 const backends = useBackends()
 
@@ -28,7 +29,7 @@ const PLACEHOLDER = '请对我的服务进行评价吧~'
 
 /** The steward page (a stand-in) with the rating page over it. */
 async function openRating(id = '5') {
-  await openPage('/pages/life/steward', SIGNED_IN, ['pages/life/evaluate'])
+  await openPage('/pages/life/steward', { storage: SIGNED_IN, only: ['pages/life/evaluate'] })
   await kit.navigateTo({ url: `/pages/life/evaluate?id=${id}` })
   await settle()
 }

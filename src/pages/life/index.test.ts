@@ -3,25 +3,26 @@
 // the lists that reload on return from the editor.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
-import { delay } from '../../../sandbox'
-import { kit } from '@/kit'
-import { feedbackState } from '@/kit/services'
-import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
 import {
-  RESIDENT,
-  house,
+  closeApp,
   ok,
+  openPage,
+  pause,
   refused,
+  routeOf,
   settle,
   stack,
   tap,
   topLayer,
   until,
   untilRequests,
-} from '../index/homeTesting'
-import { pause } from '../my/pageTesting'
-import { PATHS, openPage } from './lifeTesting'
+} from '../../../test/pages'
+import { delay } from '../../../sandbox'
+import { kit } from '@/kit'
+import { feedbackState } from '@/kit/services'
+import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
+import { RESIDENT, house } from '../index/homeTesting'
+import { PATHS } from './lifeTesting'
 
 const backends = useBackends()
 
@@ -67,7 +68,7 @@ function sections(): { heading: string; names: string[] }[] {
 }
 
 async function openTab(storage: Record<string, unknown>) {
-  await openPage(TAB, storage)
+  await openPage(TAB, { storage, only: [routeOf(TAB)] })
   await untilRequests(backends.property, PATHS.modList, 1)
   if (storage.userInfo) await untilRequests(backends.property, PATHS.unreadMessages, 1)
 }
@@ -118,7 +119,7 @@ describe('a show', () => {
 
   it('reloads the lists at every show, so the editor’s changes appear on return', async () => {
     programTab()
-    await openPage(TAB, SIGNED_IN, ['pages/life/index'])
+    await openPage(TAB, { storage: SIGNED_IN, only: ['pages/life/index'] })
     await untilRequests(backends.property, PATHS.modList, 1)
 
     topLayer().querySelector<HTMLElement>('.life__edit')?.click()
@@ -169,6 +170,19 @@ describe('an advert', () => {
     await pause(400)
     expect(feedbackState.toast).toBeNull()
     expect(stack()).toEqual(['pages/life/index', 'charge/AllBills'])
+  })
+
+  it('that names a tab page switches to that tab', async () => {
+    programTab()
+    backends.property.on('GET', PATHS.adList, ok([{ ...ADVERTS[0], link: '/pages/news/index' }]))
+    await openTab(SIGNED_IN)
+
+    topLayer().querySelector<HTMLElement>('.van-swipe-item')?.click()
+    await until(() => stack()[0] === 'pages/news/index', 'the message tab')
+
+    expect(stack()).toEqual(['pages/news/index'])
+    expect(backends.property.requestsTo(PATHS.houses)).toHaveLength(0)
+    expect((await backends.property.waitForRequest(PATHS.clickAd)).body).toEqual({ id: '6', user_id: '42' })
   })
 })
 

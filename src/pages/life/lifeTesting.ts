@@ -1,12 +1,6 @@
-// What the tests of the service tab, the service hub and its pages and the account tab share:
-// opening a page set up as the main entry does (services, store, mixin), stand-ins for the pages
-// of other areas, and the property paths these pages call. Acting as a user and waiting come
-// from the home tab's test helpers.
-import { defineComponent, h, type Component } from 'vue'
-import { setupVueApp } from '@/app/setup'
-import { loadPage } from '@/pageLoader'
-import { openRoute } from '../../../test/runtime'
-
+// The property paths that the tests of the service tab, the service hub and its pages and the
+// account tab program and check. Opening, acting as a user and waiting come from the shared
+// page-test helper.
 export const PATHS = {
   myCenter: '/api/mobile/client/page/getMyCenter',
   webLogin: '/api//mobile/client/login/wechat/webLogin',
@@ -28,29 +22,3 @@ export const PATHS = {
   evaluate: '/api/mobile/client/butler/houseKeeper/evaluate',
   records: '/api//mobile/client/cag/getPageList',
 } as const
-
-const standIn = (route: string): Component => defineComponent({ render: () => h('p', `stand-in ${route}`) })
-const standIns = new Map<string, Component>()
-
-const routeOf = (url: string) => url.split('?')[0].replace(/^\//, '')
-
-/**
- * Opens `url` as the first page with `storage`. The routes in `real` (by default the first
- * page's) are the app's own pages; every other route is a stand-in that shows its route.
- */
-export function openPage(
-  url: string,
-  storage: Record<string, unknown> = {},
-  real: string[] = [routeOf(url)],
-) {
-  const drawn = new Set(real)
-  return openRoute(url, {
-    storage,
-    loadPage: (route) => {
-      if (drawn.has(route)) return loadPage(route)
-      if (!standIns.has(route)) standIns.set(route, standIn(route))
-      return Promise.resolve(standIns.get(route) as Component)
-    },
-    setup: setupVueApp,
-  })
-}

@@ -3,12 +3,21 @@
 // on the side.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import {
+  closeApp,
+  ok,
+  openPage,
+  pause,
+  refused,
+  routeOf,
+  settle,
+  topLayer,
+  untilRequests,
+} from '../../../test/pages'
 import { delay } from '../../../sandbox'
 import { feedbackState } from '@/kit/services'
-import { RESIDENT, ok, refused, settle, topLayer, untilRequests } from '../index/homeTesting'
-import { pause } from '../my/pageTesting'
-import { PATHS, openPage } from './lifeTesting'
+import { RESIDENT } from '../index/homeTesting'
+import { PATHS } from './lifeTesting'
 
 const backends = useBackends()
 
@@ -62,7 +71,7 @@ async function mark(name: string) {
 
 async function openEditor(storage: Record<string, unknown> = SIGNED_IN, lists: unknown = LISTS) {
   backends.property.on('GET', PATHS.modList, ok(lists))
-  await openPage(EDITOR, storage)
+  await openPage(EDITOR, { storage, only: [routeOf(EDITOR)] })
   await untilRequests(backends.property, PATHS.modList, 1)
 }
 

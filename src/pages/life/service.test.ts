@@ -3,12 +3,24 @@
 // entries that open without the guard.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import {
+  closeApp,
+  ok,
+  openPage,
+  pause,
+  refused,
+  routeOf,
+  settle,
+  stack,
+  tap,
+  topLayer,
+  until,
+  untilRequests,
+} from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { house, ok, refused, settle, stack, tap, topLayer, until, untilRequests } from '../index/homeTesting'
-import { pause } from '../my/pageTesting'
-import { PATHS, openPage } from './lifeTesting'
+import { house } from '../index/homeTesting'
+import { PATHS } from './lifeTesting'
 
 const backends = useBackends()
 
@@ -36,7 +48,7 @@ function stewardCard(): string | null {
 }
 
 async function openHub(storage: Record<string, unknown> = RESIDENT_HOUSE) {
-  await openPage(HUB, storage)
+  await openPage(HUB, { storage, only: [routeOf(HUB)] })
   await untilRequests(backends.property, PATHS.scores, 2) // the hub's own and the score block's
   await untilRequests(backends.property, PATHS.steward, 1)
   await untilRequests(backends.property, PATHS.houses, 1)
@@ -146,7 +158,7 @@ describe('the four entries and the scores', () => {
     { entry: '保洁绿化', opens: 'pages/my/env' },
   ])('"$entry" opens $opens without the guard', async ({ entry, opens }) => {
     programHub()
-    await openPage(HUB, {})
+    await openPage(HUB, { only: [routeOf(HUB)] })
     await untilRequests(backends.property, PATHS.houses, 1)
 
     await tap(entry)

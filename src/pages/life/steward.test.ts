@@ -3,25 +3,27 @@
 // way back when the house has no steward.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
-import { delay } from '../../../sandbox'
-import { kit } from '@/kit'
-import { feedbackState } from '@/kit/services'
-import { topEntry } from '@/kit/runtime'
 import {
   advance,
+  closeApp,
   fakeTimers,
-  house,
   ok,
+  openPage,
   refused,
+  routeOf,
   settle,
   stack,
   tap,
   topLayer,
   until,
   untilRequests,
-} from '../index/homeTesting'
-import { PATHS, openPage } from './lifeTesting'
+} from '../../../test/pages'
+import { delay } from '../../../sandbox'
+import { kit } from '@/kit'
+import { feedbackState } from '@/kit/services'
+import { topEntry } from '@/kit/runtime'
+import { house } from '../index/homeTesting'
+import { PATHS } from './lifeTesting'
 
 const backends = useBackends()
 
@@ -57,7 +59,7 @@ function ratingTexts(): string[] {
 }
 
 async function openSteward(storage: Record<string, unknown> = RESIDENT_HOUSE) {
-  await openPage(STEWARD_PAGE, storage)
+  await openPage(STEWARD_PAGE, { storage, only: [routeOf(STEWARD_PAGE)] })
   await untilRequests(backends.property, PATHS.steward, 1)
   await untilRequests(backends.property, PATHS.rateList, 1)
 }
@@ -86,7 +88,7 @@ describe('the steward', () => {
 
   it('"给TA评价" opens the rating page for this steward; "拨打电话" dials after confirmation', async () => {
     programSteward()
-    await openPage('/pages/index/index', RESIDENT_HOUSE, ['pages/life/steward'])
+    await openPage('/pages/index/index', { storage: RESIDENT_HOUSE, only: ['pages/life/steward'] })
     await kit.navigateTo({ url: STEWARD_PAGE })
     await untilRequests(backends.property, PATHS.steward, 1)
 
@@ -101,7 +103,7 @@ describe('the steward', () => {
 
   it('reloads the steward and the ratings at every show', async () => {
     programSteward([rating(17, '很负责')])
-    await openPage('/pages/index/index', RESIDENT_HOUSE, ['pages/life/steward'])
+    await openPage('/pages/index/index', { storage: RESIDENT_HOUSE, only: ['pages/life/steward'] })
     await kit.navigateTo({ url: STEWARD_PAGE })
     await untilRequests(backends.property, PATHS.rateList, 1)
     await kit.navigateTo({ url: '/pages/life/evaluate?id=5' })
@@ -117,7 +119,7 @@ describe('the steward', () => {
   it('a house without a steward says "暂无管家" and goes back 500 ms later', async () => {
     programSteward()
     backends.property.on('GET', PATHS.steward, delay(200, refused('暂无管家')))
-    await openPage('/pages/index/index', RESIDENT_HOUSE, ['pages/life/steward'])
+    await openPage('/pages/index/index', { storage: RESIDENT_HOUSE, only: ['pages/life/steward'] })
     await kit.navigateTo({ url: STEWARD_PAGE })
     await settle()
     fakeTimers()

@@ -4,26 +4,22 @@ import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
 import { store } from '@/store'
 import { drop, reply } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
 import {
-  LOGIN,
-  PATHS,
-  answerSideCalls,
+  closeApp,
   fakeTimers,
   find,
   hasText,
-  house,
   ok,
-  openSignIn,
   refused,
-  routes,
   settle,
+  stack,
   tap,
   toastShown,
   topPage,
   type,
   until,
-} from './signInTesting'
+} from '../../../test/pages'
+import { LOGIN, PATHS, TURNS, answerSideCalls, house, openSignIn } from './signInTesting'
 
 const backends = useBackends()
 const SETTINGS = 'pages/my/userSettings'
@@ -48,18 +44,18 @@ const requests = (path: string) => backends.property.requestsTo(path)
 const bridgeCalls = () => backends.mall.requestsTo(PATHS.bridge)
 
 async function passwordLogin(username = LOGIN.mobile) {
-  type('.login__username', username)
-  type('.login__password', 'secret-1')
+  await type('.login__username', username)
+  await type('.login__password', 'secret-1')
   find('.login-consent__mark').click()
-  await tap('登录')
+  await tap('登录', TURNS)
 }
 
 async function smsLogin() {
-  await tap('验证码登录')
-  type('.login__phone', LOGIN.mobile)
-  type('.login__captcha', '4821')
+  await tap('验证码登录', TURNS)
+  await type('.login__phone', LOGIN.mobile)
+  await type('.login__captcha', '4821')
   find('.login-consent__mark').click()
-  await tap('登录')
+  await tap('登录', TURNS)
 }
 
 describe('the screen', () => {
@@ -104,21 +100,26 @@ describe('the screen', () => {
   ])('"$control" opens $route', async ({ control, route, options }) => {
     backends.property.on('GET', PATHS.terms, ok({ yhtk: '', yszc: '' }))
     await openSignIn('/pages/login/index')
-    await tap(control)
-    await until(() => routes().length === 3, 'the page to open')
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE, route])
+    await tap(control, TURNS)
+    await until(() => stack().length === 3, 'the page to open')
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE, route])
     expect(kit.getCurrentPages()[2].options).toEqual(options)
   })
 })
 
 describe('consent and input checks', () => {
   it.each([
-    { action: 'the password login', path: PATHS.pwdLogin, url: '/pages/login/index', run: () => tap('登录') },
+    {
+      action: 'the password login',
+      path: PATHS.pwdLogin,
+      url: '/pages/login/index',
+      run: () => tap('登录', TURNS),
+    },
     {
       action: 'the SMS login',
       path: PATHS.smsLogin,
       url: '/pages/login/index?loginIs=1',
-      run: () => tap('登录'),
+      run: () => tap('登录', TURNS),
     },
     {
       action: 'the WeChat login',
@@ -126,12 +127,12 @@ describe('consent and input checks', () => {
       url: '/pages/login/index',
       run: async () => {
         find('.login__wechat').click()
-        await settle()
+        await settle(TURNS)
       },
     },
   ])('without consent $action only warns', async ({ path, url, run }) => {
     await openSignIn(url)
-    type(url.includes('loginIs') ? '.login__phone' : '.login__username', LOGIN.mobile)
+    await type(url.includes('loginIs') ? '.login__phone' : '.login__username', LOGIN.mobile)
     await run()
     expect(feedbackState.toast).toMatchObject({
       title: '请先阅读同意用户条款、隐私协议',
@@ -156,8 +157,8 @@ describe('consent and input checks', () => {
 
   it('a wrong number asks for no code', async () => {
     await openSignIn('/pages/login/index?loginIs=1')
-    type('.login__phone', '1381234')
-    await tap('发送验证码')
+    await type('.login__phone', '1381234')
+    await tap('发送验证码', TURNS)
     expect(feedbackState.toast).toMatchObject({ title: '手机号码不正确', icon: 'none' })
     expect(feedbackState.loading.visible).toBe(false)
     expect(requests(PATHS.verifyCode)).toEqual([])
@@ -169,7 +170,7 @@ describe('sending the SMS code', () => {
     backends.property.on('POST', PATHS.verifyCode, ok(null))
     await openSignIn('/pages/login/index?loginIs=1', { storage: { accessToken: 'someone-else' } })
     fakeTimers()
-    type('.login__phone', LOGIN.mobile)
+    await type('.login__phone', LOGIN.mobile)
     find('.login__send').click()
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '发送中' })
     await until(toastShown('验证码发送成功'), 'the success toast')
@@ -182,10 +183,10 @@ describe('sending the SMS code', () => {
     expect(hasText('发送验证码')).toBe(false)
 
     vi.advanceTimersByTime(1000)
-    await settle()
+    await settle(TURNS)
     expect(find('.login__countdown').textContent).toBe('59')
     vi.advanceTimersByTime(59000)
-    await settle()
+    await settle(TURNS)
     expect(hasText('发送验证码')).toBe(true)
     expect(requests(PATHS.verifyCode)).toHaveLength(1)
   })
@@ -193,8 +194,8 @@ describe('sending the SMS code', () => {
   it('a refusal shows its msg and leaves the link', async () => {
     backends.property.on('POST', PATHS.verifyCode, refused('发送过于频繁'))
     await openSignIn('/pages/login/index?loginIs=1')
-    type('.login__phone', LOGIN.mobile)
-    await tap('发送验证码')
+    await type('.login__phone', LOGIN.mobile)
+    await tap('发送验证码', TURNS)
     await until(toastShown('发送过于频繁'), 'the refusal')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(feedbackState.loading.visible).toBe(false)
@@ -225,11 +226,11 @@ describe('the password login', () => {
     expect(requests(PATHS.saveCid)[0].body).toEqual({ cid: 'sandbox-cid' })
 
     vi.advanceTimersByTime(999)
-    await settle()
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    await settle(TURNS)
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
     vi.advanceTimersByTime(1)
-    await until(() => routes().length === 1, 'going back')
-    expect(routes()).toEqual([SETTINGS])
+    await until(() => stack().length === 1, 'going back')
+    expect(stack()).toEqual([SETTINGS])
     expect(requests(PATHS.getSign)).toEqual([])
     expect(bridgeCalls()).toEqual([])
   })
@@ -246,11 +247,11 @@ describe('the password login', () => {
     expect(kit.getStorageSync('house')).toEqual(house(9, 1))
 
     vi.advanceTimersByTime(999)
-    await settle()
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    await settle(TURNS)
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
     vi.advanceTimersByTime(1)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
-    expect(routes()).toEqual(['pages/index/index'])
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
+    expect(stack()).toEqual(['pages/index/index'])
   })
 
   it('sends the code of the page address', async () => {
@@ -269,7 +270,7 @@ describe('the password login', () => {
     expect(feedbackState.toast?.icon).toBe('error')
     expect(kit.getStorageSync('userInfo')).toBe('')
     expect(requests(PATHS.houses)).toEqual([])
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
   })
 
   it.each([
@@ -289,8 +290,8 @@ describe('the password login', () => {
       expect(hasText('登录中')).toBe(false)
       expect(kit.getStorageSync('userInfo')).toEqual(LOGIN)
       vi.advanceTimersByTime(1000)
-      await until(() => routes().length === 1, 'going back')
-      expect(routes()).toEqual([SETTINGS])
+      await until(() => stack().length === 1, 'going back')
+      expect(stack()).toEqual([SETTINGS])
     },
   )
 
@@ -302,7 +303,7 @@ describe('the password login', () => {
     await passwordLogin()
     await until(toastShown('登录成功'), 'the success toast')
     vi.advanceTimersByTime(1000)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
   })
 })
 
@@ -320,10 +321,10 @@ describe('the SMS-code login', () => {
     await until(() => bridgeCalls().length === 1 && requests(PATHS.saveCid).length === 1, 'bridge and push')
 
     vi.advanceTimersByTime(499)
-    await settle()
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    await settle(TURNS)
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
     vi.advanceTimersByTime(1)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
     await until(() => requests(PATHS.saveCid).length === 2, 'the second push registration')
     expect(bridgeCalls()).toHaveLength(1)
   })
@@ -335,7 +336,7 @@ describe('the SMS-code login', () => {
     await smsLogin()
     await until(toastShown('登录成功'), 'the success toast')
     vi.advanceTimersByTime(500)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
     expect(requests(PATHS.houses)).toEqual([])
     await until(() => bridgeCalls().length === 1, 'the bridge login')
     expect(requests(PATHS.saveCid)).toHaveLength(1)
@@ -344,13 +345,13 @@ describe('the SMS-code login', () => {
   it('checks no number, and shows a refusal at the bottom', async () => {
     backends.property.on('POST', PATHS.smsLogin, refused('验证码错误'))
     await openSignIn('/pages/login/index?loginIs=1')
-    type('.login__phone', '123')
+    await type('.login__phone', '123')
     find('.login-consent__mark').click()
-    await tap('登录')
+    await tap('登录', TURNS)
     await until(toastShown('验证码错误'), 'the refusal')
     expect(feedbackState.toast).toMatchObject({ icon: 'none', position: 'bottom' })
     expect(requests(PATHS.smsLogin)[0].body).toMatchObject({ phone: '123' })
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
   })
 })
 
@@ -375,7 +376,7 @@ describe('the default house after a login', () => {
     await until(() => feedbackState.toast?.visible === true, 'the outcome toast')
     expect(kit.getStorageSync('house')).toEqual(stored)
     vi.advanceTimersByTime(500)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
   })
 })
 
@@ -383,7 +384,7 @@ describe('the WeChat login in the app', () => {
   async function tapWechat() {
     find('.login-consent__mark').click()
     find('.login__wechat').click()
-    await settle()
+    await settle(TURNS)
   }
 
   it('an account: stores the login directly, keeps the profile, saveCid, bridge, the home tab at once', async () => {
@@ -391,7 +392,7 @@ describe('the WeChat login in the app', () => {
     await openSignIn('/pages/login/index', { storage: { house: house(9, 1) } })
     const before = store.state.user.info
     await tapWechat()
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
     expect(sandboxPlatform.calls.map((call) => call.name)).toEqual(
       expect.arrayContaining(['login', 'getUserProfile']),
     )
@@ -416,8 +417,8 @@ describe('the WeChat login in the app', () => {
     backends.property.on('POST', PATHS.appLogin, refused('用户不存在'))
     await openSignIn('/pages/login/index')
     await tapWechat()
-    await until(() => routes().length === 3, 'the registration page')
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE, 'pages/login/login'])
+    await until(() => stack().length === 3, 'the registration page')
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE, 'pages/login/login'])
     expect(kit.getCurrentPages()[2].options).toEqual({ type: '0' })
     expect(feedbackState.loading.visible).toBe(false)
     expect(kit.getStorageSync('userInfo')).toBe('')
@@ -432,7 +433,7 @@ describe('the WeChat login in the app', () => {
     await openSignIn('/pages/login/index')
     await tapWechat()
     await until(toastShown(toast), 'the failure')
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
     expect(feedbackState.loading.visible).toBe(false)
   })
 
@@ -455,7 +456,7 @@ describe('the WeChat login in the app', () => {
     await until(() => !feedbackState.loading.visible, 'the overlay to close')
     expect(feedbackState.toast?.title ?? null).toBe(toast)
     expect(requests(PATHS.appLogin)).toEqual([])
-    expect(routes()).toEqual([SETTINGS, LOGIN_PAGE])
+    expect(stack()).toEqual([SETTINGS, LOGIN_PAGE])
     expect(hasText('密码登录')).toBe(true)
   })
 })
@@ -466,10 +467,10 @@ describe('the mini-program branch', () => {
   }
   async function tapMiniProgram() {
     topPage<LoginPage>().showIs = 0
-    await settle()
+    await settle(TURNS)
     find('.login-consent__mark').click()
     find('.login__wechat').click()
-    await settle()
+    await settle(TURNS)
   }
 
   it('a WeChat user without account: "跳转注册页面", the registration page with the token after 1000 ms', async () => {
@@ -481,8 +482,8 @@ describe('the mini-program branch', () => {
     expect(requests(PATHS.miniLogin)[0].body).toEqual({ code: 'sandbox-code-1' })
     expect(kit.getStorageSync('userInfo')).toBe('')
     vi.advanceTimersByTime(1000)
-    await until(() => routes().length === 3, 'the registration page')
-    expect(routes()[2]).toBe('pages/login/weChatAuthorized')
+    await until(() => stack().length === 3, 'the registration page')
+    expect(stack()[2]).toBe('pages/login/weChatAuthorized')
     expect(kit.getCurrentPages()[2].options).toEqual({ login_token: 'lt&1' })
   })
 
@@ -493,11 +494,11 @@ describe('the mini-program branch', () => {
     fakeTimers()
     await tapMiniProgram()
     await until(() => requests(PATHS.houses).length === 1, 'the house list')
-    await settle()
+    await settle(TURNS)
     expect(kit.getStorageSync('userInfo')).toEqual(LOGIN)
     expect(kit.getStorageSync('house')).toEqual(house(4, 1))
     vi.advanceTimersByTime(1000)
-    await until(() => routes()[0] === 'pages/my/index', 'the account tab')
+    await until(() => stack()[0] === 'pages/my/index', 'the account tab')
   })
 
   it('refused: the msg as an error', async () => {
@@ -525,11 +526,11 @@ describe('the web authorisation', () => {
   }
   async function tapWeb() {
     topPage<LoginPage>().showIs = 1
-    await settle()
+    await settle(TURNS)
     expect(hasText('其他登录方式')).toBe(true)
     find('.login-consent__mark').click()
     find('.login__wechat').click()
-    await settle()
+    await settle(TURNS)
   }
 
   it('asks for the authorisation link to come back to the account tab, and leaves for it', async () => {
@@ -562,7 +563,7 @@ describe('the web authorisation', () => {
       const opened = offerWebKit()
       await openSignIn(url)
       await tapWeb()
-      await settle()
+      await settle(TURNS)
       expect(requests(PATHS.generateURL)).toEqual([])
       expect(opened).toEqual([])
     },

@@ -2,25 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
 import {
-  LOGIN,
-  PATHS,
-  answerSideCalls,
+  closeApp,
   fakeTimers,
   find,
   hasText,
-  house,
   ok,
-  openSignIn,
   refused,
-  routes,
   settle,
+  stack,
   tap,
   toastShown,
   type,
   until,
-} from './signInTesting'
+} from '../../../test/pages'
+import { LOGIN, PATHS, TURNS, answerSideCalls, house, openSignIn } from './signInTesting'
 
 const backends = useBackends()
 const SETTINGS = 'pages/my/userSettings'
@@ -49,23 +45,23 @@ afterEach(async () => {
 const requests = (path: string) => backends.property.requestsTo(path)
 const bridgeCalls = () => backends.mall.requestsTo(PATHS.bridge)
 
-function fillIn(fields: {
+async function fillIn(fields: {
   phone?: string
   captcha?: string
   password?: string
   cfmpassword?: string
   consent?: boolean
 }) {
-  if (fields.phone !== undefined) type('.register__phone', fields.phone)
-  if (fields.captcha !== undefined) type('.register__captcha', fields.captcha)
-  if (fields.password !== undefined) type('.register__password', fields.password)
-  if (fields.cfmpassword !== undefined) type('.register__cfmpassword', fields.cfmpassword)
+  if (fields.phone !== undefined) await type('.register__phone', fields.phone)
+  if (fields.captcha !== undefined) await type('.register__captcha', fields.captcha)
+  if (fields.password !== undefined) await type('.register__password', fields.password)
+  if (fields.cfmpassword !== undefined) await type('.register__cfmpassword', fields.cfmpassword)
   if (fields.consent) find('.login-consent__mark').click()
 }
 
 const submit = async () => {
   find('.register__submit').click()
-  await settle()
+  await settle(TURNS)
 }
 
 describe('the screen', () => {
@@ -100,8 +96,8 @@ describe('the main button', () => {
     { missing: 'the consent', fields: { phone: LOGIN.mobile, captcha: '4821' } },
   ])('without $missing it is inactive and sends nothing', async ({ fields }) => {
     await openSignIn('/pages/login/login?type=1')
-    fillIn(fields)
-    await settle()
+    await fillIn(fields)
+    await settle(TURNS)
     expect(find('.register__submit').classList.contains('register__submit--inactive')).toBe(true)
     await submit()
     expect(requests(PATHS.smsLogin)).toEqual([])
@@ -110,7 +106,13 @@ describe('the main button', () => {
 
   it('type 1 with differing passwords says "两次密码不一致" and sends nothing', async () => {
     await openSignIn('/pages/login/login?type=1')
-    fillIn({ phone: LOGIN.mobile, captcha: '4821', password: 'abc123', cfmpassword: 'abc124', consent: true })
+    await fillIn({
+      phone: LOGIN.mobile,
+      captcha: '4821',
+      password: 'abc123',
+      cfmpassword: 'abc124',
+      consent: true,
+    })
     await submit()
     expect(feedbackState.toast).toMatchObject({ title: '两次密码不一致', icon: 'none' })
     expect(requests(PATHS.smsLogin)).toEqual([])
@@ -122,21 +124,21 @@ describe('sending the SMS code', () => {
     backends.property.on('POST', PATHS.verifyCode, ok(null))
     await openSignIn('/pages/login/login?type=1')
     fakeTimers()
-    type('.register__phone', LOGIN.mobile)
-    await tap('获取验证码')
+    await type('.register__phone', LOGIN.mobile)
+    await tap('获取验证码', TURNS)
     await until(toastShown('验证码发送成功'), 'the success toast')
     expect(requests(PATHS.verifyCode)[0].body).toEqual({ phone: LOGIN.mobile })
     expect(find('.register__countdown').textContent).toBe('60')
     vi.advanceTimersByTime(60000)
-    await settle()
+    await settle(TURNS)
     expect(hasText('获取验证码')).toBe(true)
   })
 
   it('refused: the fixed "验证码发送失败", not the msg; the link stays', async () => {
     backends.property.on('POST', PATHS.verifyCode, refused('手机号已注册'))
     await openSignIn('/pages/login/login?type=1')
-    type('.register__phone', LOGIN.mobile)
-    await tap('获取验证码')
+    await type('.register__phone', LOGIN.mobile)
+    await tap('获取验证码', TURNS)
     await until(toastShown('验证码发送失败'), 'the failure toast')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(feedbackState.loading.visible).toBe(false)
@@ -145,8 +147,8 @@ describe('sending the SMS code', () => {
 
   it('a wrong number: "手机号码不正确", nothing sent', async () => {
     await openSignIn('/pages/login/login?type=1')
-    type('.register__phone', '23812345678')
-    await tap('获取验证码')
+    await type('.register__phone', '23812345678')
+    await tap('获取验证码', TURNS)
     expect(feedbackState.toast).toMatchObject({ title: '手机号码不正确', icon: 'none' })
     expect(requests(PATHS.verifyCode)).toEqual([])
   })
@@ -157,7 +159,13 @@ describe('registering and signing in', () => {
     backends.property.on('POST', PATHS.smsLogin, ok({ ...LOGIN, login_type: 'register' }))
     await openSignIn('/pages/login/login?type=1', { storage: { WXinfo: PROFILE } })
     fakeTimers()
-    fillIn({ phone: LOGIN.mobile, captcha: '4821', password: 'abc123', cfmpassword: 'abc123', consent: true })
+    await fillIn({
+      phone: LOGIN.mobile,
+      captcha: '4821',
+      password: 'abc123',
+      cfmpassword: 'abc123',
+      consent: true,
+    })
     await submit()
     await until(toastShown('注册成功'), 'the success toast')
     expect(requests(PATHS.smsLogin)[0].body).toEqual({
@@ -168,10 +176,10 @@ describe('registering and signing in', () => {
     expect(kit.getStorageSync('accessToken')).toBe(LOGIN.auth_token)
     expect(kit.getStorageSync('userInfo')).toMatchObject(LOGIN)
     vi.advanceTimersByTime(499)
-    await settle()
-    expect(routes()).toEqual([SETTINGS, PAGE])
+    await settle(TURNS)
+    expect(stack()).toEqual([SETTINGS, PAGE])
     vi.advanceTimersByTime(1)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
     await until(() => requests(PATHS.saveCid).length === 1, 'the push registration')
     expect(requests(PATHS.houses)).toEqual([])
     expect(requests(PATHS.getSign)).toEqual([])
@@ -188,7 +196,7 @@ describe('registering and signing in', () => {
   ])('type 0 sends $profile and runs the bridge login', async ({ storage, sent }) => {
     backends.property.on('POST', PATHS.smsLogin, ok({ ...LOGIN, login_type: 'register' }))
     await openSignIn('/pages/login/login?type=0', { storage })
-    fillIn({ phone: LOGIN.mobile, captcha: '4821', consent: true })
+    await fillIn({ phone: LOGIN.mobile, captcha: '4821', consent: true })
     await submit()
     await until(() => bridgeCalls().length === 1, 'the bridge login')
     const [nickName, avatarUrl, wx_app_openid, wx_app_unionid] = sent
@@ -214,15 +222,15 @@ describe('registering and signing in', () => {
       backends.property.on('POST', PATHS.houses, ok(houses))
       await openSignIn('/pages/login/login?type=1', { storage: { house: house(9, 0) } })
       fakeTimers()
-      fillIn({ phone: LOGIN.mobile, captcha: '4821', consent: true })
+      await fillIn({ phone: LOGIN.mobile, captcha: '4821', consent: true })
       await submit()
       await until(toastShown('登录成功'), 'the success toast')
       expect(kit.getStorageSync('house')).toEqual(stored)
       vi.advanceTimersByTime(999)
-      await settle()
-      expect(routes()).toEqual([SETTINGS, PAGE])
+      await settle(TURNS)
+      expect(stack()).toEqual([SETTINGS, PAGE])
       vi.advanceTimersByTime(1)
-      await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+      await until(() => stack()[0] === 'pages/index/index', 'the home tab')
     },
   )
 
@@ -231,23 +239,23 @@ describe('registering and signing in', () => {
     backends.property.on('POST', PATHS.houses, refused('房屋服务异常'))
     await openSignIn('/pages/login/login?type=1')
     fakeTimers()
-    fillIn({ phone: LOGIN.mobile, captcha: '4821', consent: true })
+    await fillIn({ phone: LOGIN.mobile, captcha: '4821', consent: true })
     await submit()
     await until(toastShown('房屋服务异常'), 'the failure toast')
     expect(kit.getStorageSync('userInfo')).toMatchObject(LOGIN)
     vi.advanceTimersByTime(1000)
-    await until(() => routes()[0] === 'pages/index/index', 'the home tab')
+    await until(() => stack()[0] === 'pages/index/index', 'the home tab')
   })
 
   it('refused: the msg at the bottom, the inputs stay', async () => {
     backends.property.on('POST', PATHS.smsLogin, refused('验证码错误'))
     await openSignIn('/pages/login/login?type=1')
-    fillIn({ phone: LOGIN.mobile, captcha: '0000', consent: true })
+    await fillIn({ phone: LOGIN.mobile, captcha: '0000', consent: true })
     await submit()
     await until(toastShown('验证码错误'), 'the refusal')
     expect(feedbackState.toast).toMatchObject({ icon: 'none', position: 'bottom' })
     expect((find('.register__captcha') as HTMLInputElement).value).toBe('0000')
     expect(kit.getStorageSync('userInfo')).toBe('')
-    expect(routes()).toEqual([SETTINGS, PAGE])
+    expect(stack()).toEqual([SETTINGS, PAGE])
   })
 })

@@ -2,24 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
 import {
-  LOGIN,
-  PATHS,
-  answerSideCalls,
+  closeApp,
   fakeTimers,
   find,
   hasText,
   ok,
-  openSignIn,
   refused,
-  routes,
   settle,
+  stack,
   tap,
   toastShown,
   type,
   until,
-} from './signInTesting'
+} from '../../../test/pages'
+import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from './signInTesting'
 
 const backends = useBackends()
 const SETTINGS = 'pages/my/userSettings'
@@ -38,10 +35,10 @@ const signedIn = (mobile: string = LOGIN.mobile) => ({
   storage: { userInfo: { ...LOGIN, mobile }, accessToken: LOGIN.auth_token },
 })
 
-function fillIn(verify: string, password: string, cfmpassword: string) {
-  type('.password__verify', verify)
-  type('.password__new', password)
-  type('.password__confirm', cfmpassword)
+async function fillIn(verify: string, password: string, cfmpassword: string) {
+  await type('.password__verify', verify)
+  await type('.password__new', password)
+  await type('.password__confirm', cfmpassword)
 }
 
 describe('the screen', () => {
@@ -61,8 +58,8 @@ describe('the screen', () => {
     await openSignIn('/pages/login/password', signedIn())
     const button = () => find('.password__submit')
     expect(button().classList.contains('password__submit--incomplete')).toBe(true)
-    fillIn('4821', 'abc123', 'abc123')
-    await settle()
+    await fillIn('4821', 'abc123', 'abc123')
+    await settle(TURNS)
     expect(button().classList.contains('password__submit--incomplete')).toBe(false)
   })
 })
@@ -73,7 +70,7 @@ describe('"获取验证码"', () => {
     { mobile: '1381234', toast: '手机号码不正确' },
   ])('with the bound number "$mobile" says "$toast" and sends nothing', async ({ mobile, toast }) => {
     await openSignIn('/pages/login/password', signedIn(mobile))
-    await tap('获取验证码')
+    await tap('获取验证码', TURNS)
     expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'none' })
     expect(requests(PATHS.pwdCaptcha)).toEqual([])
   })
@@ -89,17 +86,17 @@ describe('"获取验证码"', () => {
     expect(feedbackState.loading.visible).toBe(false)
     expect(find('.password__countdown').textContent).toBe('60')
     vi.advanceTimersByTime(59000)
-    await settle()
+    await settle(TURNS)
     expect(find('.password__countdown').textContent).toBe('1')
     vi.advanceTimersByTime(1000)
-    await settle()
+    await settle(TURNS)
     expect(hasText('获取验证码')).toBe(true)
   })
 
   it('refused: the msg as an error, the link stays', async () => {
     backends.property.on('POST', PATHS.pwdCaptcha, refused('今日次数已用完'))
     await openSignIn('/pages/login/password', signedIn())
-    await tap('获取验证码')
+    await tap('获取验证码', TURNS)
     await until(toastShown('今日次数已用完'), 'the refusal')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(hasText('获取验证码')).toBe(true)
@@ -113,8 +110,8 @@ describe('"确认修改"', () => {
     { inputs: ['4821', 'abcdeg', 'abcdef'], toast: '两次密码不一样' },
   ])('with $inputs says "$toast" and sends nothing', async ({ inputs: [verify, password, cfm], toast }) => {
     await openSignIn('/pages/login/password', signedIn())
-    fillIn(verify, password, cfm)
-    await tap('确认修改')
+    await fillIn(verify, password, cfm)
+    await tap('确认修改', TURNS)
     expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'error' })
     expect(requests(PATHS.setPassword)).toEqual([])
   })
@@ -123,7 +120,7 @@ describe('"确认修改"', () => {
     backends.property.on('POST', PATHS.setPassword, ok(null))
     await openSignIn('/pages/login/password', signedIn())
     fakeTimers()
-    fillIn('4821', 'abc123', 'abc123')
+    await fillIn('4821', 'abc123', 'abc123')
     find('.password__submit').click()
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '提交中' })
     await until(toastShown('设置成功'), 'the success toast')
@@ -137,11 +134,11 @@ describe('"确认修改"', () => {
     expect(kit.getStorageSync('accessToken')).toBe(LOGIN.auth_token)
     expect(kit.getStorageSync('userInfo')).toEqual(LOGIN)
     vi.advanceTimersByTime(999)
-    await settle()
-    expect(routes()).toEqual([SETTINGS, PAGE])
+    await settle(TURNS)
+    expect(stack()).toEqual([SETTINGS, PAGE])
     vi.advanceTimersByTime(1)
-    await until(() => routes().length === 1, 'going back')
-    expect(routes()).toEqual([SETTINGS])
+    await until(() => stack().length === 1, 'going back')
+    expect(stack()).toEqual([SETTINGS])
   })
 
   it.each([
@@ -153,23 +150,23 @@ describe('"确认修改"', () => {
   ])('with h5Url "$h5Url" it ends on $then', async ({ h5Url, then, toast }) => {
     backends.property.on('POST', PATHS.setPassword, ok(null))
     await openSignIn('/pages/login/password', { storage: { ...signedIn().storage, h5Url } })
-    fillIn('4821', 'abc123', 'abc123')
-    await tap('确认修改')
+    await fillIn('4821', 'abc123', 'abc123')
+    await tap('确认修改', TURNS)
     await until(() => !feedbackState.loading.visible, 'the answer')
-    await settle()
+    await settle(TURNS)
     expect(feedbackState.toast?.title ?? null).toBe(toast)
-    await until(() => routes().join() === then.join(), `the pages ${then.join()}`, 2500)
+    await until(() => stack().join() === then.join(), `the pages ${then.join()}`, 2500)
   })
 
   it('refused: the msg with the error icon, the inputs stay', async () => {
     backends.property.on('POST', PATHS.setPassword, refused('验证码错误'))
     await openSignIn('/pages/login/password', signedIn())
-    fillIn('0000', 'abc123', 'abc123')
-    await tap('确认修改')
+    await fillIn('0000', 'abc123', 'abc123')
+    await tap('确认修改', TURNS)
     await until(toastShown('验证码错误'), 'the refusal')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(feedbackState.loading.visible).toBe(false)
     expect((find('.password__new') as HTMLInputElement).value).toBe('abc123')
-    expect(routes()).toEqual([SETTINGS, PAGE])
+    expect(stack()).toEqual([SETTINGS, PAGE])
   })
 })

@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/services'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
 import {
-  LOGIN,
-  PATHS,
-  answerSideCalls,
+  closeApp,
   fakeTimers,
   find,
   hasText,
   ok,
-  openSignIn,
   refused,
   settle,
   tap,
   toastShown,
   type,
   until,
-} from './signInTesting'
+} from '../../../test/pages'
+import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from './signInTesting'
 
 const backends = useBackends()
 
@@ -44,12 +41,12 @@ describe('the register page', () => {
     backends.property.on('POST', PATHS.verifyCode, ok(null))
     await openSignIn('/pages/login/register')
     fakeTimers()
-    type('.sign-up__phone', LOGIN.mobile)
-    await tap('发送验证码')
+    await type('.sign-up__phone', LOGIN.mobile)
+    await tap('发送验证码', TURNS)
     await until(() => hasText('60'), 'the countdown')
     expect(requests(PATHS.verifyCode)[0].body).toEqual({ phone: LOGIN.mobile })
     vi.advanceTimersByTime(60000)
-    await settle()
+    await settle(TURNS)
     expect(hasText('发送验证码')).toBe(true)
   })
 
@@ -73,8 +70,8 @@ describe('the register page', () => {
   ])('$situation: "$toast", no countdown', async ({ phone, answer, toast, icon, sent }) => {
     backends.property.on('POST', PATHS.verifyCode, answer)
     await openSignIn('/pages/login/register')
-    type('.sign-up__phone', phone)
-    await tap('发送验证码')
+    await type('.sign-up__phone', phone)
+    await tap('发送验证码', TURNS)
     await until(toastShown(toast), 'the toast')
     expect(feedbackState.toast?.icon).toBe(icon)
     expect(requests(PATHS.verifyCode)).toHaveLength(sent)
@@ -83,9 +80,9 @@ describe('the register page', () => {
 
   it.each(['注册', '账号密码登录'])('"%s" sends nothing, whatever is typed', async (control) => {
     await openSignIn('/pages/login/register')
-    type('.sign-up__phone', LOGIN.mobile)
-    type('.sign-up__code', '4821')
-    await tap(control)
+    await type('.sign-up__phone', LOGIN.mobile)
+    await type('.sign-up__code', '4821')
+    await tap(control, TURNS)
     const sent = backends.property.requests.filter((request) => request.path !== PATHS.uniConfig)
     expect(sent).toEqual([])
     expect(feedbackState.toast).toBeNull()

@@ -1,13 +1,12 @@
-// What the sign-in pages share: their toasts, storing a login answer, the push registration,
-// the mall bridge, the way out after a login and the reading of failures.
-import type { Store } from 'vuex'
+// What the sign-in pages share: their toasts, storing a login answer straight into storage, the
+// push registration, the mall bridge, the way out after a login and the reading of failures.
+// Storing a login through the store and the page timers are in src/utils, as other areas use them.
 import { kit } from '@/kit'
 import type { KitFailure } from '@/kit/callback'
 import { NOT_SUPPORTED } from '@/kit/platform'
 import { getApp } from '@/App'
 import type { LoginAnswer } from '@/service/auth/types'
 import type { PropertyFailure } from '@/service/request'
-import type { RootState } from '@/store/types'
 
 export const HOME_TAB = '/pages/index/index'
 export const ACCOUNT_TAB = '/pages/my/index'
@@ -48,12 +47,6 @@ export function isRefusal(failure: unknown): boolean {
   return code !== undefined && code !== null
 }
 
-/** Through the store: the token for every later request, the record as the sign of a login (and the push registration). */
-export function storeLogin(store: Store<RootState>, answer: LoginAnswer): void {
-  store.commit('SET_TOKEN', answer.auth_token)
-  store.commit('SET_USERINFO', answer)
-}
-
 /** The WeChat logins write the login straight into storage, where every page reads it. */
 export function storeLoginDirectly(answer: LoginAnswer): void {
   kit.setStorageSync('accessToken', answer.auth_token)
@@ -86,29 +79,6 @@ export function platformFailureOf(failure: unknown): PlatformFailure {
   if (errMsg.endsWith(NOT_SUPPORTED)) return 'unsupported'
   if (errMsg.endsWith(':fail cancel')) return 'cancel'
   return 'failed'
-}
-
-/** Timers of a page that must not fire once the page is gone (a late "back" would close another page). */
-export interface PageTimers {
-  later(ms: number, run: () => void): void
-  clear(): void
-}
-
-export function createPageTimers(): PageTimers {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  return {
-    later(ms, run) {
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        run()
-      }, ms)
-      pending.add(timer)
-    },
-    clear() {
-      for (const timer of pending) clearTimeout(timer)
-      pending.clear()
-    },
-  }
 }
 
 export const WECHAT_UNAVAILABLE_TEXT = '当前环境不支持微信登录'

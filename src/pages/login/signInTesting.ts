@@ -1,15 +1,17 @@
-// What the sign-in page tests share: the app started on a page below the sign-in page, the
-// stand-in answers of the sign-in calls, acting as the resident and waiting without timers.
-import { nextTick, type Component, defineComponent, h } from 'vue'
-import { vi } from 'vitest'
+// What only the sign-in page tests share: the stand-in answers of the sign-in calls, the
+// resident and houses they answer with, and the app started on a page below the sign-in page.
+// Acting as the resident and waiting come from the shared page-test helper.
+import type { Component } from 'vue'
 import { kit } from '@/kit'
-import { feedbackState } from '@/kit/feedback'
-import { createAppObject } from '@/App'
-import { services } from '@/nimbrel/registry'
-import { loadPage } from '@/pageLoader'
-import { setupVueApp } from '@/app/setup'
-import { openRoute } from '../../../test/runtime'
 import type { TestBackends } from '../../../test/backends'
+import { ok, openPage, realApp, settle, standIn } from '../../../test/pages'
+
+/**
+ * The turns of the event loop these tests let pass after a tap and at a settle. A request takes
+ * about five to reach the stand-in backend and six to be answered, so after ten a tap that should
+ * send nothing has had its chance to send, and a call that was sent has been answered.
+ */
+export const TURNS = 10
 
 export const PATHS = {
   uniConfig: '/api/common/mobile/getUniConfig',
@@ -28,9 +30,6 @@ export const PATHS = {
   terms: '/api/mobile/client/common/config/getYstk',
   bridge: 'ApiIndex/appunilogin',
 } as const
-
-export const ok = (result: unknown) => ({ code: 200, result, msg: '' })
-export const refused = (msg: string, code = 500) => ({ code, result: null, msg })
 
 export const LOGIN = {
   auth_token: 'token-7f3a',
@@ -67,13 +66,12 @@ export function answerSideCalls(backends: TestBackends): void {
   backends.mall.on('POST', PATHS.bridge, { status: 1, mid: 88, msg: '' })
 }
 
-const fixture = (text: string): Component => defineComponent({ render: () => h('p', text) })
 // Stand-ins for the pages the sign-in roads open or return to.
 const FIXTURES: Record<string, Component> = {
-  'pages/index/index': fixture('首页内容'),
-  'pages/my/index': fixture('我的内容'),
-  'pages/my/userSettings': fixture('设置内容'),
-  'house/houseProperty': fixture('我的房产'),
+  'pages/index/index': standIn('首页内容'),
+  'pages/my/index': standIn('我的内容'),
+  'pages/my/userSettings': standIn('设置内容'),
+  'house/houseProperty': standIn('我的房产'),
 }
 
 /**
@@ -85,83 +83,13 @@ export async function openSignIn(
   options: { storage?: Record<string, unknown>; alone?: boolean } = {},
 ) {
   // The foreground's own bridge login is the application object's business, not the page's.
-  const app = { ...createAppObject({ services }), onShow: undefined }
-  const runtime = await openRoute(options.alone ? url : '/pages/my/userSettings', {
+  const app = realApp({ foreground: false })
+  const runtime = await openPage(options.alone ? url : '/pages/my/userSettings', {
     storage: options.storage,
     app,
-    loadPage: (route) => (FIXTURES[route] ? Promise.resolve(FIXTURES[route]) : loadPage(route)),
-    setup: setupVueApp,
+    standIns: FIXTURES,
   })
   if (!options.alone) await kit.navigateTo({ url })
-  await settle()
+  await settle(TURNS)
   return { ...runtime, app }
-}
-
-/** From here on the page's timers run only when the test moves the clock. */
-export function fakeTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-}
-
-/** Lets answers arrive and Vue redraw without any timer, so it works under fake timers too. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await nextTick()
-  }
-}
-
-/** Waits (in real time, whatever the clock) until `check` holds. */
-export async function until(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const end = performance.now() + timeoutMs
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`waited in vain for ${what}`)
-    await settle(1)
-  }
-  await settle(2)
-}
-
-export const toastShown = (title: string) => () =>
-  feedbackState.toast?.visible === true && feedbackState.toast.title === title
-
-export const routes = (): string[] => kit.getCurrentPages().map((page) => page.route)
-
-/** The page the resident sees. */
-export function topLayer(): Element {
-  const layers = document.querySelectorAll('.kit-page:not(.kit-page--hidden)')
-  const layer = layers[layers.length - 1]
-  if (!layer) throw new Error('no page is shown')
-  return layer
-}
-
-export function find(selector: string): HTMLElement {
-  const element = topLayer().querySelector<HTMLElement>(selector)
-  if (!element) throw new Error(`nothing matches ${selector} on the page`)
-  return element
-}
-
-export function type(selector: string, value: string): void {
-  const input = find(selector) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
-
-/** Taps the innermost element on the page whose own text is `text`. */
-export async function tap(text: string): Promise<void> {
-  const candidates = [...topLayer().querySelectorAll<HTMLElement>('*')].filter(
-    (element) => element.textContent?.trim() === text,
-  )
-  const target = candidates[candidates.length - 1]
-  if (!target) throw new Error(`"${text}" is not on the page`)
-  target.click()
-  await settle()
-}
-
-export function hasText(text: string): boolean {
-  return (topLayer().textContent ?? '').includes(text)
-}
-
-/** The page component on top, for the handlers no control of the screen reaches. */
-export function topPage<T>(): T {
-  const pages = kit.getCurrentPages()
-  return pages[pages.length - 1].$vm as unknown as T
 }

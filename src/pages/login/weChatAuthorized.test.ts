@@ -2,22 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, fakeTimers, hasText, ok, refused, settle, stack, tap, until } from '../../../test/pages'
 import type { PhoneNumberAnswer } from '@/kit/platform/types'
-import {
-  LOGIN,
-  PATHS,
-  answerSideCalls,
-  fakeTimers,
-  hasText,
-  ok,
-  openSignIn,
-  refused,
-  routes,
-  settle,
-  tap,
-  until,
-} from './signInTesting'
+import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from './signInTesting'
 
 const backends = useBackends()
 const PAGE = 'pages/login/weChatAuthorized'
@@ -57,7 +44,7 @@ function offerPhoneNumbers(...outcomes: ('grant' | 'deny')[]) {
 }
 
 async function allowProfile() {
-  await tap('授权用户信息')
+  await tap('授权用户信息', TURNS)
   await until(() => hasText('微信手机号一键绑定'), 'step 1')
 }
 
@@ -83,7 +70,7 @@ describe('step 0: the profile', () => {
   ])('$refusal keeps step 0 (toast: $toast)', async ({ setUp, toast }) => {
     await openSignIn('/pages/login/weChatAuthorized?login_token=lt-1')
     setUp()
-    await tap('授权用户信息')
+    await tap('授权用户信息', TURNS)
     expect(feedbackState.toast?.title ?? null).toBe(toast)
     expect(hasText('授权用户信息')).toBe(true)
   })
@@ -94,7 +81,7 @@ describe('step 1: the phone number', () => {
     await openSignIn('/pages/login/weChatAuthorized?login_token=lt-1')
     await allowProfile()
     setPlatform('web')
-    await tap('微信手机号一键绑定')
+    await tap('微信手机号一键绑定', TURNS)
     expect(feedbackState.toast).toMatchObject({ title: '当前环境不支持微信授权', mask: true })
     expect(requests(PATHS.miniReg)).toEqual([])
   })
@@ -105,7 +92,7 @@ describe('step 1: the phone number', () => {
     await openSignIn('/pages/login/weChatAuthorized?login_token=lt-1')
     await allowProfile()
     fakeTimers()
-    await tap('微信手机号一键绑定')
+    await tap('微信手机号一键绑定', TURNS)
     await until(() => hasText('登录成功'), 'step 2')
     expect(requests(PATHS.miniReg)[0].body).toEqual({
       ...PROFILE,
@@ -116,10 +103,10 @@ describe('step 1: the phone number', () => {
     expect(kit.getStorageSync('accessToken')).toBe(LOGIN.auth_token)
     expect(kit.getStorageSync('userInfo')).toMatchObject(LOGIN)
     vi.advanceTimersByTime(999)
-    await settle()
-    expect(routes()).toContain(PAGE)
+    await settle(TURNS)
+    expect(stack()).toContain(PAGE)
     vi.advanceTimersByTime(1)
-    await until(() => !routes().includes(PAGE), 'going back')
+    await until(() => !stack().includes(PAGE), 'going back')
     expect(kit.getStorageSync('house')).toBe('')
     expect(requests(PATHS.houses)).toEqual([])
     expect(backends.mall.requestsTo(PATHS.bridge)).toEqual([])
@@ -130,10 +117,10 @@ describe('step 1: the phone number', () => {
     const asked = offerPhoneNumbers('deny', 'grant')
     await openSignIn('/pages/login/weChatAuthorized?login_token=lt-1')
     await allowProfile()
-    await tap('微信手机号一键绑定')
+    await tap('微信手机号一键绑定', TURNS)
     expect(feedbackState.toast).toMatchObject({ title: '您点了拒绝', icon: 'none', mask: true })
     expect(requests(PATHS.miniReg)).toEqual([])
-    await tap('微信手机号一键绑定')
+    await tap('微信手机号一键绑定', TURNS)
     await until(() => hasText('登录成功'), 'step 2')
     expect(asked).toHaveBeenCalledTimes(2)
   })
@@ -143,9 +130,9 @@ describe('step 1: the phone number', () => {
     offerPhoneNumbers('grant')
     await openSignIn('/pages/login/weChatAuthorized')
     await allowProfile()
-    await tap('微信手机号一键绑定')
+    await tap('微信手机号一键绑定', TURNS)
     await until(() => requests(PATHS.miniReg).length === 1, 'the registration')
-    await settle()
+    await settle(TURNS)
     expect(requests(PATHS.miniReg)[0].body).toMatchObject({ login_token: '' })
     expect(hasText('微信手机号一键绑定')).toBe(true)
     expect(feedbackState.toast?.title).toBe('授权成功')

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { drop, type Answer } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, field, settle, stack, tap, type, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { field, openPage, settle, stack, tap, type, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -20,7 +20,7 @@ afterEach(() => {
 
 /** Personal settings, then the nickname page with the current nickname filled in. */
 async function openNickname() {
-  await openPage('/pages/my/userSettings', SIGNED_IN)
+  await openAccountPage('/pages/my/userSettings', SIGNED_IN)
   await tap('老王')
   await until(() => stack().length === 2, 'the nickname page')
   await settle()
@@ -29,7 +29,7 @@ async function openNickname() {
 async function save(nickname: string, answer: Answer) {
   backends.property.on('POST', SET_INFO, answer)
   await openNickname()
-  await type('昵称', nickname)
+  await type(field('昵称'), nickname)
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   await tap('保存')
   expect(feedbackState.loading).toMatchObject({ visible: true, title: '提交中', mask: true })

@@ -2,11 +2,11 @@
 // check, the code request with its countdown, and the change with its storage effect.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, fakeTimers, field, settle, stack, tap, topLayer, type, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
-import { field, openPage, settle, stack, tap, topLayer, type, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -17,20 +17,17 @@ const RESIDENT = { auth_token: 'tok-1', uid: 42, mobile: '13812345678', nickname
 const UNBOUND = { ...RESIDENT, mobile: '' }
 const login = (user: Record<string, unknown>) => ({ userInfo: user, accessToken: 'tok-1', house: { id: 7 } })
 
-const fakeTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-
 /** The phone page opened from personal settings, so that it can go back. */
 async function openPhonePage(user: Record<string, unknown> = RESIDENT) {
-  await openPage('/pages/my/userSettings', login(user))
+  await openAccountPage('/pages/my/userSettings', login(user))
   await kit.navigateTo({ url: '/pages/my/changePhone' })
   await settle()
 }
 
 async function fill(fields: { verifyPhone?: string; phone?: string; verify?: string }, bound = true) {
-  if (fields.verifyPhone !== undefined) await type(VERIFY_HINT, fields.verifyPhone)
-  if (fields.phone !== undefined) await type(bound ? '新手机号：' : '手机号：', fields.phone)
-  if (fields.verify !== undefined) await type('请输入验证码', fields.verify)
+  if (fields.verifyPhone !== undefined) await type(field(VERIFY_HINT), fields.verifyPhone)
+  if (fields.phone !== undefined) await type(field(bound ? '新手机号：' : '手机号：'), fields.phone)
+  if (fields.verify !== undefined) await type(field('请输入验证码'), fields.verify)
 }
 
 afterEach(() => {

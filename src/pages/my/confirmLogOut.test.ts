@@ -2,10 +2,10 @@
 // exactly which stored entries go, and where each page ends.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { answerModal, closeApp, settle, stack, tap } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { answerModal, openPage, settle, stack, tap } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 useBackends()
 
@@ -41,7 +41,7 @@ afterEach(() => {
 
 describe.each(pages)('from $page', ({ page, button, end }) => {
   async function openAndAsk() {
-    await openPage(page, { ...LOGIN, ...OTHERS })
+    await openAccountPage(page, { ...LOGIN, ...OTHERS })
     await kit.setTabBarBadge({ index: 2, text: '4' })
     const vibrate = vi.spyOn(kit, 'vibrateShort')
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })

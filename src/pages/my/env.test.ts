@@ -2,24 +2,25 @@
 // with the load-more line, the empty state, a record's texts and pictures, and the viewer.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
-import { topEntry } from '@/kit/runtime'
-import { callHook } from '@/kit/runtime/lifecycle'
-import { feedbackState } from '@/kit/services'
-import { END_TEXT } from '@/components/load-more/types'
-import { delay, type RecordedRequest } from '../../../sandbox'
 import {
   advance,
+  closeApp,
   fakeTimers,
   ok,
+  openPage,
+  pause,
+  reachBottom,
   refused,
+  routeOf,
   settle,
   topLayer,
   until,
   untilRequests,
-} from '../index/homeTesting'
-import { pause } from './pageTesting'
-import { PATHS, openPage } from '../life/lifeTesting'
+} from '../../../test/pages'
+import { feedbackState } from '@/kit/services'
+import { END_TEXT } from '@/components/load-more/types'
+import { delay, type RecordedRequest } from '../../../sandbox'
+import { PATHS } from '../life/lifeTesting'
 
 const backends = useBackends()
 
@@ -51,12 +52,8 @@ function cards(): string[] {
   return [...topLayer().querySelectorAll('.env__name')].map((name) => name.textContent?.trim() ?? '')
 }
 
-function reachBottom() {
-  callHook(topEntry()?.vm ?? null, 'onReachBottom')
-}
-
 async function openRecords() {
-  await openPage(RECORDS, SIGNED_IN)
+  await openPage(RECORDS, { storage: SIGNED_IN, only: [routeOf(RECORDS)] })
   await untilRequests(backends.property, PATHS.records, 1)
 }
 
@@ -68,7 +65,7 @@ afterEach(() => {
 describe('paging', () => {
   it('loads ten at a time under the overlay and stops at the last page', async () => {
     programPages(25, 150)
-    await openPage(RECORDS, SIGNED_IN)
+    await openPage(RECORDS, { storage: SIGNED_IN, only: [routeOf(RECORDS)] })
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
     await untilRequests(backends.property, PATHS.records, 1)
     await until(() => cards().length === 10, 'the first page')

@@ -1,10 +1,10 @@
 // All question groups against the stand-in property backend.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, pause, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { openPage, pause, stack, tap, topLayer, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -23,7 +23,7 @@ it('lists the groups and opens the questions of the tapped one', async () => {
     msg: '',
   })
   backends.property.on('GET', '/api/mobile/client/my/help/getList', { code: 200, result: [], msg: '' })
-  await openPage('/pages/my/helpClassify')
+  await openAccountPage('/pages/my/helpClassify')
   await until(() => rows().length === 2, 'the groups')
 
   expect(backends.property.requestsTo(GROUPS)[0].query).toEqual({})
@@ -37,7 +37,7 @@ it('lists the groups and opens the questions of the tapped one', async () => {
 
 it('a failed list leaves the heading alone, without a toast', async () => {
   backends.property.on('GET', GROUPS, { code: 500, result: null, msg: '服务异常' })
-  await openPage('/pages/my/helpClassify')
+  await openAccountPage('/pages/my/helpClassify')
   await backends.property.waitForRequest(GROUPS)
   await pause(150)
 

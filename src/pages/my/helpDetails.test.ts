@@ -2,9 +2,9 @@
 // the screen, and backend HTML that must not run.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, pause, topLayer, until } from '../../../test/pages'
 import { feedbackState } from '@/kit/services'
-import { openPage, pause, topLayer, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -17,7 +17,7 @@ afterEach(() => {
 
 async function openAnswer(content: string) {
   backends.property.on('GET', INFO, { code: 200, result: { title: '如何绑定房屋？', content }, msg: '' })
-  await openPage('/pages/my/helpDetails?id=11')
+  await openAccountPage('/pages/my/helpDetails?id=11')
   await until(() => topLayer().querySelector('.help-details__title') !== null, 'the answer')
   return topLayer().querySelector('.kit-rich-text__content') as HTMLElement
 }
@@ -73,7 +73,7 @@ it('draws backend HTML without anything that could run', async () => {
 
 it('a failed answer leaves the page blank, without a toast', async () => {
   backends.property.on('GET', INFO, { code: 404, result: null, msg: '问题不存在' })
-  await openPage('/pages/my/helpDetails?id=99')
+  await openAccountPage('/pages/my/helpDetails?id=99')
   await backends.property.waitForRequest(INFO)
   await pause(150)
 

@@ -1,10 +1,10 @@
 // The questions of one group against the stand-in property backend.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, pause, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { openPage, pause, stack, tap, topLayer, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -23,7 +23,7 @@ it('asks for the questions of the group and opens an answer as the frequent list
     code: 200,
     result: { title: 't', content: '' },
   })
-  await openPage('/pages/my/helpList?id=4')
+  await openAccountPage('/pages/my/helpList?id=4')
   await until(() => rows().length === 1, 'the questions')
 
   expect(backends.property.requestsTo(QUESTIONS)[0].query).toEqual({ group_id: '4' })
@@ -37,7 +37,7 @@ it('asks for the questions of the group and opens an answer as the frequent list
 
 it('a failed list leaves the heading alone, without a toast', async () => {
   backends.property.on('GET', QUESTIONS, { code: 500, result: null, msg: '服务异常' })
-  await openPage('/pages/my/helpList?id=4')
+  await openAccountPage('/pages/my/helpList?id=4')
   await backends.property.waitForRequest(QUESTIONS)
   await pause(150)
 

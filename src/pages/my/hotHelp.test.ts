@@ -2,10 +2,10 @@
 import { afterEach, expect, it } from 'vitest'
 import { reply, type Answer } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, pause, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { openPage, pause, stack, tap, topLayer, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -17,7 +17,7 @@ afterEach(() => closeApp())
 
 async function openHot(answer: Answer) {
   backends.property.on('GET', HOT_LIST, answer)
-  await openPage('/pages/my/hotHelp')
+  await openAccountPage('/pages/my/hotHelp')
   await backends.property.waitForRequest(HOT_LIST)
 }
 

@@ -3,27 +3,28 @@
 // the WeChat web login's return.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
-import { delay, reply } from '../../../sandbox'
-import { kit } from '@/kit'
-import { feedbackState } from '@/kit/services'
-import { topEntry } from '@/kit/runtime'
-import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
 import {
-  RESIDENT,
   advance,
+  closeApp,
   fakeTimers,
-  house,
   ok,
+  openPage,
   refused,
+  routeOf,
   settle,
   stack,
   tap,
   topLayer,
   until,
   untilRequests,
-} from '../index/homeTesting'
-import { PATHS, openPage } from '../life/lifeTesting'
+} from '../../../test/pages'
+import { delay, reply } from '../../../sandbox'
+import { kit } from '@/kit'
+import { feedbackState } from '@/kit/services'
+import { topEntry } from '@/kit/runtime'
+import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
+import { RESIDENT, house } from '../index/homeTesting'
+import { PATHS } from '../life/lifeTesting'
 
 const backends = useBackends()
 
@@ -76,7 +77,7 @@ function blockCounts() {
 }
 
 async function openAccount(storage: Record<string, unknown> = SIGNED_IN, url = ACCOUNT) {
-  await openPage(url, storage)
+  await openPage(url, { storage, only: [routeOf(url)] })
   await untilRequests(backends.property, PATHS.myCenter, 1)
   if (storage.userInfo) await untilRequests(backends.property, PATHS.houseCount, 1)
 }
@@ -102,7 +103,7 @@ describe('the layout', () => {
       PATHS.myCenter,
       delay(150, layout(SETTINGS, HEADER, UNKNOWN, GRID, ROWS, TILES)),
     )
-    await openPage(ACCOUNT, SIGNED_IN)
+    await openPage(ACCOUNT, { storage: SIGNED_IN, only: [routeOf(ACCOUNT)] })
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
 
     await untilRequests(backends.property, PATHS.myCenter, 1)
@@ -300,7 +301,7 @@ describe('the return of a WeChat web login', () => {
   ])('an answer of $name says "您还未注册" and leads to registration 500 ms later', async ({ answer }) => {
     // The answer comes late enough for the clock to be taken over first.
     backends.property.on('POST', PATHS.webLogin, delay(300, ok(answer)))
-    await openPage(RETURN, {})
+    await openPage(RETURN, { only: [routeOf(RETURN)] })
     fakeTimers()
     await untilRequests(backends.property, PATHS.webLogin, 1)
     await until(() => feedbackState.toast !== null, 'the toast')
@@ -330,7 +331,7 @@ describe('the return of a WeChat web login', () => {
   it('does not offer "立即登录" while the login is on its way', async () => {
     backends.property.on('POST', PATHS.webLogin, delay(200, ok(WECHAT_RESIDENT)))
     backends.property.on('POST', PATHS.houses, ok([]))
-    await openPage(RETURN, {})
+    await openPage(RETURN, { only: [routeOf(RETURN)] })
     await untilRequests(backends.property, PATHS.myCenter, 1)
     expect(header()).not.toContain('立即登录')
 

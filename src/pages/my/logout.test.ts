@@ -1,16 +1,16 @@
 // The account-closing question: its button starts nothing.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, stack, tap, topLayer } from '../../../test/pages'
 import { feedbackState } from '@/kit/services'
-import { openPage, stack, tap, topLayer } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
 afterEach(() => closeApp())
 
 it('asks, and "确认" sends nothing and stays', async () => {
-  await openPage('/pages/my/logout', { accessToken: 'tok-1', userInfo: { uid: 1 } })
+  await openAccountPage('/pages/my/logout', { accessToken: 'tok-1', userInfo: { uid: 1 } })
   expect(topLayer().textContent).toContain('是否确认注销账号！')
   expect(topLayer().querySelector<HTMLElement>('.van-icon-info')?.style.color).toBe('#F29100')
 

@@ -1,9 +1,9 @@
 // The account list: where its rows lead. Logging out from it is tested with the log-out sequence.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, stack, tap, until } from '../../../test/pages'
 import { kit } from '@/kit'
-import { openPage, stack, tap, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 useBackends()
 
@@ -21,7 +21,7 @@ it.each([
   // A new login replaces the stored one; until then it stays.
   { row: '切换账号', route: 'pages/login/index' },
 ])('"$row" opens $route on top and clears nothing', async ({ row, route }) => {
-  await openPage('/pages/my/myList', LOGIN)
+  await openAccountPage('/pages/my/myList', LOGIN)
   await tap(row)
   await until(() => stack().length === 2, 'the next page')
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush } from '../../../test/runtime'
-import { onTop, openPage } from '../news/pageTesting'
+import { closeApp, flush, onTop } from '../../../test/pages'
+import { openPage } from '../news/pageTesting'
 
 const backends = useBackends()
 

@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, drop, reply, text, type Answer } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { closeApp, pickFile, settle, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState, setAppVersion } from '@/kit/services'
-import { openPage, pickFile, settle, stack, tap, topLayer, until } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
@@ -61,7 +61,7 @@ describe('the rows', () => {
       passwordValue: '绑定手机号',
     },
   ])('with $name', async ({ user, phoneRow, phoneValue, passwordValue }) => {
-    await openPage('/pages/my/userSettings', signedIn(user))
+    await openAccountPage('/pages/my/userSettings', signedIn(user))
 
     const titles = [...topLayer().querySelectorAll('.van-cell__title')].map((cell) =>
       cell.textContent?.trim(),
@@ -94,7 +94,10 @@ describe('the rows', () => {
       route: 'pages/my/changePhone',
     },
   ])('$name opens its page', async ({ mobile, tapped, route }) => {
-    await openPage('/pages/my/userSettings', signedIn({ ...RESIDENT, nickname: '老王 & 小#50%', mobile }))
+    await openAccountPage(
+      '/pages/my/userSettings',
+      signedIn({ ...RESIDENT, nickname: '老王 & 小#50%', mobile }),
+    )
     if (tapped === '绑定手机号') {
       // Two links show that text; the password row's is the lower one.
       const links = topLayer().querySelectorAll<HTMLElement>('.user-settings__bind')
@@ -111,13 +114,13 @@ describe('the rows', () => {
   })
 
   it('without a phone the password row itself does nothing', async () => {
-    await openPage('/pages/my/userSettings', signedIn({ ...RESIDENT, mobile: '' }))
+    await openAccountPage('/pages/my/userSettings', signedIn({ ...RESIDENT, mobile: '' }))
     await tap('修改密码')
     expect(stack()).toEqual(['pages/my/userSettings'])
   })
 
   it('shows a changed nickname and number when the resident comes back', async () => {
-    await openPage('/pages/my/userSettings', signedIn())
+    await openAccountPage('/pages/my/userSettings', signedIn())
     await tap('老王')
     await until(() => stack().length === 2, 'the nickname page')
     kit.setStorageSync('userInfo', { ...RESIDENT, nickname: '小王', mobile: '13998765432' })
@@ -134,7 +137,7 @@ describe('the avatar upload', () => {
 
   async function upload(answer: Answer) {
     backends.property.on('POST', AVATAR_PATH, answer)
-    await openPage('/pages/my/userSettings', signedIn())
+    await openAccountPage('/pages/my/userSettings', signedIn())
     topLayer().querySelector<HTMLElement>('.user-settings__avatar')?.click()
     pickFile(picture())
     await until(() => feedbackState.toast !== null, 'the upload toast')
@@ -146,7 +149,7 @@ describe('the avatar upload', () => {
       AVATAR_PATH,
       delay(100, { code: 200, result: { imageurl: 'https://img/new.png' } }),
     )
-    await openPage('/pages/my/userSettings', signedIn())
+    await openAccountPage('/pages/my/userSettings', signedIn())
     topLayer().querySelector<HTMLElement>('.user-settings__avatar')?.click()
     pickFile(picture())
 
@@ -208,7 +211,7 @@ describe('the avatar upload', () => {
   })
 
   it('a cancelled picker sends nothing', async () => {
-    await openPage('/pages/my/userSettings', signedIn())
+    await openAccountPage('/pages/my/userSettings', signedIn())
     topLayer().querySelector<HTMLElement>('.user-settings__avatar')?.click()
     document.body.querySelector('input[type=file]')?.dispatchEvent(new Event('cancel'))
     await settle()
@@ -220,7 +223,7 @@ describe('the avatar upload', () => {
 })
 
 it('switching account forgets the login at once and opens the login page', async () => {
-  await openPage('/pages/my/userSettings', signedIn())
+  await openAccountPage('/pages/my/userSettings', signedIn())
   await kit.setTabBarBadge({ index: 2, text: '5' })
   await tap('切换账号')
   await until(() => stack()[0] === 'pages/login/index', 'the login page')

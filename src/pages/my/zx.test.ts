@@ -2,17 +2,17 @@
 // report one as submitted; it tells the resident where to ask instead.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp } from '../../../test/runtime'
+import { answerModal, closeApp, stack, tap, topLayer } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { answerModal, openPage, stack, tap, topLayer } from './pageTesting'
+import { openAccountPage } from './pageTesting'
 
 const backends = useBackends()
 
 afterEach(() => closeApp())
 
 it('lists the conditions and, on "确认注销", points to the property office without claiming a submission', async () => {
-  await openPage('/pages/my/zx', { accessToken: 'tok-1', userInfo: { uid: 1 } })
+  await openAccountPage('/pages/my/zx', { accessToken: 'tok-1', userInfo: { uid: 1 } })
   const lines = [...topLayer().querySelectorAll('.zx__line')].map((line) => line.textContent?.trim())
   expect(lines).toEqual([
     '1.账号在注销前7天内无任何违规行为',

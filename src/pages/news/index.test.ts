@@ -2,8 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, ok, onTop, openPage, openRoutes, refused, standIn } from './pageTesting'
+import {
+  WAIT_MS,
+  closeApp,
+  flush,
+  ok,
+  onTop,
+  refused,
+  stack,
+  standIn,
+  waitForText,
+} from '../../../test/pages'
+import { SIGNED_IN, openPage } from './pageTesting'
 
 const backends = useBackends()
 const NOTICES = '/api/mobile/client/butler/notice/getUnreadCount'
@@ -30,7 +40,7 @@ function answerCounts(notices: unknown, messages: unknown) {
 }
 
 async function answerModal(confirm: boolean) {
-  await vi.waitFor(() => expect(document.querySelector('.kit-modal')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.kit-modal')).not.toBeNull(), { timeout: WAIT_MS })
   document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
   await flush()
 }
@@ -56,7 +66,9 @@ describe('the message tab', () => {
   ])('counts $notices and $messages: rows $badges, tab $tab', async ({ notices, messages, badges, tab }) => {
     answerCounts(notices, messages)
     await openTab()
-    await vi.waitFor(() => expect(backends.property.requestsTo(MESSAGES)).toHaveLength(1))
+    await vi.waitFor(() => expect(backends.property.requestsTo(MESSAGES)).toHaveLength(1), {
+      timeout: WAIT_MS,
+    })
     await flush()
     expect(rowBadges()).toEqual(badges)
     expect(rowDates().slice(0, 2)).toEqual(['2024-05-01', '2024-05-02'])
@@ -66,7 +78,7 @@ describe('the message tab', () => {
   it('keeps its counts, dates and tab badge when a later count fails', async () => {
     answerCounts(2, 3)
     await openTab()
-    await vi.waitFor(() => expect(tabBadge()).toBe('5'))
+    await vi.waitFor(() => expect(tabBadge()).toBe('5'), { timeout: WAIT_MS })
     rows()[2].click()
     await waitForText('社区活动列表')
     backends.property.clear()
@@ -83,7 +95,7 @@ describe('the message tab', () => {
   it('once signed out, a show asks nothing, hides the row badges and leaves the tab badge alone', async () => {
     answerCounts(2, 3)
     await openTab()
-    await vi.waitFor(() => expect(tabBadge()).toBe('5'))
+    await vi.waitFor(() => expect(tabBadge()).toBe('5'), { timeout: WAIT_MS })
     rows()[2].click()
     await waitForText('社区活动列表')
     kit.removeStorageSync('userInfo')
@@ -100,14 +112,14 @@ describe('the message tab', () => {
     await openTab({})
     for (const confirm of [true, false]) {
       rows()[index].click()
-      await vi.waitFor(() => expect(feedbackState.modal).not.toBeNull())
+      await vi.waitFor(() => expect(feedbackState.modal).not.toBeNull(), { timeout: WAIT_MS })
       expect(feedbackState.modal).toMatchObject({
         title: '提示',
         content: '您需要登陆后才能进行此操作',
         confirmColor: '#F1AC66',
       })
       await answerModal(confirm)
-      expect(openRoutes()).toEqual(['pages/news/index'])
+      expect(stack()).toEqual(['pages/news/index'])
     }
   })
 
@@ -115,14 +127,16 @@ describe('the message tab', () => {
     answerCounts(0, 0)
     await openTab({ userInfo: SIGNED_IN.userInfo, accessToken: SIGNED_IN.accessToken })
     rows()[index].click()
-    await vi.waitFor(() => expect(feedbackState.modal?.content).toBe('您未绑定房产是否前往绑定？'))
+    await vi.waitFor(() => expect(feedbackState.modal?.content).toBe('您未绑定房产是否前往绑定？'), {
+      timeout: WAIT_MS,
+    })
     expect(feedbackState.modal?.confirmColor).toBe('#F1AC66')
     await answerModal(false)
-    expect(openRoutes()).toEqual(['pages/news/index'])
+    expect(stack()).toEqual(['pages/news/index'])
     rows()[index].click()
     await answerModal(true)
     await waitForText('小区列表')
-    expect(openRoutes()).toEqual(['pages/news/index', 'house/CommunityList'])
+    expect(stack()).toEqual(['pages/news/index', 'house/CommunityList'])
   })
 
   it.each([
@@ -133,7 +147,7 @@ describe('the message tab', () => {
     answerCounts(0, 0)
     await openTab()
     rows()[index].click()
-    await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/news/index', route]))
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/news/index', route]), { timeout: WAIT_MS })
     expect(kit.getCurrentPages()[1].options).toEqual(query)
   })
 })

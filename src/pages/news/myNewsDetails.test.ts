@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, ok, onTop, openPage, refused } from './pageTesting'
+import { WAIT_MS, closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
+import { SIGNED_IN, openPage } from './pageTesting'
 
 const backends = useBackends()
 const INFO = '/api//mobile/client/house/bind/getInfo'
@@ -79,7 +79,10 @@ describe('the binding application', () => {
     ])
     boxes[2].querySelector('img')?.click()
     await flush()
-    await vi.waitFor(() => expect(document.querySelector('.application__indicator')?.textContent).toBe('2/2'))
+    await vi.waitFor(
+      () => expect(document.querySelector('.application__indicator')?.textContent).toBe('2/2'),
+      { timeout: WAIT_MS },
+    )
     const slides = [...document.querySelectorAll('.application__slide img')].map((img) =>
       img.getAttribute('src'),
     )
@@ -89,7 +92,10 @@ describe('the binding application', () => {
   it('a failed application shows its message and leaves the page blank', async () => {
     backends.property.on('GET', INFO, refused('申请不存在'))
     await open()
-    await vi.waitFor(() => expect(feedbackState.toast).toMatchObject({ title: '申请不存在', icon: 'error' }))
+    await vi.waitFor(
+      () => expect(feedbackState.toast).toMatchObject({ title: '申请不存在', icon: 'error' }),
+      { timeout: WAIT_MS },
+    )
     expect(feedbackState.loading.visible).toBe(false)
     expect(onTop('.application')).toHaveLength(0)
   })

@@ -4,20 +4,20 @@ import { feedbackState } from '@/kit/feedback'
 import { END_TEXT, LOADING_TEXT } from '@/components/load-more/types'
 import type { MyMessage } from '@/service/news/types'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, waitForText } from '../../../test/runtime'
 import {
-  SIGNED_IN,
-  afterLoadMore,
+  WAIT_MS,
+  closeApp,
+  flush,
   ok,
   onTop,
-  openPage,
-  openRoutes,
-  pagesAsked,
   reachBottom,
   refused,
-  servePages,
+  stack,
   standIn,
-} from './pageTesting'
+  until,
+  waitForText,
+} from '../../../test/pages'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from './pageTesting'
 
 const backends = useBackends()
 const LIST = '/api/mobile/client/msg/myMsg/getPageList'
@@ -112,7 +112,9 @@ describe('the message list', () => {
   it('a failed first page leaves the page blank and shows the message', async () => {
     backends.property.on('GET', LIST, refused('服务异常'))
     await open()
-    await vi.waitFor(() => expect(feedbackState.toast).toMatchObject({ title: '服务异常', icon: 'error' }))
+    await vi.waitFor(() => expect(feedbackState.toast).toMatchObject({ title: '服务异常', icon: 'error' }), {
+      timeout: WAIT_MS,
+    })
     expect(onTop('.my-news')).toHaveLength(0)
   })
 })
@@ -127,10 +129,12 @@ describe('opening a message', () => {
   ])('kind $kind opens $route', async ({ kind, route, query }) => {
     await openWith(message(9, { is_read: 0, table_type: kind as number, description: COMMITTEE_TEXT }))
     await tapFirst()
-    expect(openRoutes()).toEqual(['pages/news/myNewsList', route])
+    expect(stack()).toEqual(['pages/news/myNewsList', route])
     expect(kit.getCurrentPages()[1].options).toEqual(query)
     // marked read with the message's own id, not the record's
-    await vi.waitFor(() => expect(backends.property.requestsTo(SET_READ)).toHaveLength(1))
+    await vi.waitFor(() => expect(backends.property.requestsTo(SET_READ)).toHaveLength(1), {
+      timeout: WAIT_MS,
+    })
     expect(backends.property.requestsTo(SET_READ)[0].body).toMatchObject({ id: '9' })
     await kit.navigateBack()
     await flush()
@@ -145,16 +149,18 @@ describe('opening a message', () => {
     backends.property.on('POST', WORK_ORDER, ok({ id: 42, order_type: orderType }))
     await openWith(message(9, { is_read: 0, table_type: 2 }))
     await tapFirst()
-    await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/news/myNewsList', route]))
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/news/myNewsList', route]), { timeout: WAIT_MS })
     expect(backends.property.requestsTo(WORK_ORDER)[0].body).toMatchObject({ workorder_id: '42' })
     expect(kit.getCurrentPages()[1].options).toEqual({ workorder_id: '42' })
-    await vi.waitFor(() => expect(backends.property.requestsTo(SET_READ)).toHaveLength(1))
+    await vi.waitFor(() => expect(backends.property.requestsTo(SET_READ)).toHaveLength(1), {
+      timeout: WAIT_MS,
+    })
   })
 
   it('a read message opens its page and sends no read mark', async () => {
     await openWith(message(9, { is_read: 1, table_type: 1 }))
     await tapFirst()
-    expect(openRoutes()).toEqual(['pages/news/myNewsList', 'pages/news/myNewsDetails'])
+    expect(stack()).toEqual(['pages/news/myNewsList', 'pages/news/myNewsDetails'])
     await flush()
     expect(backends.property.requestsTo(SET_READ)).toHaveLength(0)
   })
@@ -170,7 +176,7 @@ describe('opening a message', () => {
     backends.property.clear()
     await tapFirst()
     await flush()
-    expect(openRoutes()).toEqual(['pages/news/myNewsList'])
+    expect(stack()).toEqual(['pages/news/myNewsList'])
     expect(rows()[0].querySelector('.my-news__dot')).toBeNull()
     expect(backends.property.requests.map((request) => request.path)).toEqual(asks)
     expect(feedbackState.toast).toBeNull()
@@ -185,7 +191,7 @@ describe('opening a message', () => {
     await openWith(message(9, { is_read: 0, table_type: kind }), pages)
     await tapFirst()
     await flush()
-    expect(openRoutes()).toEqual(['pages/news/myNewsList'])
+    expect(stack()).toEqual(['pages/news/myNewsList'])
     expect(backends.property.requestsTo(SET_READ)).toHaveLength(0)
     expect(rows()[0].querySelector('.my-news__dot')).toBeNull()
   })
@@ -195,6 +201,8 @@ describe('opening a message', () => {
     await openWith(message(9, { is_read: 1, table_type: 5, description: COMMITTEE_TEXT }), others)
     await tapFirst()
     await waitForText(COMMITTEE_TEXT)
+    // The list's own row shows the text too: wait for the committee page itself.
+    await until(() => onTop('.committee-text').length > 0, 'the committee page')
     expect(onTop('.committee-text')[0].textContent?.trim()).toBe(COMMITTEE_TEXT)
   })
 
@@ -204,7 +212,10 @@ describe('opening a message', () => {
     await open()
     await waitForText('消息9')
     await tapFirst()
-    await vi.waitFor(() => expect(feedbackState.toast).toMatchObject({ title: '标记失败', icon: 'error' }))
+    await until(() => stack().length === 2, 'the message page')
+    await vi.waitFor(() => expect(feedbackState.toast).toMatchObject({ title: '标记失败', icon: 'error' }), {
+      timeout: WAIT_MS,
+    })
     await kit.navigateBack()
     await flush()
     expect(rows()[0].querySelector('.my-news__dot')).toBeNull()

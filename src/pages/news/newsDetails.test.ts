@@ -2,8 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, ok, onTop, openPage, openRoutes, refused, standIn } from './pageTesting'
+import {
+  closeApp,
+  flush,
+  ok,
+  onTop,
+  refused,
+  stack,
+  standIn,
+  visibleText,
+  waitForText,
+} from '../../../test/pages'
+import { SIGNED_IN, openPage } from './pageTesting'
 
 const backends = useBackends()
 const INFO = '/api/mobile/client/news/getInfo'
@@ -109,7 +119,7 @@ describe('the article page', () => {
     await flush()
     picture().click()
     await flush()
-    expect(openRoutes()).toEqual(['pages/news/newsDetails', route])
+    expect(stack()).toEqual(['pages/news/newsDetails', route])
     expect(kit.getCurrentPages()[1].options).toEqual(query)
   })
 
@@ -121,7 +131,7 @@ describe('the article page', () => {
     await flush()
     picture().click()
     await flush()
-    expect(openRoutes()).toEqual(['pages/news/newsDetails'])
+    expect(stack()).toEqual(['pages/news/newsDetails'])
   })
 
   it('failed requests leave their parts empty and show nothing', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, ok, onTop, openPage, refused } from './pageTesting'
+import { closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
+import { SIGNED_IN, openPage } from './pageTesting'
 
 const backends = useBackends()
 const MINE = '/api/mobile/client/news/getChannelList'

@@ -5,20 +5,19 @@ import { END_TEXT } from '@/components/load-more/types'
 import type { NewsRecord } from '@/service/news/types'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, waitForText } from '../../../test/runtime'
 import {
-  SIGNED_IN,
-  afterLoadMore,
+  WAIT_MS,
+  closeApp,
+  flush,
   ok,
   onTop,
-  openPage,
-  openRoutes,
-  pagesAsked,
   reachBottom,
   refused,
-  servePages,
+  stack,
   standIn,
-} from './pageTesting'
+  waitForText,
+} from '../../../test/pages'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from './pageTesting'
 
 const backends = useBackends()
 const CHANNELS = '/api/mobile/client/news/getChannelList'
@@ -69,8 +68,9 @@ describe('the news list', () => {
     backends.property.on('GET', LIST, ok(counted([article(1)], 1)))
     await open()
     await waitForText('资讯1')
-    await vi.waitFor(() =>
-      expect(tabNames()).toEqual(['全部', '推荐', '热门', '视频', '社区生活', '政策解读']),
+    await vi.waitFor(
+      () => expect(tabNames()).toEqual(['全部', '推荐', '热门', '视频', '社区生活', '政策解读']),
+      { timeout: WAIT_MS },
     )
     expect(backends.property.requestsTo(CHANNELS)[0].query).toEqual({ user_id: '7' })
     expect(backends.property.requestsTo(LIST)[0].query).toEqual({
@@ -96,9 +96,9 @@ describe('the news list', () => {
     reachBottom()
     await afterLoadMore()
     await waitForText('资讯20')
-    await vi.waitFor(() => expect(tabNames()).toHaveLength(6))
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(6), { timeout: WAIT_MS })
     await tapTab(tab)
-    await vi.waitFor(() => expect(listQueries()).toHaveLength(3))
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(3), { timeout: WAIT_MS })
     expect(listQueries()[2]).toEqual({ page: '1', type, channel_id: channel })
     await waitForText('资讯1')
     expect(rows()).toHaveLength(10)
@@ -138,8 +138,9 @@ describe('the news list', () => {
     backends.property.on('GET', LIST, delay(200, refused('资讯加载失败')))
     await open()
     expect(area().style.display).toBe('none')
-    await vi.waitFor(() =>
-      expect(feedbackState.toast).toMatchObject({ title: '资讯加载失败', icon: 'error' }),
+    await vi.waitFor(
+      () => expect(feedbackState.toast).toMatchObject({ title: '资讯加载失败', icon: 'error' }),
+      { timeout: WAIT_MS },
     )
     expect(area().style.display).toBe('none')
     backends.property.on('GET', LIST, ok(counted([article(3)], 1)))
@@ -171,7 +172,7 @@ describe('the news list', () => {
     backends.property.on('GET', LIST, ok(counted([article(1)], 1)))
     await open()
     await waitForText('资讯1')
-    await vi.waitFor(() => expect(tabNames()).toHaveLength(5))
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(5), { timeout: WAIT_MS })
     backends.property.once('GET', LIST, delay(300, ok(counted([article(50, { title: '旧频道资讯' })], 1))))
     backends.property.on('GET', LIST, ok(counted([article(60, { title: '视频资讯' })], 1)))
     await tapTab('社区生活')
@@ -225,7 +226,7 @@ describe('the news list', () => {
     await waitForText('资讯5')
     rows()[0].click()
     await waitForText('资讯详情')
-    expect(openRoutes()).toEqual(['pages/news/newsList', 'pages/news/newsDetails'])
+    expect(stack()).toEqual(['pages/news/newsList', 'pages/news/newsDetails'])
     expect(kit.getCurrentPages()[1].options).toEqual({ id: '5', type: '4' })
   })
 
@@ -234,13 +235,14 @@ describe('the news list', () => {
     backends.property.on('GET', LIST, ok(counted([article(1)], 1)))
     await open()
     await waitForText('资讯1')
-    await vi.waitFor(() => expect(tabNames()).toHaveLength(5))
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(5), { timeout: WAIT_MS })
     onTop('.news-list__edit')[0].click()
     await waitForText('频道编辑')
     backends.property.on('GET', CHANNELS, ok([CHANNEL_A, CHANNEL_B]))
     await kit.navigateBack()
-    await vi.waitFor(() =>
-      expect(tabNames()).toEqual(['全部', '推荐', '热门', '视频', '社区生活', '政策解读']),
+    await vi.waitFor(
+      () => expect(tabNames()).toEqual(['全部', '推荐', '热门', '视频', '社区生活', '政策解读']),
+      { timeout: WAIT_MS },
     )
     expect(backends.property.requestsTo(LIST)).toHaveLength(1)
     expect(rows()).toHaveLength(1)

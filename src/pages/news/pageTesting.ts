@@ -1,14 +1,9 @@
-// What the tests of the message pages share: the page opened with the framework installed,
-// stand-in pages for the targets that other parts of the app own, the property answers and a
-// signed-in resident.
-import { defineComponent, h, type Component } from 'vue'
-import { setupVueApp } from '@/app/setup'
-import { kit } from '@/kit'
-import { callHook } from '@/kit/runtime/lifecycle'
-import { topEntry } from '@/kit/runtime/stack'
-import { loadPage } from '@/pageLoader'
+// What only the tests of the message pages (and the list pages like them) share: a signed-in
+// resident, the page opened with the stand-ins by route that these tests name, and the paged
+// answers of the lists. Acting as a user and waiting come from the shared page-test helper.
+import type { Component } from 'vue'
 import type { RecordedRequest } from '../../../sandbox'
-import { flush, openRoute } from '../../../test/runtime'
+import { drain, ok, openPage as openSharedPage, realApp } from '../../../test/pages'
 
 /** A signed-in resident with a current house. */
 export const SIGNED_IN = {
@@ -24,43 +19,25 @@ export const SIGNED_IN = {
   },
 } as const
 
-export const ok = (result: unknown) => ({ code: 200, result, msg: '' })
-export const refused = (msg: string) => ({ code: 500, result: null, msg })
-
-/** A page that only says which one it is: stands in for a route another developer owns. */
-export const standIn = (text: string): Component => defineComponent({ render: () => h('p', text) })
-
 export interface OpenPageOptions {
   storage?: Record<string, unknown>
   /** Pages by route (no leading "/") that replace the real files, or exist where none does. */
   pages?: Record<string, Component>
 }
 
-/** Opens `url` set up as the main entry sets the app up (services, store, mixin, global components). */
+/**
+ * Opens `url` set up as the main entry sets the app up, and waits a little longer for its first
+ * answers. These tests account for every request sent, so the application object comes without
+ * its foreground step (the shop settings and the mall's bridge login).
+ */
 export async function openPage(url: string, options: OpenPageOptions = {}) {
-  const pages = options.pages ?? {}
-  const runtime = await openRoute(url, {
+  const runtime = await openSharedPage(url, {
     storage: options.storage,
-    loadPage: (route) => (pages[route] ? Promise.resolve(pages[route]) : loadPage(route)),
-    setup: setupVueApp,
+    standIns: options.pages,
+    app: realApp({ foreground: false }),
   })
-  await flush()
+  await drain()
   return runtime
-}
-
-/** The routes of the open pages, bottom to top. */
-export const openRoutes = (): string[] => kit.getCurrentPages().map((page) => page.route)
-
-/** What the page on top does when the resident scrolls to the end of its list. */
-export function reachBottom(): void {
-  callHook(topEntry()?.vm ?? null, 'onReachBottom')
-}
-
-/** The elements matching `selector` on the page on top. */
-export function onTop<E extends Element = HTMLElement>(selector: string): E[] {
-  const top = topEntry()
-  if (!top) return []
-  return [...document.querySelectorAll<E>(`.kit-page[data-page-id="${top.id}"] ${selector}`)]
 }
 
 /** Waits long enough for the load-more delay and the answer that follows it. */

@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText } from '../../../test/runtime'
-import { onTop, openPage } from '../news/pageTesting'
+import { openPage } from '../news/pageTesting'
+import { onTop } from '../../../test/pages'
 
 const backends = useBackends()
 

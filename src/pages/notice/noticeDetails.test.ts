@@ -5,7 +5,8 @@ import { u } from '@/mixins/u'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, ok, onTop, openPage, refused, standIn } from '../news/pageTesting'
+import { SIGNED_IN, openPage } from '../news/pageTesting'
+import { ok, onTop, refused, standIn } from '../../../test/pages'
 
 const backends = useBackends()
 const INFO = '/api/mobile/client/butler/notice/getInfo'

@@ -6,19 +6,8 @@ import type { NoticeRecord } from '@/service/notice/types'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
-import {
-  SIGNED_IN,
-  afterLoadMore,
-  ok,
-  onTop,
-  openPage,
-  openRoutes,
-  pagesAsked,
-  reachBottom,
-  refused,
-  servePages,
-  standIn,
-} from '../news/pageTesting'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../news/pageTesting'
+import { ok, onTop, reachBottom, refused, stack as openRoutes, standIn } from '../../../test/pages'
 
 const backends = useBackends()
 const LIST = '/api/mobile/client/butler/notice/getPageList'

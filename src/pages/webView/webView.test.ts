@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp } from '../../../test/runtime'
-import { onTop, openPage } from '../news/pageTesting'
+import { openPage } from '../news/pageTesting'
+import { onTop } from '../../../test/pages'
 import { checkAddress, sandboxFor, webViewUrl } from './address'
 
 const backends = useBackends()

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { kit } from '@/kit'
-import { mountBlock, openApp, settle, stack } from '@/pages/index/homeTesting'
+import { mountBlock, openApp } from '@/pages/index/homeTesting'
+import { settle, stack } from '../../../../test/pages'
 import IndexNews from './index.vue'
 
 useBackends()

@@ -3,19 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
-import {
-  PATHS,
-  RESIDENT,
-  advance,
-  fakeTimers,
-  mountBlock,
-  ok,
-  openApp,
-  refused,
-  settle,
-  stack,
-  untilRequests,
-} from '@/pages/index/homeTesting'
+import { PATHS, RESIDENT, mountBlock, openApp } from '@/pages/index/homeTesting'
+import { advance, fakeTimers, ok, refused, settle, stack, untilRequests } from '../../../../test/pages'
 import { kit } from '@/kit'
 import IndexNotice from './index.vue'
 import { noticeSlides, type NoticeRow } from './slides'

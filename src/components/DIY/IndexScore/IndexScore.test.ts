@@ -5,19 +5,8 @@ import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { feedbackState } from '@/kit/services'
 import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import {
-  PATHS,
-  RESIDENT,
-  house,
-  mountBlock,
-  ok,
-  openApp,
-  refused,
-  settle,
-  stack,
-  until,
-  untilRequests,
-} from '@/pages/index/homeTesting'
+import { PATHS, RESIDENT, house, mountBlock, openApp } from '@/pages/index/homeTesting'
+import { ok, refused, settle, stack, until, untilRequests } from '../../../../test/pages'
 import IndexScore from './index.vue'
 import { formatScore, formatScores } from './score'
 
