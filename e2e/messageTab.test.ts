@@ -77,6 +77,10 @@ test('every kind of personal message is listed, and a refused notice leaves the 
   await shown(page).locator('.notice-list__row', { hasText: '端午节' }).click()
   await expect(toast(page)).toContainText('服务繁忙，请稍后再试')
   // The unread notice is marked read even though its text could not be had.
-  const [read] = await receivedAt(request, '/api/mobile/client/msg/myMsg/setRead')
-  expect(read.body).toMatchObject({ id: '102' })
+  // The mark goes out beside the refused text, not before it: wait for it to arrive.
+  await expect
+    .poll(async () =>
+      (await receivedAt(request, '/api/mobile/client/msg/myMsg/setRead')).map((seen) => seen.body),
+    )
+    .toContainEqual(expect.objectContaining({ id: '102' }))
 })
