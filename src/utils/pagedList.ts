@@ -3,10 +3,10 @@
 // is fetched at a time, an answer that arrives after the list started over is dropped, and
 // a page that failed is asked again at the next bottom reach instead of being skipped.
 import { defineComponent, markRaw, reactive } from 'vue'
-import { kit } from '@/kit'
 import { createPaging, type PageInfo, type Paging } from '@/static/common/js/paging'
-import type { PropertyFailure } from '@/service/request'
 import type { ServiceTree } from '@/nimbrel/tree'
+import { showFailure } from '@/utils/failure'
+import { createLatestAnswer } from '@/utils/latestAnswer'
 import { recordsOf } from '@/utils/records'
 
 /** The wait between reaching the bottom and asking for the next page. */
@@ -20,7 +20,7 @@ export interface ListAnswer<Row> {
 
 export type LoadOutcome =
   | { state: 'done' }
-  | { state: 'failed'; failure: PropertyFailure }
+  | { state: 'failed'; failure: unknown }
   /** the list started over (or was stopped) while this page was on its way */
   | { state: 'dropped' }
 
@@ -32,7 +32,7 @@ export type PageFetcher<Row> = (pageInfo: PageInfo<Row>) => Promise<ListAnswer<R
  * e.g. with `markRaw`): the rows it loads land in that record's `list`.
  */
 export class PagedList<Row extends object> {
-  private round = 0
+  private readonly latest = createLatestAnswer()
   private inFlight = false
   private timer: ReturnType<typeof setTimeout> | null = null
 
@@ -68,30 +68,28 @@ export class PagedList<Row extends object> {
   stop(): void {
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
-    this.round += 1
+    this.latest.drop()
     this.inFlight = false
   }
 
   private async load(): Promise<LoadOutcome> {
-    const round = this.round
     const info = this.paging.pageInfo
     const page = info.page
     this.inFlight = true
-    try {
-      const answer = await this.fetchPage(info)
-      if (round !== this.round) return { state: 'dropped' }
-      // Only the rows that are records: a null among them is left out.
-      info.list.push(...recordsOf<Row>(answer?.rows))
-      const total = Number(answer?.total)
-      info.pageCount = Number.isFinite(total) && total > 0 ? Math.ceil(total / info.limit) : 0
-      return { state: 'done' }
-    } catch (failure) {
-      if (round !== this.round) return { state: 'dropped' }
+    const outcome = await this.latest.run(() => this.fetchPage(info))
+    // A dropped page leaves `inFlight` to the newer round.
+    if (outcome.state === 'dropped') return outcome
+    this.inFlight = false
+    if (outcome.state === 'failed') {
       if (page > 1) info.page = page - 1
-      return { state: 'failed', failure: (failure ?? {}) as PropertyFailure }
-    } finally {
-      if (round === this.round) this.inFlight = false
+      return outcome
     }
+    const answer = outcome.value
+    // Only the rows that are records: a null among them is left out.
+    info.list.push(...recordsOf<Row>(answer?.rows))
+    const total = Number(answer?.total)
+    info.pageCount = Number.isFinite(total) && total > 0 ? Math.ceil(total / info.limit) : 0
+    return { state: 'done' }
   }
 }
 
@@ -139,7 +137,7 @@ export function pagedListPage<Row extends object>(options: PagedListPageOptions<
         const result = await outcome
         if (result.state === 'done' || (result.state === 'failed' && options.drawnOnFailure))
           this.drawn = true
-        if (result.state === 'failed') kit.showToast({ title: result.failure.msg ?? '', icon: 'error' })
+        if (result.state === 'failed') showFailure(result.failure)
       },
     },
   })

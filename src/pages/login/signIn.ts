@@ -6,15 +6,12 @@ import type { KitFailure } from '@/kit/callback'
 import { NOT_SUPPORTED } from '@/kit/platform'
 import { getApp } from '@/App'
 import type { LoginAnswer } from '@/service/auth/types'
-import type { PropertyFailure } from '@/service/request'
+import { ignore } from '@/utils/failure'
 
 export const HOME_TAB = '/pages/index/index'
 export const ACCOUNT_TAB = '/pages/my/index'
 export const CONSENT_TEXT = '请先阅读同意用户条款、隐私协议'
-/** Shown when a call failed without the backend saying why (no connection, no answer). */
-export const NO_ANSWER_TEXT = '网络请求失败'
-
-const ignore = (): void => undefined
+export { NO_ANSWER_TEXT, failureText, isRefusal } from '@/utils/failure'
 
 /**
  * The sign-in pages' own toast: a kind (success, error, warning) with its icon, or a plain
@@ -33,18 +30,6 @@ export function pageToast(kind: PageToastKind, title: string): void {
 /** A plain toast without icon; `mask` keeps taps off the page while it shows. */
 export function plainToast(title: string, mask = false): void {
   kit.showToast({ title, icon: 'none', mask }).catch(ignore)
-}
-
-/** The text a property failure carries, "" when none. */
-export function messageOf(failure: unknown): string {
-  const msg = (failure as PropertyFailure | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
-/** The backend answered and refused; without a `code` the call never got an answer. */
-export function isRefusal(failure: unknown): boolean {
-  const code = (failure as PropertyFailure | null | undefined)?.code
-  return code !== undefined && code !== null
 }
 
 /** The WeChat logins write the login straight into storage, where every page reads it. */
@@ -89,9 +74,4 @@ export function tellWechatFailure(failure: unknown): void {
   const kind = platformFailureOf(failure)
   if (kind === 'unsupported') plainToast(WECHAT_UNAVAILABLE_TEXT)
   else if (kind === 'failed') plainToast(WECHAT_FAILED_TEXT)
-}
-
-/** The failure's own text, or a plain word when the call got no answer at all. */
-export function failureText(failure: unknown): string {
-  return messageOf(failure) || NO_ANSWER_TEXT
 }
