@@ -7,7 +7,7 @@ import { delay } from '../sandbox'
 import { useBackends } from '../test/backends'
 import { closeApp, flush } from '../test/runtime'
 import { createAppObject, getApp } from './App'
-import { openStandIn, quiet, stackRoutes, until } from './app/testHelpers'
+import { openStandIn, quiet, stackRoutes, until } from '../test/app'
 
 const backends = useBackends()
 

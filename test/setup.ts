@@ -3,7 +3,7 @@
 import { beforeEach } from 'vitest'
 import { useMemoryStorage } from '../src/kit/storage'
 import { resetFeedback } from '../src/kit/feedback'
-import { patchHappyDom } from '../src/kit/testing/happyDom'
+import { patchHappyDom } from './happyDom'
 
 patchHappyDom()
 

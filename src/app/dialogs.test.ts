@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState, resetFeedback } from '@/kit/services'
 import { flush } from '../../test/runtime'
 import { alert, confirm, error, showLoading, success } from './dialogs'
-import { answerModal } from './testHelpers'
+import { answerModal } from '../../test/app'
 
 afterEach(() => {
   resetFeedback()

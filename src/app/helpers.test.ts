@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { closeApp } from '../../test/runtime'
 import { fullPageUrl, currentPageUrl, getopts, inArray, isNull, removeCache } from './helpers'
-import { openStandIn } from './testHelpers'
+import { openStandIn } from '../../test/app'
 
 describe('getopts', () => {
   it.each([

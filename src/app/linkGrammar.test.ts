@@ -6,7 +6,7 @@ import { createAppObject, type VelloraApp } from '@/App'
 import { useBackends } from '../../test/backends'
 import { closeApp } from '../../test/runtime'
 import { switchTabFields } from './linkGrammar'
-import { modalText, openStandIn, pageLog, stackRoutes, until } from './testHelpers'
+import { modalText, openStandIn, pageLog, stackRoutes, until } from '../../test/app'
 
 const backends = useBackends()
 

@@ -8,7 +8,7 @@ import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
 import { initialGlobalData } from './globalData'
 import { mallAddress } from './mallClient'
-import { modalText, openStandIn, stackRoutes, until } from './testHelpers'
+import { modalText, openStandIn, stackRoutes, until } from '../../test/app'
 
 const backends = useBackends()
 

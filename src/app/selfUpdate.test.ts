@@ -6,7 +6,7 @@ import { reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
 import { appUpdateCheck, isNewerVersion, packageAddress } from './selfUpdate'
-import { answerModal, openStandIn, stackRoutes, until } from './testHelpers'
+import { answerModal, openStandIn, stackRoutes, until } from '../../test/app'
 
 const backends = useBackends()
 

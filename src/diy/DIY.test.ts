@@ -2,7 +2,7 @@
 // one message, the pick and save messages, and the channel's origin rule.
 import { describe, expect, it } from 'vitest'
 import { topEntry } from '@/kit/runtime/stack'
-import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from './designerTesting'
+import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from '../../test/designer'
 
 const designer = useFakeDesigner()
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { useBackends } from '../../test/backends'
-import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from './designerTesting'
+import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from '../../test/designer'
 
 const backends = useBackends()
 const designer = useFakeDesigner()

@@ -1,7 +1,7 @@
 // The static switch between the two kinds of design.
 import { expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { openDesignerPage, pageLayer, useFakeDesigner } from './designerTesting'
+import { openDesignerPage, pageLayer, useFakeDesigner } from '../../test/designer'
 
 const designer = useFakeDesigner()
 

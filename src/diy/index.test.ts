@@ -2,7 +2,7 @@
 // blocks' preview form; earlier blocks stay.
 import { expect, it } from 'vitest'
 import { useBackends } from '../../test/backends'
-import { STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from './designerTesting'
+import { STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from '../../test/designer'
 
 const backends = useBackends()
 const designer = useFakeDesigner()

@@ -2,7 +2,7 @@
 // hands back the list before the replacement, renaming and moves of the same message, the
 // pick message, and the channel's origin rule.
 import { describe, expect, it } from 'vitest'
-import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from './designerTesting'
+import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from '../../test/designer'
 
 const designer = useFakeDesigner()
 

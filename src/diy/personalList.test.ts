@@ -2,7 +2,7 @@
 // form; a message without a layout empties it, an unreadable one or a stranger's changes nothing.
 import { describe, expect, it } from 'vitest'
 import { useBackends } from '../../test/backends'
-import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from './designerTesting'
+import { DESIGNER, STRANGER, openDesignerPage, pageLayer, useFakeDesigner } from '../../test/designer'
 
 const backends = useBackends()
 const designer = useFakeDesigner()

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
 import { sandboxPlatform, setPlatform } from '@/kit/platform'
 import { QR_MARGIN } from '@/utils/qrCode'
-import { formatLevel, libraryMatrix, matrixOfPaths, trimMargin, type Matrix } from '@/utils/qrTesting'
+import { formatLevel, libraryMatrix, matrixOfPaths, trimMargin, type Matrix } from '../../test/qr'
 import { useBackends } from '../../test/backends'
 import { closeApp } from '../../test/runtime'
 import { delay, drop } from '../../sandbox'
@@ -21,7 +21,7 @@ import {
   toastShown,
   topLayer,
   until,
-} from './houseTesting'
+} from '../../test/house'
 
 const backends = useBackends()
 

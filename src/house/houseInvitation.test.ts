@@ -13,7 +13,7 @@ import {
   tapField,
   topAddress,
   until,
-} from './houseTesting'
+} from '../../test/house'
 
 const backends = useBackends()
 

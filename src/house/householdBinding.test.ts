@@ -19,7 +19,7 @@ import {
   toastShown,
   type,
   until,
-} from './houseTesting'
+} from '../../test/house'
 
 const backends = useBackends()
 

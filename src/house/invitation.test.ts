@@ -20,7 +20,7 @@ import {
   topLayer,
   type,
   until,
-} from './houseTesting'
+} from '../../test/house'
 
 const backends = useBackends()
 

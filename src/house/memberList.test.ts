@@ -22,7 +22,7 @@ import {
   toastShown,
   topAddress,
   until,
-} from './houseTesting'
+} from '../../test/house'
 
 const backends = useBackends()
 

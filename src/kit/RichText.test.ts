@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KitRichText from './RichText.vue'
-import { patchHappyDom } from './testing/happyDom'
+import { patchHappyDom } from '../../test/happyDom'
 
 patchHappyDom()
 

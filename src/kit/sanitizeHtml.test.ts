@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitizeHtml'
-import { patchHappyDom } from './testing/happyDom'
+import { patchHappyDom } from '../../test/happyDom'
 
 patchHappyDom()
 

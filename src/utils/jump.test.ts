@@ -13,7 +13,7 @@ import {
   openWithLogin,
 } from './jump'
 import { white } from './white'
-import { PATHS, RESIDENT, house, openApp } from '../pages/index/homeTesting'
+import { PATHS, RESIDENT, house, openApp } from '../../test/home'
 import { answerModal, ok, refused, settle, stack, topLayer, until } from '../../test/pages'
 
 const backends = useBackends()

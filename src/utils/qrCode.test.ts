@@ -2,7 +2,7 @@
 // light margin, with the three position squares apart, at quartile error correction.
 import { describe, expect, it } from 'vitest'
 import { QR_MARGIN, qrDrawing } from './qrCode'
-import { formatLevel, libraryMatrix, matrixOfPaths, trimMargin } from './qrTesting'
+import { formatLevel, libraryMatrix, matrixOfPaths, trimMargin } from '../../test/qr'
 
 const INVITATION = 'https://wy.example.com/#/house/invitation?token=5f1c0b9e2a7d4c33'
 

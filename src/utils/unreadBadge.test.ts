@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { delay, drop } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
-import { SIGNED_IN, openPage } from '@/pages/news/pageTesting'
+import { SIGNED_IN, openPage } from '../../test/lists'
 import { ok, refused, standIn } from '../../test/pages'
 import { refreshUnreadBadge, unreadCountOf } from './unreadBadge'
 

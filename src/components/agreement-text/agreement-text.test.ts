@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp } from '../../../test/runtime'
-import { PATHS, openSignIn } from '../../pages/login/signInTesting'
+import { PATHS, openSignIn } from '../../../test/signIn'
 import { ok, refused, settle, topLayer, until } from '../../../test/pages'
 
 const backends = useBackends()

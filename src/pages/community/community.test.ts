@@ -5,7 +5,7 @@ import type { CommunityNotice } from '@/service/newshcb/types'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../news/pageTesting'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
 import { ok, onTop, reachBottom, refused, stack as openRoutes, standIn } from '../../../test/pages'
 
 const backends = useBackends()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, openPage } from '../news/pageTesting'
+import { SIGNED_IN, openPage } from '../../../test/lists'
 import { ok, onTop, refused } from '../../../test/pages'
 
 const backends = useBackends()

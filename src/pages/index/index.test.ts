@@ -24,7 +24,7 @@ import { topEntry } from '@/kit/runtime'
 import { callHook } from '@/kit/runtime/lifecycle'
 import { getApp } from '@/App'
 import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { BRIDGE, PATHS, RESIDENT, house, layout, openApp, programResident } from './homeTesting'
+import { BRIDGE, PATHS, RESIDENT, house, layout, openApp, programResident } from '../../../test/home'
 import { text } from '../../../sandbox'
 import { vi } from 'vitest'
 

@@ -20,7 +20,7 @@ import {
 import { delay } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { PATHS } from './lifeTesting'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

@@ -21,8 +21,8 @@ import { delay } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { RESIDENT, house } from '../index/homeTesting'
-import { PATHS } from './lifeTesting'
+import { RESIDENT, house } from '../../../test/home'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

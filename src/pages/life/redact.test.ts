@@ -16,8 +16,8 @@ import {
 } from '../../../test/pages'
 import { delay } from '../../../sandbox'
 import { feedbackState } from '@/kit/services'
-import { RESIDENT } from '../index/homeTesting'
-import { PATHS } from './lifeTesting'
+import { RESIDENT } from '../../../test/home'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

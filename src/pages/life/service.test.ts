@@ -19,8 +19,8 @@ import {
 } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { house } from '../index/homeTesting'
-import { PATHS } from './lifeTesting'
+import { house } from '../../../test/home'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

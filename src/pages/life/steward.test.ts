@@ -22,8 +22,8 @@ import { delay } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
-import { house } from '../index/homeTesting'
-import { PATHS } from './lifeTesting'
+import { house } from '../../../test/home'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

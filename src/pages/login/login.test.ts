@@ -16,7 +16,7 @@ import {
   type,
   until,
 } from '../../../test/pages'
-import { LOGIN, PATHS, TURNS, answerSideCalls, house, openSignIn } from './signInTesting'
+import { LOGIN, PATHS, TURNS, answerSideCalls, house, openSignIn } from '../../../test/signIn'
 
 const backends = useBackends()
 const SETTINGS = 'pages/my/userSettings'

@@ -14,7 +14,7 @@ import {
   type,
   until,
 } from '../../../test/pages'
-import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from './signInTesting'
+import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from '../../../test/signIn'
 
 const backends = useBackends()
 

@@ -4,7 +4,7 @@ import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
 import { useBackends } from '../../../test/backends'
 import { closeApp, fakeTimers, hasText, ok, refused, settle, stack, tap, until } from '../../../test/pages'
 import type { PhoneNumberAnswer } from '@/kit/platform/types'
-import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from './signInTesting'
+import { LOGIN, PATHS, TURNS, answerSideCalls, openSignIn } from '../../../test/signIn'
 
 const backends = useBackends()
 const PAGE = 'pages/login/weChatAuthorized'

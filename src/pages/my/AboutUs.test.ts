@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp, stack, tap, topLayer, until } from '../../../test/pages'
 import { setAppVersion } from '@/kit/services'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 useBackends()
 

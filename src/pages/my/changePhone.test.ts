@@ -6,7 +6,7 @@ import { closeApp, fakeTimers, field, settle, stack, tap, topLayer, type, until 
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 const backends = useBackends()
 

@@ -5,7 +5,7 @@ import { useBackends } from '../../../test/backends'
 import { answerModal, closeApp, settle, stack, tap } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 useBackends()
 

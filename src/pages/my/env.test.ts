@@ -20,7 +20,7 @@ import {
 import { feedbackState } from '@/kit/services'
 import { END_TEXT } from '@/components/load-more/types'
 import { delay, type RecordedRequest } from '../../../sandbox'
-import { PATHS } from '../life/lifeTesting'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

@@ -4,7 +4,7 @@ import { useBackends } from '../../../test/backends'
 import { closeApp, pause, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 const backends = useBackends()
 

@@ -23,8 +23,8 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
 import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { RESIDENT, house } from '../index/homeTesting'
-import { PATHS } from '../life/lifeTesting'
+import { RESIDENT, house } from '../../../test/home'
+import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 

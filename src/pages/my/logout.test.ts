@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp, stack, tap, topLayer } from '../../../test/pages'
 import { feedbackState } from '@/kit/services'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 const backends = useBackends()
 

@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp, stack, tap, until } from '../../../test/pages'
 import { kit } from '@/kit'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 useBackends()
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, onTop } from '../../../test/pages'
-import { openPage } from '../news/pageTesting'
+import { openPage } from '../../../test/lists'
 
 const backends = useBackends()
 

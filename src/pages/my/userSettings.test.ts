@@ -6,7 +6,7 @@ import { useBackends } from '../../../test/backends'
 import { closeApp, pickFile, settle, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState, setAppVersion } from '@/kit/services'
-import { openAccountPage } from './pageTesting'
+import { openAccountPage } from '../../../test/account'
 
 const backends = useBackends()
 

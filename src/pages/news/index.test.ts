@@ -13,7 +13,7 @@ import {
   standIn,
   waitForText,
 } from '../../../test/pages'
-import { SIGNED_IN, openPage } from './pageTesting'
+import { SIGNED_IN, openPage } from '../../../test/lists'
 
 const backends = useBackends()
 const NOTICES = '/api/mobile/client/butler/notice/getUnreadCount'

@@ -3,7 +3,7 @@ import { feedbackState } from '@/kit/feedback'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { WAIT_MS, closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
-import { SIGNED_IN, openPage } from './pageTesting'
+import { SIGNED_IN, openPage } from '../../../test/lists'
 
 const backends = useBackends()
 const INFO = '/api//mobile/client/house/bind/getInfo'

@@ -17,7 +17,7 @@ import {
   until,
   waitForText,
 } from '../../../test/pages'
-import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from './pageTesting'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
 
 const backends = useBackends()
 const LIST = '/api/mobile/client/msg/myMsg/getPageList'

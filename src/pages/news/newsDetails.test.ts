@@ -13,7 +13,7 @@ import {
   visibleText,
   waitForText,
 } from '../../../test/pages'
-import { SIGNED_IN, openPage } from './pageTesting'
+import { SIGNED_IN, openPage } from '../../../test/lists'
 
 const backends = useBackends()
 const INFO = '/api/mobile/client/news/getInfo'

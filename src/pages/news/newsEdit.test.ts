@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
-import { SIGNED_IN, openPage } from './pageTesting'
+import { SIGNED_IN, openPage } from '../../../test/lists'
 
 const backends = useBackends()
 const MINE = '/api/mobile/client/news/getChannelList'

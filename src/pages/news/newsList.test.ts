@@ -17,7 +17,7 @@ import {
   standIn,
   waitForText,
 } from '../../../test/pages'
-import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from './pageTesting'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
 
 const backends = useBackends()
 const CHANNELS = '/api/mobile/client/news/getChannelList'

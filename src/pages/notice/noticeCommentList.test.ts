@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText } from '../../../test/runtime'
-import { openPage } from '../news/pageTesting'
+import { openPage } from '../../../test/lists'
 import { onTop } from '../../../test/pages'
 
 const backends = useBackends()

@@ -5,7 +5,7 @@ import { u } from '@/mixins/u'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, openPage } from '../news/pageTesting'
+import { SIGNED_IN, openPage } from '../../../test/lists'
 import { ok, onTop, refused, standIn } from '../../../test/pages'
 
 const backends = useBackends()

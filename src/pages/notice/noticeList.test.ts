@@ -6,7 +6,7 @@ import type { NoticeRecord } from '@/service/notice/types'
 import { delay } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
-import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../news/pageTesting'
+import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
 import { ok, onTop, reachBottom, refused, stack as openRoutes, standIn } from '../../../test/pages'
 
 const backends = useBackends()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { closeApp } from '../../../test/runtime'
-import { openPage } from '../news/pageTesting'
+import { openPage } from '../../../test/lists'
 import { onTop } from '../../../test/pages'
 import { checkAddress, sandboxFor, webViewUrl } from './address'
 

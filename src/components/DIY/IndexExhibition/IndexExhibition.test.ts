@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { feedbackState } from '@/kit/services'
-import { mountBlock, openApp } from '@/pages/index/homeTesting'
+import { mountBlock, openApp } from '../../../../test/home'
 import { settle, stack } from '../../../../test/pages'
 import IndexExhibition from './index.vue'
 

@@ -4,7 +4,7 @@ import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { feedbackState } from '@/kit/services'
 import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { mountBlock, openApp } from '@/pages/index/homeTesting'
+import { mountBlock, openApp } from '../../../../test/home'
 import { settle, stack } from '../../../../test/pages'
 import IndexNavigation from './index.vue'
 

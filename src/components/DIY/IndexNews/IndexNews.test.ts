@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { kit } from '@/kit'
-import { mountBlock, openApp } from '@/pages/index/homeTesting'
+import { mountBlock, openApp } from '../../../../test/home'
 import { settle, stack } from '../../../../test/pages'
 import IndexNews from './index.vue'
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
-import { PATHS, RESIDENT, mountBlock, openApp } from '@/pages/index/homeTesting'
+import { PATHS, RESIDENT, mountBlock, openApp } from '../../../../test/home'
 import { advance, fakeTimers, ok, refused, settle, stack, untilRequests } from '../../../../test/pages'
 import { kit } from '@/kit'
 import IndexNotice from './index.vue'

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
 import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
-import { mountBlock, openApp } from '@/pages/index/homeTesting'
+import { mountBlock, openApp } from '../../../../test/home'
 import { settle, stack } from '../../../../test/pages'
 import IndexSwiper from './index.vue'
 

@@ -3,8 +3,8 @@
 // Acting as the resident and waiting come from the shared page-test helper.
 import type { Component } from 'vue'
 import { kit } from '@/kit'
-import type { TestBackends } from '../../../test/backends'
-import { ok, openPage, realApp, settle, standIn } from '../../../test/pages'
+import type { TestBackends } from './backends'
+import { ok, openPage, realApp, settle, standIn } from './pages'
 
 /**
  * The turns of the event loop these tests let pass after a tap and at a settle. A request takes

@@ -2,8 +2,8 @@
 // resident, the page opened with the stand-ins by route that these tests name, and the paged
 // answers of the lists. Acting as a user and waiting come from the shared page-test helper.
 import type { Component } from 'vue'
-import type { RecordedRequest } from '../../../sandbox'
-import { drain, ok, openPage as openSharedPage, realApp } from '../../../test/pages'
+import type { RecordedRequest } from '../sandbox'
+import { drain, ok, openPage as openSharedPage, realApp } from './pages'
 
 /** A signed-in resident with a current house. */
 export const SIGNED_IN = {

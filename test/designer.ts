@@ -3,7 +3,7 @@
 // the page posts to it.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { setupVueApp } from '@/app/setup'
-import { closeApp, flush, openRoute } from '../../test/runtime'
+import { closeApp, flush, openRoute } from './runtime'
 
 export const DESIGNER = 'https://designer.example.test'
 export const STRANGER = 'https://elsewhere.example.test'

@@ -5,8 +5,8 @@
 import { type Component, type DefineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { services } from '@/nimbrel/registry'
-import type { Backend } from '../../../sandbox'
-import { ok, openPage, routeOf } from '../../../test/pages'
+import type { Backend } from '../sandbox'
+import { ok, openPage, routeOf } from './pages'
 
 export const PATHS = {
   home: '/api/mobile/client/page/getHome',

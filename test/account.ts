@@ -1,7 +1,7 @@
 // What only the account and help page tests share: the pages of other areas that these pages
 // open, each replaced by a stand-in, and the application object these tests were written for.
 // Opening, waiting and acting as a user come from the shared page-test helper.
-import { openPage, realApp } from '../../../test/pages'
+import { openPage, realApp } from './pages'
 
 /** Pages of other areas: each stand-in shows its route, so these tests depend on no other page. */
 const OTHER_PAGES = [

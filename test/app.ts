@@ -4,9 +4,9 @@
 import { defineComponent, h, type Component } from 'vue'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import type { Backend } from '../../sandbox'
-import { openRoute, flush, type OpenOptions } from '../../test/runtime'
-import { getopts, type PageQuery } from './helpers'
+import type { Backend } from '../sandbox'
+import { openRoute, flush, type OpenOptions } from './runtime'
+import { getopts, type PageQuery } from '@/app/helpers'
 
 /** What the stand-in pages did, oldest first: "<route>.onLoad {json}", "<route>.getdata". */
 export const pageLog: string[] = []
