@@ -5,7 +5,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import type { Backend } from '../sandbox'
-import { openRoute, flush, type OpenOptions } from './runtime'
+import { openRoute, flush, until, type OpenOptions } from './runtime'
 import { getopts, type PageQuery } from '@/app/helpers'
 
 /** What the stand-in pages did, oldest first: "<route>.onLoad {json}", "<route>.getdata". */
@@ -64,14 +64,7 @@ export function modalText(): string | null {
   return feedbackState.modal?.content ?? null
 }
 
-/** Waits until `check` holds, a few seconds at most. */
-export async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await flush(1)
-  }
-}
+export { until }
 
 /** Waits until neither backend has received a request for a while, so no call of a test reaches the next one. */
 export async function quiet(

@@ -87,9 +87,4 @@ export function openDesignerPage(route: string) {
 }
 
 /** The layer of the page the user sees. */
-export function pageLayer(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.kit-page:not(.kit-page--hidden)')
-  const top = layers[layers.length - 1]
-  if (!top) throw new Error('no page is visible')
-  return top
-}
+export { topLayer as pageLayer } from './pages'

@@ -1,12 +1,12 @@
 // What only the tests of the home tab, its layout blocks and the guard share: the property
-// paths and answers of a resident's home tab, the layout documents, the tab opened with every
-// other page a stand-in, and a layout block mounted on its own. Acting as a user and waiting
-// come from the shared page-test helper.
+// paths and answers of a resident's home tab, the layout documents and a layout block mounted
+// on its own. The resident and the opening come from test/resident.ts, acting as a user and
+// waiting from the shared page-test helper.
 import { type Component, type DefineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { services } from '@/nimbrel/registry'
 import type { Backend } from '../sandbox'
-import { ok, openPage, routeOf } from './pages'
+import { ok } from './pages'
 
 export const PATHS = {
   home: '/api/mobile/client/page/getHome',
@@ -22,26 +22,6 @@ export const PATHS = {
 } as const
 
 export const BRIDGE = 'ApiIndex/appunilogin'
-
-export const RESIDENT = { auth_token: 'tok-1', uid: 42, mobile: '13812345678', nickname: '老王', avatar: '' }
-
-export function house(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    reg_id: 3,
-    region_name: `小区${id}`,
-    build_name: `${id}栋`,
-    unit_name: '1单元',
-    house_name: `${id}01`,
-    is_default: 0,
-    identity_type: 1,
-    member_num: 0,
-    renter_num: 0,
-    inhabitant_name: '老王',
-    inhabitant_mobile: '13812345678',
-    ...fields,
-  }
-}
 
 /** The layout document text of `elements`, header first. */
 export function layout(...elements: unknown[]) {
@@ -73,15 +53,6 @@ export function programResident(property: Backend, answers: ResidentAnswers = {}
   property.on('GET', PATHS.unreadNotices, ok({ count: notices, date: '' }))
   property.on('GET', PATHS.unreadMessages, ok({ count: messages, date: '' }))
   property.on('GET', PATHS.scores, ok(answers.scores ?? {}))
-}
-
-/**
- * Opens `url` as the first page for a resident with `storage`, with the real application
- * object. The routes in `real` (by default the first page's) are the app's own pages, every
- * other route is a stand-in that shows its route.
- */
-export function openApp(url: string, storage: Record<string, unknown> = {}, real: string[] = [routeOf(url)]) {
-  return openPage(url, { storage, only: real })
 }
 
 /**

@@ -1,14 +1,35 @@
-// What the binding and household page tests share: a page opened as the main entry sets it up,
-// stand-ins for the pages of other areas that these pages open, and acting as a resident on the
-// visible page. Waiting polls with setImmediate, so it works under fake timers as well.
-import { defineComponent, h, nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
-import { setupVueApp } from '@/app/setup'
-import { kit, startRuntime } from '@/kit'
-import { memoryHistory } from '@/kit/runtime/history'
-import { appConfig, routes } from '@/pages'
-import { feedbackState } from '@/kit/feedback'
-import { loadPage } from '@/pageLoader'
+// What only the binding and household page tests share: the paths of the house calls, the pages
+// of other areas these pages open (each a stand-in), and the steps of a resident through these
+// forms (the picker's options, the photo picker, a field by its label). Opening, waiting and
+// acting as a user come from the shared page-test helper; these tests let a few more turns of
+// the event loop pass after an opening and a tap, for the form's chained calls.
+import { kit } from '@/kit'
+import {
+  elementWithText,
+  field,
+  find,
+  openPage as openSharedPage,
+  realApp,
+  settle as settleShared,
+  topLayer,
+  type as typeShared,
+  until,
+} from './pages'
+
+export {
+  answerModal,
+  fakeTimers,
+  field,
+  find,
+  ok,
+  pageText,
+  pause,
+  refused,
+  stack,
+  toastShown,
+  topLayer,
+  until,
+} from './pages'
 
 export const HOUSE = '/api//mobile/client/house'
 export const PATHS = {
@@ -29,106 +50,39 @@ export const PATHS = {
   uniConfig: '/api/common/mobile/getUniConfig',
 } as const
 
-export const ok = (result: unknown) => ({ code: 200, result, msg: '' })
-export const refused = (msg: string, code = 400) => ({ code, result: null, msg })
-
 /** Pages of other areas: each stand-in shows its route, so these tests depend on no other page. */
 const OTHER_PAGES = ['pages/index/index', 'pages/my/index', 'house/CommunityList']
-const standIn = (route: string): Component => defineComponent({ render: () => h('p', `stand-in ${route}`) })
-const standIns = new Map(OTHER_PAGES.map((route) => [route, standIn(route)]))
+
+/** Lets answers arrive and Vue redraw, a few more turns than the shared default. */
+export const settle = (rounds = 5): Promise<void> => settleShared(rounds)
 
 /**
- * Opens `url` as the first page, for a resident with `storage`, and waits until it is drawn. As the
- * test runtime's own opening, but waiting without timers, so the clock may be fake already.
+ * Opens `url` as the first page, for a resident with `storage`, and waits until it is drawn.
+ * The application object comes without its launch and foreground steps: these tests account
+ * for the house calls only.
  */
 export async function openPage(url: string, storage: Record<string, unknown> = {}): Promise<void> {
-  for (const [key, value] of Object.entries(storage)) kit.setStorageSync(key, value)
-  document.body.innerHTML = '<div id="app"></div>'
-  await startRuntime({
-    config: appConfig,
-    routes,
-    mount: '#app',
-    history: memoryHistory(url),
-    loadPage: (route) => {
-      const page = standIns.get(route)
-      return page ? Promise.resolve(page) : loadPage(route)
-    },
-    setup: setupVueApp,
+  await openSharedPage(url, {
+    storage,
+    standIns: OTHER_PAGES,
+    app: realApp({ launch: false, foreground: false }),
   })
   await settle(10)
-}
-
-/** From here on the page's timers run only when the test moves the clock. */
-export function fakeTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-}
-
-/** Lets answers arrive and Vue redraw without any timer, so it works under fake timers too. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await nextTick()
-  }
-}
-
-/** Waits (in real time, whatever the clock) until `check` holds. */
-export async function until(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const end = performance.now() + timeoutMs
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`waited in vain for ${what}; the page shows: ${pageText()}`)
-    await settle(1)
-  }
-  await settle(2)
-}
-
-/** Lets `ms` of real time pass, for answers that must not change anything. */
-export async function pause(ms: number): Promise<void> {
-  const end = performance.now() + ms
-  while (performance.now() < end) await settle(1)
-}
-
-export const toastShown = (title: string) => () =>
-  feedbackState.toast?.visible === true && feedbackState.toast.title === title
-
-export const stack = (): string[] => kit.getCurrentPages().map((page) => page.route)
-
-/** The layer of the page the resident sees. */
-export function topLayer(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.kit-page:not(.kit-page--hidden)')
-  const top = layers[layers.length - 1]
-  if (!top) throw new Error('no page is visible')
-  return top
-}
-
-export const pageText = (): string => topLayer().textContent ?? ''
-
-export function find(selector: string): HTMLElement {
-  const found = topLayer().querySelector<HTMLElement>(selector)
-  if (!found) throw new Error(`nothing matches ${selector}; the page shows: ${pageText()}`)
-  return found
 }
 
 export const findAll = (selector: string): HTMLElement[] => [
   ...topLayer().querySelectorAll<HTMLElement>(selector),
 ]
 
-/** The innermost element of the visible page (or of the body, for popups) whose whole text is `text`. */
-function elementWithText(text: string): HTMLElement {
-  const within = (root: ParentNode) => {
-    const matches = [...root.querySelectorAll<HTMLElement>('*')].filter(
-      (element) => element.textContent?.trim() === text,
-    )
-    return matches.filter((element) => !matches.some((other) => other !== element && element.contains(other)))
-  }
-  const found = within(topLayer())
-  const anywhere = found.length ? found : within(document.body)
-  if (!anywhere.length) throw new Error(`"${text}" is not on the page: ${pageText()}`)
-  return anywhere[anywhere.length - 1]
-}
-
-/** Taps what shows `text`. */
+/** Taps what shows `text` on the visible page or, for a popup, anywhere in the document. */
 export async function tap(text: string): Promise<void> {
-  elementWithText(text).click()
+  let target: HTMLElement
+  try {
+    target = elementWithText(text)
+  } catch {
+    target = elementWithText(text, document.body)
+  }
+  target.click()
   await settle()
 }
 
@@ -137,32 +91,9 @@ export async function tapOn(selector: string): Promise<void> {
   await settle()
 }
 
-/** The input hinted `label`, or of the field labelled `label`. */
-export function field(label: string): HTMLInputElement {
-  const byHint = topLayer().querySelector<HTMLInputElement>(`input[placeholder="${label}"]`)
-  if (byHint) return byHint
-  const row = [...topLayer().querySelectorAll<HTMLElement>('.van-field')].find(
-    (element) => element.querySelector('.van-field__label')?.textContent?.trim() === label,
-  )
-  const input = row?.querySelector<HTMLInputElement>('input')
-  if (!input) throw new Error(`no field "${label}" on the page`)
-  return input
-}
-
+/** Types `value` into the field labelled or hinted `label`. */
 export async function type(label: string, value: string): Promise<void> {
-  const input = field(label)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-
-/** Answers the topmost modal. */
-export async function answerModal(confirm: boolean): Promise<void> {
-  const button = document.body.querySelector<HTMLElement>(
-    confirm ? '.van-dialog__confirm' : '.van-dialog__cancel',
-  )
-  if (!button) throw new Error('no modal is open')
-  button.click()
+  await typeShared(field(label), value)
   await settle()
 }
 

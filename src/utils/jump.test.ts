@@ -13,7 +13,8 @@ import {
   openWithLogin,
 } from './jump'
 import { white } from './white'
-import { PATHS, RESIDENT, house, openApp } from '../../test/home'
+import { PATHS } from '../../test/home'
+import { RESIDENT, house, openApp } from '../../test/resident'
 import { answerModal, ok, refused, settle, stack, topLayer, until } from '../../test/pages'
 
 const backends = useBackends()

@@ -24,14 +24,14 @@ import { topEntry } from '@/kit/runtime'
 import { callHook } from '@/kit/runtime/lifecycle'
 import { getApp } from '@/App'
 import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { BRIDGE, PATHS, RESIDENT, house, layout, openApp, programResident } from '../../../test/home'
+import { BRIDGE, PATHS, layout, programResident } from '../../../test/home'
+import { RESIDENT, SIGNED_IN, house, openApp } from '../../../test/resident'
 import { text } from '../../../sandbox'
 import { vi } from 'vitest'
 
 const backends = useBackends()
 
 const HOME = '/pages/index/index'
-const SIGNED_IN = { userInfo: RESIDENT, accessToken: 'tok-1' }
 
 const HEADER = {
   type: 0,

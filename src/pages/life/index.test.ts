@@ -6,10 +6,8 @@ import { useBackends } from '../../../test/backends'
 import {
   closeApp,
   ok,
-  openPage,
   pause,
   refused,
-  routeOf,
   settle,
   stack,
   tap,
@@ -21,13 +19,12 @@ import { delay } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { RESIDENT, house } from '../../../test/home'
+import { SIGNED_IN, house, openApp } from '../../../test/resident'
 import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 
 const TAB = '/pages/life/index'
-const SIGNED_IN = { userInfo: RESIDENT, accessToken: 'tok-1' }
 
 const module = (id: number, name: string, url: string, cate = 10) => ({
   id,
@@ -68,7 +65,7 @@ function sections(): { heading: string; names: string[] }[] {
 }
 
 async function openTab(storage: Record<string, unknown>) {
-  await openPage(TAB, { storage, only: [routeOf(TAB)] })
+  await openApp(TAB, storage)
   await untilRequests(backends.property, PATHS.modList, 1)
   if (storage.userInfo) await untilRequests(backends.property, PATHS.unreadMessages, 1)
 }
@@ -119,7 +116,7 @@ describe('a show', () => {
 
   it('reloads the lists at every show, so the editor’s changes appear on return', async () => {
     programTab()
-    await openPage(TAB, { storage: SIGNED_IN, only: ['pages/life/index'] })
+    await openApp(TAB, SIGNED_IN)
     await untilRequests(backends.property, PATHS.modList, 1)
 
     topLayer().querySelector<HTMLElement>('.life__edit')?.click()

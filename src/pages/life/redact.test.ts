@@ -3,26 +3,15 @@
 // on the side.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import {
-  closeApp,
-  ok,
-  openPage,
-  pause,
-  refused,
-  routeOf,
-  settle,
-  topLayer,
-  untilRequests,
-} from '../../../test/pages'
+import { closeApp, ok, pause, refused, settle, topLayer, untilRequests } from '../../../test/pages'
 import { delay } from '../../../sandbox'
 import { feedbackState } from '@/kit/services'
-import { RESIDENT } from '../../../test/home'
+import { SIGNED_IN, openApp } from '../../../test/resident'
 import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 
 const EDITOR = '/pages/life/redact'
-const SIGNED_IN = { userInfo: RESIDENT, accessToken: 'tok-1' }
 
 const module = (id: number, name: string, cate: number) => ({
   id,
@@ -71,7 +60,7 @@ async function mark(name: string) {
 
 async function openEditor(storage: Record<string, unknown> = SIGNED_IN, lists: unknown = LISTS) {
   backends.property.on('GET', PATHS.modList, ok(lists))
-  await openPage(EDITOR, { storage, only: [routeOf(EDITOR)] })
+  await openApp(EDITOR, storage)
   await untilRequests(backends.property, PATHS.modList, 1)
 }
 

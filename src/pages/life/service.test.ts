@@ -6,10 +6,8 @@ import { useBackends } from '../../../test/backends'
 import {
   closeApp,
   ok,
-  openPage,
   pause,
   refused,
-  routeOf,
   settle,
   stack,
   tap,
@@ -19,7 +17,7 @@ import {
 } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { house } from '../../../test/home'
+import { house, openApp, withHouse } from '../../../test/resident'
 import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
@@ -27,7 +25,6 @@ const backends = useBackends()
 const HUB = '/pages/life/service'
 const CURRENT = house(8, { is_default: 1 })
 const OTHER = house(9)
-const RESIDENT_HOUSE = { userInfo: { uid: 42, nickname: '老王' }, accessToken: 'tok-1', house: CURRENT }
 const STEWARD = { id: 5, name: '李管家', photo_url: 'li.png', mobile: '13900001111' }
 
 function programHub(scores: unknown = { zh: 4.8, ab: 4 }) {
@@ -47,8 +44,8 @@ function stewardCard(): string | null {
   return topLayer().querySelector('.index-steward')?.textContent?.trim() ?? null
 }
 
-async function openHub(storage: Record<string, unknown> = RESIDENT_HOUSE) {
-  await openPage(HUB, { storage, only: [routeOf(HUB)] })
+async function openHub(storage: Record<string, unknown> = withHouse(CURRENT)) {
+  await openApp(HUB, storage)
   await untilRequests(backends.property, PATHS.scores, 2) // the hub's own and the score block's
   await untilRequests(backends.property, PATHS.steward, 1)
   await untilRequests(backends.property, PATHS.houses, 1)
@@ -158,7 +155,7 @@ describe('the four entries and the scores', () => {
     { entry: '保洁绿化', opens: 'pages/my/env' },
   ])('"$entry" opens $opens without the guard', async ({ entry, opens }) => {
     programHub()
-    await openPage(HUB, { only: [routeOf(HUB)] })
+    await openApp(HUB)
     await untilRequests(backends.property, PATHS.houses, 1)
 
     await tap(entry)

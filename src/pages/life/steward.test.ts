@@ -8,9 +8,7 @@ import {
   closeApp,
   fakeTimers,
   ok,
-  openPage,
   refused,
-  routeOf,
   settle,
   stack,
   tap,
@@ -22,13 +20,12 @@ import { delay } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
-import { house } from '../../../test/home'
+import { openApp, withHouse } from '../../../test/resident'
 import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 
 const STEWARD_PAGE = '/pages/life/steward'
-const RESIDENT_HOUSE = { userInfo: { uid: 42 }, accessToken: 'tok-1', house: house(8, { is_default: 1 }) }
 const STEWARD = {
   id: 5,
   name: '李管家',
@@ -58,8 +55,8 @@ function ratingTexts(): string[] {
   return [...topLayer().querySelectorAll('.steward__rating-text')].map((row) => row.textContent?.trim() ?? '')
 }
 
-async function openSteward(storage: Record<string, unknown> = RESIDENT_HOUSE) {
-  await openPage(STEWARD_PAGE, { storage, only: [routeOf(STEWARD_PAGE)] })
+async function openSteward(storage: Record<string, unknown> = withHouse()) {
+  await openApp(STEWARD_PAGE, storage)
   await untilRequests(backends.property, PATHS.steward, 1)
   await untilRequests(backends.property, PATHS.rateList, 1)
 }
@@ -88,7 +85,7 @@ describe('the steward', () => {
 
   it('"给TA评价" opens the rating page for this steward; "拨打电话" dials after confirmation', async () => {
     programSteward()
-    await openPage('/pages/index/index', { storage: RESIDENT_HOUSE, only: ['pages/life/steward'] })
+    await openApp('/pages/index/index', withHouse(), ['pages/life/steward'])
     await kit.navigateTo({ url: STEWARD_PAGE })
     await untilRequests(backends.property, PATHS.steward, 1)
 
@@ -103,7 +100,7 @@ describe('the steward', () => {
 
   it('reloads the steward and the ratings at every show', async () => {
     programSteward([rating(17, '很负责')])
-    await openPage('/pages/index/index', { storage: RESIDENT_HOUSE, only: ['pages/life/steward'] })
+    await openApp('/pages/index/index', withHouse(), ['pages/life/steward'])
     await kit.navigateTo({ url: STEWARD_PAGE })
     await untilRequests(backends.property, PATHS.rateList, 1)
     await kit.navigateTo({ url: '/pages/life/evaluate?id=5' })
@@ -119,7 +116,7 @@ describe('the steward', () => {
   it('a house without a steward says "暂无管家" and goes back 500 ms later', async () => {
     programSteward()
     backends.property.on('GET', PATHS.steward, delay(200, refused('暂无管家')))
-    await openPage('/pages/index/index', { storage: RESIDENT_HOUSE, only: ['pages/life/steward'] })
+    await openApp('/pages/index/index', withHouse(), ['pages/life/steward'])
     await kit.navigateTo({ url: STEWARD_PAGE })
     await settle()
     fakeTimers()

@@ -8,9 +8,7 @@ import {
   closeApp,
   fakeTimers,
   ok,
-  openPage,
   refused,
-  routeOf,
   settle,
   stack,
   tap,
@@ -23,13 +21,12 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
 import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
-import { RESIDENT, house } from '../../../test/home'
+import { RESIDENT, SIGNED_IN, house, openApp } from '../../../test/resident'
 import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
 
 const ACCOUNT = '/pages/my/index'
-const SIGNED_IN = { userInfo: RESIDENT, accessToken: 'tok-1' }
 
 const SETTINGS = { type: 0, name: '页面名称', color: '#000', repeat: '2' }
 const HEADER = { type: 1, style: 1, color: '#ffffff', titleSize: 18, backgroundSrc: 'bg.png', repeat: '2' }
@@ -77,7 +74,7 @@ function blockCounts() {
 }
 
 async function openAccount(storage: Record<string, unknown> = SIGNED_IN, url = ACCOUNT) {
-  await openPage(url, { storage, only: [routeOf(url)] })
+  await openApp(url, storage)
   await untilRequests(backends.property, PATHS.myCenter, 1)
   if (storage.userInfo) await untilRequests(backends.property, PATHS.houseCount, 1)
 }
@@ -103,7 +100,7 @@ describe('the layout', () => {
       PATHS.myCenter,
       delay(150, layout(SETTINGS, HEADER, UNKNOWN, GRID, ROWS, TILES)),
     )
-    await openPage(ACCOUNT, { storage: SIGNED_IN, only: [routeOf(ACCOUNT)] })
+    await openApp(ACCOUNT, SIGNED_IN)
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
 
     await untilRequests(backends.property, PATHS.myCenter, 1)
@@ -301,7 +298,7 @@ describe('the return of a WeChat web login', () => {
   ])('an answer of $name says "您还未注册" and leads to registration 500 ms later', async ({ answer }) => {
     // The answer comes late enough for the clock to be taken over first.
     backends.property.on('POST', PATHS.webLogin, delay(300, ok(answer)))
-    await openPage(RETURN, { only: [routeOf(RETURN)] })
+    await openApp(RETURN)
     fakeTimers()
     await untilRequests(backends.property, PATHS.webLogin, 1)
     await until(() => feedbackState.toast !== null, 'the toast')
@@ -331,7 +328,7 @@ describe('the return of a WeChat web login', () => {
   it('does not offer "立即登录" while the login is on its way', async () => {
     backends.property.on('POST', PATHS.webLogin, delay(200, ok(WECHAT_RESIDENT)))
     backends.property.on('POST', PATHS.houses, ok([]))
-    await openPage(RETURN, { only: [routeOf(RETURN)] })
+    await openApp(RETURN)
     await untilRequests(backends.property, PATHS.myCenter, 1)
     expect(header()).not.toContain('立即登录')
 
