@@ -24,11 +24,10 @@ import { createLinkGrammar } from '@/app/linkGrammar'
 import { createMallClient } from '@/app/mallClient'
 import { listenForNotificationTaps } from '@/app/push'
 import { appUpdateCheck, canSelfUpdate } from '@/app/selfUpdate'
+import { ignore } from '@/utils/failure'
 
 /** The property tenant; the self-update reads it back to find the tenant's package. */
 const PROPERTY_TENANT = 1
-
-const ignore = (): void => undefined
 
 export interface AppObjectOptions {
   /** The property service tree, which the application object carries as `$service`. */

@@ -1,6 +1,7 @@
 // The mall pages' messages, confirmations, toasts and loading overlay, with their fixed
 // titles and defaults.
 import { kit } from '@/kit'
+import { ignore } from '@/utils/failure'
 
 const ALERT_TITLE = '提示信息'
 const CONFIRM_TITLE = '操作确认'
@@ -8,8 +9,6 @@ const SUCCESS_TEXT = '操作成功'
 const ERROR_TEXT = '操作失败'
 const ERROR_DURATION_MS = 2500
 const LOADING_TEXT = '加载中'
-
-const ignore = (): void => undefined
 
 function textOf(message: unknown): string {
   return message === undefined || message === null ? '' : String(message)

@@ -7,6 +7,7 @@ import { alert } from './dialogs'
 import type { GlobalData } from './globalData'
 import { isRecord, topPage } from './helpers'
 import type { MallPost } from './mallClient'
+import { ignore } from '@/utils/failure'
 
 /** The second argument of `goto`; any other text opens the page on top. */
 export type OpenMode = 'switchTab' | 'redirect' | 'redirectTo' | 'reLaunch' | 'navigate' | (string & {})
@@ -17,8 +18,6 @@ const STACK_LIMIT = 10
 const MAP_ZOOM = 13
 /** The mall's own pages, addressed as "/pages/..." by the mall, live under "/biz/pages/...". */
 const MALL_PAGES_PREFIX = '/biz'
-
-const ignore = (): void => undefined
 
 /** Only these open in a web view: anything else (javascript:, data:, file:) could act inside the app. */
 export function isWebAddress(address: string): boolean {

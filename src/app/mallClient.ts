@@ -8,6 +8,7 @@ import { alert, showLoading } from './dialogs'
 import type { GlobalData, MallInitData } from './globalData'
 import { fullPageUrl, currentPageUrl, isRecord, parseJSON, topPage } from './helpers'
 import { isTableRoute, type OpenMode } from './linkGrammar'
+import { ignore } from '@/utils/failure'
 
 /** The JSON body of a mall answer; call-specific fields are read by the calling page. */
 export interface MallResponse {
@@ -65,8 +66,6 @@ const UPLOADING_TEXT = '上传中'
 /** Shown when an upload answer is no mall answer at all (an error page, for instance). */
 const UPLOAD_REFUSED_TEXT = '上传失败'
 const FAILURE_PREFIX = '请求失败：'
-
-const ignore = (): void => undefined
 
 function numberOf(value: unknown): number {
   const number = Number(value)

@@ -1,6 +1,7 @@
 // Taps on push notifications: the payload names a page of the app, which opens on top.
 import { kit } from '@/kit'
 import { isTableRoute } from './linkGrammar'
+import { ignore } from '@/utils/failure'
 
 let stopListening: (() => void) | null = null
 
@@ -14,6 +15,6 @@ export function listenForNotificationTaps(): void {
       console.warn(`not opened: the notification names "${url}", which is no page of the app`)
       return
     }
-    kit.navigateTo({ url, fail: () => undefined })
+    kit.navigateTo({ url, fail: ignore })
   })
 }

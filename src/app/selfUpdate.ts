@@ -4,6 +4,7 @@
 import { kit } from '@/kit'
 import type { UniSetting } from '@/service/common/types'
 import { appConfig } from '@/pages'
+import { ignore } from '@/utils/failure'
 
 export interface UpdateSettings {
   getUniConfig(params: { key: string }): Promise<UniSetting>
@@ -12,8 +13,6 @@ export interface UpdateSettings {
 const VERSION_KEY = 'uni_app_version'
 const DOMAIN_KEY = 'uni_web_domain'
 const RESTART_COLOR = '#EE8F57'
-
-const ignore = (): void => undefined
 
 /** Whether the platform here can install a package at all. */
 export function canSelfUpdate(): boolean {

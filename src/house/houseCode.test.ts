@@ -105,7 +105,7 @@ describe('opening', () => {
 
   it.each([
     { name: 'refused', answer: refused('房屋不存在'), toast: '房屋不存在' },
-    { name: 'lost', answer: drop(), toast: '' },
+    { name: 'lost', answer: drop(), toast: '网络请求失败' },
   ])(
     'the house $name: an error toast, the line only "---", the code still drawn',
     async ({ answer, toast }) => {

@@ -101,7 +101,7 @@ describe('the addition', () => {
 
   it.each([
     { name: 'refused', answer: refused('该手机号已绑定'), toast: '该手机号已绑定' },
-    { name: 'lost', answer: drop(), toast: '' },
+    { name: 'lost', answer: drop(), toast: '网络请求失败' },
   ])(
     '$name: the overlay closes, an error toast, the page stays and may send again',
     async ({ answer, toast }) => {

@@ -136,7 +136,7 @@ describe('the invited house', () => {
 
   it.each([
     { name: 'refused', answer: refused('邀请已失效'), toast: '邀请已失效' },
-    { name: 'lost', answer: drop(), toast: '' },
+    { name: 'lost', answer: drop(), toast: '网络请求失败' },
   ])('$name: a toast, and no line', async ({ answer, toast }) => {
     backends.property.on('GET', PATHS.tokenInfo, answer)
     await openPage('/house/invitation?token=t-1', { userInfo: LOGIN })

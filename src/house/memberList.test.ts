@@ -146,7 +146,7 @@ describe('removing a member', () => {
 
   it.each([
     { name: 'refused', answer: refused('该成员已解绑'), toast: '该成员已解绑' },
-    { name: 'lost', answer: drop(), toast: '' },
+    { name: 'lost', answer: drop(), toast: '网络请求失败' },
   ])('$name: an error toast and no reload', async ({ answer, toast }) => {
     backends.property.on('POST', PATHS.delMember, answer)
     await openAsOwner()

@@ -6,6 +6,7 @@ import { kit } from '@/kit'
 import { getApp } from '@/App'
 import type { MallInitData } from '@/app/globalData'
 import { inArray, isNull, isRecord, type PageQuery } from '@/app/helpers'
+import { ignore } from '@/utils/failure'
 
 /** Page fields that the mixin's members and the mall client read or write; a page may declare its own. */
 export interface PageFields {
@@ -71,8 +72,6 @@ const MAP_ZOOM = 13
 const DEFAULT_DATE_FORMAT = 'Y-m-d H:i:s'
 /** Times below this are seconds (the mall's own unit); above it, milliseconds. */
 const MILLISECONDS_FROM = 1e11
-
-const ignore = (): void => undefined
 
 const shareRecords = new WeakMap<object, ShareRecord>()
 

@@ -2,6 +2,7 @@
 // may give its title, and CSS lengths from bare numbers.
 import { kit } from '@/kit'
 import { rpx } from '@/kit/rpx'
+import { ignore } from '@/utils/failure'
 
 export interface ShareSettings {
   title: string
@@ -27,7 +28,7 @@ export function addUnit(value: string | number = 'auto', unit = 'rpx'): string {
 
 export const u: ControlKitHelper = {
   toast(title, duration = TOAST_DURATION_MS) {
-    kit.showToast({ title: String(title ?? ''), icon: 'none', duration }).catch(() => undefined)
+    kit.showToast({ title: String(title ?? ''), icon: 'none', duration }).catch(ignore)
   },
   mpShare: { title: '', path: '', imageUrl: '' },
   addUnit,

@@ -7,6 +7,7 @@ import { kit } from '@/kit'
 import { encodeFields } from '@/kit/network'
 import { appConfig } from '@/pages'
 import { siteConfig } from '@/siteConfig'
+import { ignore } from '@/utils/failure'
 
 export type Fields = Record<string, unknown>
 
@@ -44,8 +45,6 @@ const TOKENLESS_PATHS = ['/mobile/client/login/smsCaptcha', '/mobile/client/logi
 /** The tab that shows the signed-out account, and the index of the tab whose badge counts messages. */
 const ACCOUNT_TAB = '/pages/my/index'
 const EXPIRED_LOGIN_TEXT = '账号状态已失效'
-
-const ignore = (): void => undefined
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -8,6 +8,7 @@ import { appConfig } from '@/pages'
 import type { HouseRecord } from '@/service/house/types'
 import { storedLogin } from './login'
 import { white } from './white'
+import { ignore } from '@/utils/failure'
 
 export const LOGIN_NEEDED_TEXT = '您需要登陆后才能进行此操作'
 export const BINDING_NEEDED_TEXT = '您未绑定房产是否前往绑定？'
@@ -16,8 +17,6 @@ const MODAL_CONFIRM_COLOR = '#F1AC66'
 const ACCOUNT_TAB = '/pages/my/index'
 const BINDING_START = '/house/CommunityList'
 const WEB_VIEW = '/pages/webView/webView?url='
-
-const ignore = (): void => undefined
 
 function isTabLink(link: string): boolean {
   const route = link.split('?')[0].replace(/^\//, '')

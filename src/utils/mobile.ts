@@ -1,6 +1,7 @@
 // The resident side's mobile-number rule, its message, and the masked form the account
 // pages show a bound number in.
 import { kit } from '@/kit'
+import { ignore } from '@/utils/failure'
 
 const MOBILE = /^1[3456789]\d{9}$/
 export const WRONG_MOBILE_TEXT = '手机号码不正确'
@@ -13,7 +14,7 @@ export function isMobile(text: unknown): boolean {
 /** Checks `text` before a request; a wrong number is told to the resident and the caller stops. */
 export function checkMobile(text: unknown): boolean {
   if (isMobile(text)) return true
-  kit.showToast({ title: WRONG_MOBILE_TEXT, icon: 'none' }).catch(() => undefined)
+  kit.showToast({ title: WRONG_MOBILE_TEXT, icon: 'none' }).catch(ignore)
   return false
 }
 

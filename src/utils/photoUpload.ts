@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { kit } from '@/kit'
 import type { UploadedPicture } from '@/service/common/types'
 import { fileUpload } from './fileUpload'
+import { ignore } from '@/utils/failure'
 
 export const SIMPLE_IMAGE_PATH = '/common/mobile/uploadSimpleImg'
 /** Shown when an upload fails without a message of the backend's own. */
@@ -96,7 +97,7 @@ export function createPhotoSet(options: PhotoSetOptions): PhotoSet {
     if (closed) return
     if ('failure' in outcome) {
       photo.state = 'failed'
-      if (shown(photo)) kit.showToast({ title: outcome.failure, icon: 'none' }).catch(() => undefined)
+      if (shown(photo)) kit.showToast({ title: outcome.failure, icon: 'none' }).catch(ignore)
       return
     }
     if (!shown(photo)) {

@@ -6,6 +6,7 @@ import { services } from '@/nimbrel'
 import type { UnreadCount } from '@/service/notice/types'
 import type { ServiceTree } from '@/nimbrel/tree'
 import { removeMessageBadge } from '@/utils/signOut'
+import { ignore } from '@/utils/failure'
 
 /** The tab whose badge counts unread notices and messages. */
 const MESSAGE_TAB_INDEX = 2
@@ -48,7 +49,7 @@ function showUnreadTotal(total: number): void {
     return
   }
   // Without a tab bar there is no badge to set: that is not a failure.
-  kit.setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: String(total) }).catch(() => undefined)
+  kit.setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: String(total) }).catch(ignore)
 }
 
 /**

@@ -418,7 +418,7 @@ describe('the layout', () => {
     },
     { name: 'a document that is no list', answer: ok({ page_content: '{"type":0}' }), toast: '页面加载失败' },
     { name: 'a refused layout', answer: refused('布局获取失败'), toast: '布局获取失败' },
-    { name: 'an answer that is no JSON', answer: text('<html>oops</html>'), toast: '' },
+    { name: 'an answer that is no JSON', answer: text('<html>oops</html>'), toast: '网络请求失败' },
   ])('$name keeps what was drawn and shows an error toast', async ({ answer, toast }) => {
     backends.property.on('GET', PATHS.home, layout(HEADER, SWIPER, EXHIBITION))
     await openHome()

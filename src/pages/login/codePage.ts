@@ -10,9 +10,8 @@ import type { LoginAnswer } from '@/service/auth/types'
 import type { HouseRecord } from '@/service/house/types'
 import { storeDefaultHouse } from '@/utils/defaultHouse'
 import { createPageTimers, type PageTimers } from '@/utils/pageTimers'
-import { HOME_TAB, failureText, pageToast, tellWechatFailure } from './signIn'
-
-const ignore = (): void => undefined
+import { HOME_TAB, pageToast, tellWechatFailure } from './signIn'
+import { failureText, ignore } from '@/utils/failure'
 
 export const codePage = defineComponent({
   data() {

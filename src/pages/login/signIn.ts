@@ -1,5 +1,5 @@
 // What the sign-in pages share: their toasts, storing a login answer straight into storage, the
-// push registration, the mall bridge, the way out after a login and the reading of failures.
+// push registration, the mall bridge, the way out after a login and the reading of platform failures.
 // Storing a login through the store and the page timers are in src/utils, as other areas use them.
 import { kit } from '@/kit'
 import type { KitFailure } from '@/kit/callback'
@@ -11,7 +11,6 @@ import { ignore } from '@/utils/failure'
 export const HOME_TAB = '/pages/index/index'
 export const ACCOUNT_TAB = '/pages/my/index'
 export const CONSENT_TEXT = '请先阅读同意用户条款、隐私协议'
-export { NO_ANSWER_TEXT, failureText, isRefusal } from '@/utils/failure'
 
 /**
  * The sign-in pages' own toast: a kind (success, error, warning) with its icon, or a plain

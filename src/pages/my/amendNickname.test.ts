@@ -75,7 +75,7 @@ describe('saving', () => {
       answer: { code: 400, result: null, msg: '昵称包含敏感词' },
       toast: '昵称包含敏感词',
     },
-    { name: 'a dropped connection', answer: drop(), toast: '' },
+    { name: 'a dropped connection', answer: drop(), toast: '网络请求失败' },
   ])('after $name shows the error and changes nothing', async ({ answer, toast }) => {
     await save('小王', answer)
 

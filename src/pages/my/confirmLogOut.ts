@@ -2,13 +2,12 @@
 // then the login is forgotten and the page leaves for where the caller says.
 import { kit } from '@/kit'
 import { removeMessageBadge, signOut } from '@/utils/signOut'
+import { ignore } from '@/utils/failure'
 
 export const SIGN_OUT_DELAY_MS = 1000
 export const LEAVE_DELAY_MS = 500
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const ignore = (): void => undefined
-
 /** Once confirmed the sequence runs to its end, also when the page is closed meanwhile. */
 export async function confirmLogOut(leave: () => Promise<unknown>): Promise<void> {
   kit.vibrateShort().catch(ignore)
