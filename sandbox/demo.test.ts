@@ -391,6 +391,86 @@ describe('lists of the resident', () => {
   })
 })
 
+describe('property fees', () => {
+  const FEE = '/api//mobile/client/fee/property'
+  const house = { house_id: DEMO_HOUSE }
+  type Tree = {
+    mode: number
+    bill_data: { year: string; feeitems: { id: number; bills: { id: number }[] }[] }[]
+  }
+  const billIds = (tree: Tree) =>
+    tree.bill_data.flatMap((year) => year.feeitems.flatMap((item) => item.bills.map((bill) => bill.id)))
+
+  it('settles two bills, takes them off the tree once the payment is confirmed, and records the payment', async () => {
+    const token = await fresh({ bound: true })
+    const who = { token, house: DEMO_HOUSE }
+    const tree = (await property('GET', `${FEE}/getAllBills`, house, who)).result as Tree
+    expect(tree.mode).toBe(2)
+    expect(tree.bill_data.map((year) => [year.year, year.feeitems.length])).toEqual([
+      ['2024', 2],
+      ['2025', 3],
+    ])
+    const [first, second] = billIds(tree)
+    const bill_ids = `${first},${second}`
+    expect((await property('GET', `${FEE}/queryPolicyResult`, { ...house, bill_ids }, who)).result).toEqual({
+      should_charge: '1300.50',
+      discount_money: '0.00',
+      penalty_money: '13.01',
+      actual_charge: '1313.51',
+    })
+    const records = (await property('GET', `${FEE}/getFeeRecord`, { ...house, page: 1, limit: 10 }, who))
+      .result as { list: unknown[]; pagination: { total: number } }
+    expect(records.list).toHaveLength(10)
+    expect(records.pagination.total).toBeGreaterThanOrEqual(15)
+
+    const paid = await property(
+      'POST',
+      `${FEE}/billPay`,
+      { ...house, bill_ids, pay_mod: 1, openid: 'o-1' },
+      who,
+    )
+    const { record_id } = paid.result as { record_id: number }
+    expect(paid.result).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String), record_id })
+    // Not yet confirmed: the bills still owe.
+    expect(billIds((await property('GET', `${FEE}/getAllBills`, house, who)).result as Tree)).toContain(first)
+
+    await property('POST', '/api//asyn/initiative/notify/pay', { record_id }, who)
+    const after = billIds((await property('GET', `${FEE}/getAllBills`, house, who)).result as Tree)
+    expect(after).not.toContain(first)
+    expect(after).not.toContain(second)
+    const newest = (await property('GET', `${FEE}/getFeeRecord`, { ...house, page: 1, limit: 10 }, who))
+      .result as { list: { id: number; actual_charge: string }[]; pagination: { total: number } }
+    expect(newest.list[0]).toMatchObject({ id: record_id, actual_charge: '1313.51' })
+    expect(newest.pagination.total).toBe(records.pagination.total + 1)
+    expect((await property('GET', `${FEE}/getFeeBills`, { receipt_id: record_id }, who)).result).toEqual([
+      expect.objectContaining({ id: first, feeitem_name: '物业服务费', pay_way: 1 }),
+      expect.objectContaining({ id: second, feeitem_name: '物业服务费', pay_way: 1 }),
+    ])
+    // A paid bill cannot be paid again.
+    expect(
+      await property('POST', `${FEE}/billPay`, { ...house, bill_ids, pay_mod: 1, openid: 'o-1' }, who),
+    ).toMatchObject({ code: 500, msg: expect.any(String) })
+  })
+
+  it('tells the fee items of the house and the payment setting of its community', async () => {
+    const token = await fresh({ bound: true })
+    const who = { token, house: DEMO_HOUSE }
+    expect((await property('GET', `${FEE}/getFeeItems`, house, who)).result).toEqual([
+      { id: 1, feeitem_name: '物业服务费', money: '2601.00' },
+      { id: 2, feeitem_name: '水费', money: '156.70' },
+      { id: 3, feeitem_name: '停车管理费', money: '450.00' },
+      { id: 4, feeitem_name: '公摊电费', money: '' },
+    ])
+    const setting = await property(
+      'POST',
+      '/api/mobile/client/common/regionConfig/query',
+      { key: 'reg_mobile_payment_open', house_id: DEMO_HOUSE },
+      who,
+    )
+    expect(setting.result).toEqual({ value: '1' })
+  })
+})
+
 describe('starting over', () => {
   let control: DemoControl
   beforeAll(async () => {

@@ -3,6 +3,7 @@
 // application under review, a read mark sticks, until the demo starts over.
 import type { Backend } from './backend'
 import { installAccounts } from './demo/accounts'
+import { installCharges } from './demo/charges'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
 import { installHouses } from './demo/houses'
 import { installLayouts } from './demo/layouts'
@@ -55,6 +56,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installNews(context)
   installSteward(context)
   installServices(context)
+  installCharges(context)
   installMall(context)
 }
 

@@ -83,7 +83,7 @@ export const COMMUNITIES: Community[] = [
     mode: STRICT,
     lat: 30.2772,
     lng: 120.1302,
-    settings: {},
+    settings: { reg_mobile_payment_open: '1' },
   },
   {
     id: 2,
@@ -284,7 +284,10 @@ export function installHouses(context: DemoContext): void {
     'POST',
     '/api/mobile/client/common/regionConfig/query',
     resident((request) => {
-      const community = communityById(fieldOf(request, 'reg_id'))
+      // The bill page names the community by one of its houses.
+      const community =
+        communityById(fieldOf(request, 'reg_id')) ??
+        communityById(roomById(fieldOf(request, 'house_id'))?.reg_id)
       return ok({ value: community?.settings[fieldOf(request, 'key')] ?? null })
     }),
   )
