@@ -18,9 +18,9 @@ async function chooseRoom(page: Page, room: string): Promise<void> {
   await shown(page).locator('.about-list__row', { hasText: '翠湖苑' }).click()
   const wizard = shown(page).locator('.house-binding')
   await expect(wizard.locator('.house-binding__place-line')).toHaveText('翠湖苑')
-  await wizard.locator('.house-binding__row', { hasText: '1栋' }).click()
-  await wizard.locator('.house-binding__row', { hasText: '1单元' }).click()
-  await wizard.locator('.house-binding__row', { hasText: room }).click()
+  await wizard.locator('.room-picker__row', { hasText: '1栋' }).click()
+  await wizard.locator('.room-picker__row', { hasText: '1单元' }).click()
+  await wizard.locator('.room-picker__row', { hasText: room }).click()
   await expect(wizard.locator('.house-binding__place-line')).toHaveText(`翠湖苑1栋1单元${room}`)
   await wizard.locator('.house-binding__next').click()
 }
@@ -28,7 +28,7 @@ async function chooseRoom(page: Page, room: string): Promise<void> {
 /** Picks a proof photo through the phone's picture picker. */
 async function addPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await shown(page).locator('.house-binding__add').click()
+  await shown(page).locator('.photo-field__add').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO })
 }
 
@@ -54,7 +54,7 @@ test('an application waits as "审核中" in my houses', async ({ page, request 
   )
 
   await addPhoto(page, 'lease.png')
-  await expect(form.locator('.house-binding__photo--uploaded')).toHaveCount(1)
+  await expect(form.locator('.photo-field__photo--uploaded')).toHaveCount(1)
   const [upload] = await receivedAt(request, '/api/common/mobile/uploadSimpleImg')
   expect(upload.files).toEqual([expect.objectContaining({ field: 'file', mimetype: 'image/png' })])
 
@@ -90,7 +90,7 @@ test('an owner application for a room with an owner shows the owner on record', 
   await fillApplicant(page)
   const form = shown(page).locator('.house-binding')
   await addPhoto(page, 'deed.png')
-  await expect(form.locator('.house-binding__photo--uploaded')).toHaveCount(1)
+  await expect(form.locator('.photo-field__photo--uploaded')).toHaveCount(1)
   await form.locator('.house-binding__submit').click()
 
   const owner = page.locator('.house-binding__owner')
@@ -105,11 +105,11 @@ test('a lost upload and a refused application leave the form to be sent again', 
   await fillApplicant(page)
   const form = shown(page).locator('.house-binding')
   await addPhoto(page, 'deed.png')
-  await expect(form.locator('.house-binding__photo--uploaded')).toHaveCount(1)
+  await expect(form.locator('.photo-field__photo--uploaded')).toHaveCount(1)
 
   await failNext(request, 'POST', '/api/common/mobile/uploadSimpleImg', 'drop')
   await addPhoto(page, 'deed-back.png')
-  await expect(form.locator('.house-binding__photo--failed')).toHaveCount(1)
+  await expect(form.locator('.photo-field__photo--failed')).toHaveCount(1)
 
   await failNext(request, 'POST', '/api//mobile/client/house/looseBind', {
     status: 500,

@@ -82,21 +82,21 @@ async function openWizard(settings: Settings = {}) {
   answerPlaces()
   answerSettings(settings)
   await openPage(`/house/HouseBinding${PLACE}`)
-  await until(() => findAll('.house-binding__row').length > 0, 'the buildings')
+  await until(() => findAll('.room-picker__row').length > 0, 'the buildings')
 }
 
 const rows = () =>
-  findAll('.house-binding__row').map(
-    (row) => row.textContent?.trim() + (row.querySelector('.house-binding__check') ? ' ✓' : ''),
+  findAll('.room-picker__row').map(
+    (row) => row.textContent?.trim() + (row.querySelector('.room-picker__check') ? ' ✓' : ''),
   )
-const openTab = () => find('.house-binding__tab--open').textContent?.trim()
+const openTab = () => find('.room-picker__tab--open').textContent?.trim()
 const placeLine = () => find('.house-binding__place-line').textContent?.trim()
 const currentStep = () => find('.house-binding__step--current').textContent?.replace(/\s+/g, '')
 const nextStyle = () => find('.house-binding__next').getAttribute('style') ?? ''
 const nextIsBlue = () => /#007AFF|rgb\(0, 122, 255\)/i.test(nextStyle())
 
 async function chooseRow(name: string) {
-  const row = findAll('.house-binding__row').find((found) => found.textContent?.trim() === name)
+  const row = findAll('.room-picker__row').find((found) => found.textContent?.trim() === name)
   if (!row) throw new Error(`no row ${name}: ${rows().join(', ')}`)
   row.click()
   await settle()
@@ -145,15 +145,15 @@ function answerUploads(byName: Record<string, Answer>): void {
 }
 
 async function addPhotos(names: string[]) {
-  find('.house-binding__add').click()
+  find('.photo-field__add').click()
   await pickFiles(names.map(picture))
 }
 
 const photoStates = () =>
-  findAll('.house-binding__photo:not(.house-binding__add)').map((photo) =>
+  findAll('.photo-field__photo:not(.photo-field__add)').map((photo) =>
     [...photo.classList]
-      .find((name) => name.startsWith('house-binding__photo--'))
-      ?.replace('house-binding__photo--', ''),
+      .find((name) => name.startsWith('photo-field__photo--'))
+      ?.replace('photo-field__photo--', ''),
   )
 const uploadsSettled = () => until(() => !photoStates().includes('uploading'), 'the uploads')
 
@@ -176,7 +176,7 @@ describe('opening', () => {
     expect(pageText()).toContain('当前选择小区')
     expect(placeLine()).toBe('翠湖苑')
     expect(pageText()).toContain('房源认领列表(请点击认证)')
-    expect(findAll('.house-binding__tab').map((tab) => tab.textContent?.trim())).toEqual([
+    expect(findAll('.room-picker__tab').map((tab) => tab.textContent?.trim())).toEqual([
       '楼栋',
       '单元',
       '房间',
@@ -190,12 +190,12 @@ describe('opening', () => {
   it.each([
     { name: 'no buildings', answer: ok([]), toast: null },
     { name: 'a refusal', answer: refused('小区不存在'), toast: '小区不存在' },
-    { name: 'a lost connection', answer: drop(), toast: '' },
+    { name: 'a lost connection', answer: drop(), toast: '网络请求失败' },
   ])('$name: "暂无楼栋" in place of the list', async ({ answer, toast }) => {
     backends.property.on('POST', PATHS.builds, answer)
     await openPage(`/house/HouseBinding${PLACE}`)
     await until(() => pageText().includes('暂无楼栋'), 'the empty view')
-    expect(findAll('.house-binding__tab')).toHaveLength(0)
+    expect(findAll('.room-picker__tab')).toHaveLength(0)
     if (toast === null) expect(feedbackState.toast).toBeNull()
     else expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'error' })
   })
@@ -314,7 +314,7 @@ describe('"下一步"', () => {
     expect(pageText()).not.toContain('身份证号')
     await until(() => pageText().includes('请上传清晰照片'), 'the settings')
     expect(pageText()).toContain('身份证号')
-    expect(findAll('.house-binding__add')).toHaveLength(1)
+    expect(findAll('.photo-field__add')).toHaveLength(1)
   })
 
   it.each([
@@ -357,7 +357,7 @@ describe('"下一步"', () => {
       await toForm({ [NEED_ID]: id, [NEED_HOC]: hoc, [DESCRIBE]: describe })
       await settle()
       expect(pageText().includes('身份证号')).toBe(idField)
-      expect(findAll('.house-binding__add').length > 0).toBe(photos)
+      expect(findAll('.photo-field__add').length > 0).toBe(photos)
       const shown = findAll('.house-binding__describe').map((found) => found.textContent?.trim())
       expect(shown).toEqual(note ? [note] : [])
       expect(pageText()).toContain('绑定车辆')
@@ -602,12 +602,12 @@ describe('the photos', () => {
     )
     await toForm(PHOTOS)
     await addPhotos(['1.png', '2.png'])
-    expect(findAll('.house-binding__add')).toHaveLength(1)
+    expect(findAll('.photo-field__add')).toHaveLength(1)
     expect(choose.mock.calls[0][0]).toMatchObject({ count: 6 })
     expect(choose.mock.calls[0][0]?.sourceType).toEqual(expect.arrayContaining(['album', 'camera']))
     await addPhotos(['3.png', '4.png', '5.png', '6.png'])
     expect(photoStates()).toHaveLength(6)
-    expect(findAll('.house-binding__add')).toHaveLength(0)
+    expect(findAll('.photo-field__add')).toHaveLength(0)
     await uploadsSettled()
     expect(backends.property.requestsTo(PATHS.upload)).toHaveLength(6)
   })
@@ -617,7 +617,7 @@ describe('the photos', () => {
     await toForm(PHOTOS)
     await addPhotos(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png'])
     expect(photoStates()).toHaveLength(6)
-    expect(findAll('.house-binding__add')).toHaveLength(0)
+    expect(findAll('.photo-field__add')).toHaveLength(0)
     await uploadsSettled()
   })
 
@@ -632,10 +632,10 @@ describe('the photos', () => {
     backends.property.on('POST', PATHS.looseBind, ok(null))
     await toForm(PHOTOS)
     await addPhotos(['a.png', 'b.png'])
-    find('.house-binding__add').click()
+    find('.photo-field__add').click()
     await pickFiles([picture('c.png'), picture('gone.png')])
     // the last one is deleted while its upload runs
-    findAll('.house-binding__remove')[3].click()
+    findAll('.photo-field__remove')[3].click()
     await settle()
     expect(feedbackState.modal).toMatchObject({
       title: '提示',
@@ -665,20 +665,20 @@ describe('the photos', () => {
     await fillForm('张三', '13800138000')
 
     // cancel keeps it
-    findAll('.house-binding__remove')[0].click()
+    findAll('.photo-field__remove')[0].click()
     await settle()
     await answerModal(false)
     expect(photoStates()).toHaveLength(2)
     expect(backends.property.requestsTo(PATHS.delImage)).toHaveLength(0)
 
-    findAll('.house-binding__remove')[0].click()
+    findAll('.photo-field__remove')[0].click()
     await settle()
     await answerModal(true)
     await until(toastShown('文件不存在'), 'the deletion failure')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(backends.property.requestsTo(PATHS.delImage)[0].body).toEqual({ old_url: 'upload/a.png' })
 
-    findAll('.house-binding__remove')[0].click()
+    findAll('.photo-field__remove')[0].click()
     await settle()
     await answerModal(true)
     await until(() => backends.property.requestsTo(PATHS.delImage).length === 2, 'the second deletion')
@@ -696,7 +696,7 @@ describe('the photos', () => {
     await addPhotos(['a.png'])
     await uploadsSettled()
     expect(feedbackState.toast).toMatchObject({ title: '格式错误', icon: 'none' })
-    findAll('.house-binding__remove')[0].click()
+    findAll('.photo-field__remove')[0].click()
     await settle()
     await answerModal(true)
     await pause(100)
@@ -708,8 +708,8 @@ describe('the photos', () => {
     answerUploads({})
     await toForm(PHOTOS)
     await addPhotos(['a.png', 'b.png', 'c.png'])
-    const shown = findAll('.house-binding__picture').map((img) => img.getAttribute('src'))
-    findAll('.house-binding__picture')[1].click()
+    const shown = findAll('.photo-field__picture').map((img) => img.getAttribute('src'))
+    findAll('.photo-field__picture')[1].click()
     await settle()
     expect(feedbackState.preview).toEqual({ urls: shown, current: 1 })
     await uploadsSettled()
