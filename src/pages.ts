@@ -1,6 +1,7 @@
 // The app configuration and the route table: every page the runtime can open, with its own window settings.
 // Data only, fixed at build time; nothing in the app writes it.
 import type { AppConfig, RouteMeta, RouteRow, WindowStyle } from '@/kit/config'
+import { networkTimeout } from '@/siteConfig'
 import indexIcon from './static/tabbar/index.svg'
 import indexSelectIcon from './static/tabbar/indexSelect.svg'
 import lifeIcon from './static/tabbar/life.svg'
@@ -477,5 +478,5 @@ export const appConfig: AppConfig = {
       { text: '我的', pagePath: 'pages/my/index', iconPath: myIcon, selectedIconPath: mySelectIcon },
     ],
   },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout,
 }

@@ -1,5 +1,6 @@
 // Site settings: the two backend origins come from the build (VITE_PROPERTY_HOST,
-// VITE_MALL_SITEROOT); the tenant ids are fixed.
+// VITE_MALL_SITEROOT); the tenant ids and the network time-outs are fixed.
+import type { NetworkTimeout } from '@/kit/config'
 
 export interface SiteConfig {
   uniacid: number
@@ -22,6 +23,14 @@ export const siteConfig: SiteConfig = {
   host: origin(import.meta.env.VITE_PROPERTY_HOST, 'http://127.0.0.1:7101'),
   siteroot: origin(import.meta.env.VITE_MALL_SITEROOT, 'http://127.0.0.1:7102'),
   companyName: import.meta.env.VITE_COMPANY_NAME ?? '',
+}
+
+/** How long each kind of network call may take, in ms: the request layer and the kit read the same. */
+export const networkTimeout: NetworkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
 }
 
 /** The platform's identifier of the app; nothing reads it at run time. */

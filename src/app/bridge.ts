@@ -3,7 +3,7 @@
 // runs waits for it, unless that one has already sent another login than the stored one;
 // then the bridge runs once more when it ends, so a fresh login is never answered with a
 // stale one.
-import { kit } from '@/kit'
+import { Session } from '@/nimbrel/session'
 import type { SignAnswer } from '@/service/my/types'
 import type { GlobalData } from './globalData'
 import { isRecord } from './helpers'
@@ -22,8 +22,8 @@ export interface BridgeDeps {
 
 /** The property user id of the stored login, read at the moment of asking. */
 function storedUserId(): string | number | undefined {
-  const info = kit.getStorageSync<{ uid?: string | number }>('userInfo')
-  return isRecord(info) && info.uid !== undefined && info.uid !== null ? info.uid : undefined
+  const uid = Session.user()?.uid
+  return uid !== undefined && uid !== null ? uid : undefined
 }
 
 export function createBridge({ globalData, getSign, send }: BridgeDeps): () => Promise<BridgeOutcome> {

@@ -4,7 +4,7 @@
 import type { Socket as ClientSocket } from 'socket.io-client'
 import { kit, type PageHandle } from '@/kit'
 import { socketIO } from '@/siteConfig'
-import { store, type UserInfo } from '@/store'
+import { Session, type SessionUser } from './session'
 
 /** A message of the user's channel: its `content` arrives as JSON text and is handed on parsed. */
 export interface RealtimeMessage {
@@ -51,9 +51,9 @@ export class RealtimeConnection {
 }
 
 // The login answer names the resident `uid`; a record with its own `id` is taken by that.
-type SocketUser = UserInfo & { id?: string | number }
+type SocketUser = SessionUser & { id?: string | number }
 
-function userIdOf(user: SocketUser | null): string | number | null {
+function userIdOf(user: SocketUser | undefined): string | number | null {
   const id = user?.id ?? user?.uid
   return id === undefined || id === null || id === '' ? null : id
 }
@@ -94,8 +94,8 @@ export const Socket = {
 
   /** Opens a connection for the stored login unless this login's connection is already up. */
   connect(): RealtimeConnection | false {
-    const token = store.getters.token as string | null
-    const userId = userIdOf(store.getters.userInfo as SocketUser | null)
+    const token = Session.view.token
+    const userId = userIdOf(Session.view.user)
     if (!token || userId === null) return false
     if (token === Socket.token) return false
     Socket.client?.close()

@@ -2,9 +2,9 @@
 // refresh token is stored waits for the renewal and then goes out with the new token; calls
 // that arrive meanwhile share the one renewal.
 import { kit } from '@/kit'
-import { store } from '@/store'
 import { baseUrl } from '@/siteConfig'
 import { request, type PropertyFailure } from '@/service/request'
+import { Session } from './session'
 import { Storage } from './storage'
 
 export interface Expiry {
@@ -45,12 +45,12 @@ function refreshTopPage(): void {
 function renew(refreshToken: string): Promise<Renewal> {
   return request<string>({ url: baseUrl() + REFRESH_PATH, method: 'POST', data: { refreshToken } }).then(
     (token): Renewal => {
-      store.commit('SET_TOKEN', token)
+      Session.setToken(token)
       refreshTopPage()
       return { renewed: true }
     },
     (failure: PropertyFailure): Renewal => {
-      void store.dispatch('userLogout')
+      void Session.expire()
       return { renewed: false, failure }
     },
   )

@@ -5,8 +5,8 @@ import { signOut } from '@/utils/signOut'
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { kit } from '@/kit'
 import { encodeFields } from '@/kit/network'
-import { appConfig } from '@/pages'
-import { siteConfig } from '@/siteConfig'
+import { Session } from '@/nimbrel/session'
+import { networkTimeout, siteConfig } from '@/siteConfig'
 import { ignore } from '@/utils/failure'
 
 export type Fields = Record<string, unknown>
@@ -57,10 +57,9 @@ function messageOf(body: Record<string, unknown>): string | undefined {
 
 /** The four headers that identify the caller; the upload helper sends the same. */
 export function propertyHeaders(url: string): Record<string, string> {
-  const stored = kit.getStorageSync<string>('accessToken')
-  const token = TOKENLESS_PATHS.some((path) => url.includes(path)) ? '' : String(stored ?? '')
-  const house = kit.getStorageSync<{ id?: unknown }>('house')
-  const houseId = isRecord(house) && house.id !== undefined && house.id !== null ? String(house.id) : ''
+  const token = TOKENLESS_PATHS.some((path) => url.includes(path)) ? '' : Session.token()
+  const house = Session.house()
+  const houseId = house && house.id !== undefined && house.id !== null ? String(house.id) : ''
   return {
     'auth-token': token,
     'house-id': houseId,
@@ -76,7 +75,7 @@ function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<
   // A fresh client per call: nothing set up for one call can leak into another.
   const client = axios.create({
     headers: { 'Content-Type': FORM_TYPE },
-    timeout: appConfig.networkTimeout.request,
+    timeout: networkTimeout.request,
     validateStatus: (status) => status >= 200 && status < 300,
     // One encoding for query and form fields (nested values travel as JSON text), the
     // same as the kit's own requests.

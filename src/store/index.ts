@@ -1,5 +1,6 @@
 // The state store: the resident's login (module `user`) and the app-wide bars (module `app`).
 import { createStore, type GetterTree } from 'vuex'
+import { Session } from '@/nimbrel/session'
 import { app } from './modules/app'
 import { user } from './modules/user'
 import type { RootState } from './types'
@@ -15,6 +16,9 @@ const getters: GetterTree<RootState, RootState> = {
 }
 
 export const store = createStore<RootState>({ modules: { user, app }, getters })
+
+// The store shows the session as it is after every change, whichever road made it.
+Session.onChange((change) => store.commit('SESSION_CHANGED', change))
 
 export default store
 export { deepMerge } from './deepMerge'

@@ -1,6 +1,6 @@
 // The default-house rule shared by the logins, the home tab and the house list: the default
 // house is the bound house whose `is_default` is 1 (with several, the last in list order).
-import { kit } from '@/kit'
+import { Session } from '@/nimbrel/session'
 import type HouseService from '@/service/house/index'
 import type { HouseRecord } from '@/service/house/types'
 
@@ -23,14 +23,13 @@ export function defaultHouseOf(list: readonly HouseRecord[] | null | undefined):
 /** Stores the list's default house as the current house; without one the stored house stays as it was. */
 export function storeDefaultHouse(list: readonly HouseRecord[] | null | undefined): HouseRecord | undefined {
   const house = defaultHouseOf(list)
-  if (house) kit.setStorageSync('house', house)
+  if (house) Session.setHouse(house)
   return house
 }
 
 /** The current house, or undefined when none is stored. */
 export function storedHouse(): HouseRecord | undefined {
-  const house = kit.getStorageSync<HouseRecord>('house')
-  return house && typeof house === 'object' ? house : undefined
+  return Session.house()
 }
 
 /** Bound houses of which none is the default house: the first reader that meets them repairs that. */
@@ -46,6 +45,6 @@ export function makeDefaultHouse(
   house: HouseRecord,
   service: Pick<HouseService, 'setDefault'>,
 ): Promise<unknown> {
-  kit.setStorageSync('house', house)
+  Session.setHouse(house)
   return service.setDefault({ house_id: house.id })
 }

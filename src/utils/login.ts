@@ -1,18 +1,17 @@
 // The stored login record: every page that asks whether someone is signed in reads it, the
 // sign-in roads write it, and the calls that name the resident take its `uid`.
 import type { Store } from 'vuex'
-import { kit } from '@/kit'
+import { Session, type SessionUser } from '@/nimbrel/session'
 import type { LoginAnswer } from '@/service/auth/types'
 import type { UserFields } from '@/service/news/types'
 import type { RootState } from '@/store/types'
 
 /** The stored `userInfo`; older logins may lack fields. */
-export type StoredLogin = Partial<LoginAnswer>
+export type StoredLogin = SessionUser
 
 /** The stored login record, or undefined when nobody is signed in. */
 export function storedLogin(): StoredLogin | undefined {
-  const stored = kit.getStorageSync<StoredLogin>('userInfo')
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : undefined
+  return Session.user()
 }
 
 /** Through the store: the token for every later request, the record as the sign of a login (and the push registration). */

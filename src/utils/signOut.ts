@@ -2,9 +2,7 @@
 // house and the message tab's badge that counted their messages. Every other stored entry
 // (the WeChat profile, the shop, the mall session...) stays.
 import { kit } from '@/kit'
-
-/** The storage entries that make up a login. */
-export const LOGIN_KEYS = ['house', 'accessToken', 'userInfo'] as const
+import { Session } from '@/nimbrel/session'
 
 /** The tab whose badge counts unread notices and messages. */
 const MESSAGE_TAB_INDEX = 2
@@ -15,6 +13,6 @@ export function removeMessageBadge(): void {
 }
 
 export function signOut(): void {
-  for (const key of LOGIN_KEYS) kit.removeStorageSync(key)
+  Session.signOut()
   removeMessageBadge()
 }

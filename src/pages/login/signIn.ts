@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import type { KitFailure } from '@/kit/callback'
 import { NOT_SUPPORTED } from '@/kit/platform'
 import { getApp } from '@/App'
+import { Session } from '@/nimbrel/session'
 import type { LoginAnswer } from '@/service/auth/types'
 import { ignore } from '@/utils/failure'
 
@@ -33,8 +34,7 @@ export function plainToast(title: string, mask = false): void {
 
 /** The WeChat logins write the login straight into storage, where every page reads it. */
 export function storeLoginDirectly(answer: LoginAnswer): void {
-  kit.setStorageSync('accessToken', answer.auth_token)
-  kit.setStorageSync('userInfo', answer)
+  Session.signIn(answer, false)
 }
 
 /** Tells the property backend which device to notify; a device without a push id reports an empty one. */

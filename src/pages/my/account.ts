@@ -1,6 +1,6 @@
 // The stored login record as the account pages read and change it. A change rewrites the
 // whole record with the changed fields; a nickname or phone change also brings a new token.
-import { kit } from '@/kit'
+import { Session } from '@/nimbrel/session'
 import { storedLogin, type StoredLogin } from '@/utils/login'
 
 /** The stored mobile number, "" when none is bound. */
@@ -21,8 +21,8 @@ export function hiddenDigits(mobile: string): string {
 export function saveAccountChange(fields: StoredLogin, token?: unknown): void {
   const user = storedLogin()
   if (!user) return
-  kit.setStorageSync('userInfo', { ...user, ...fields })
+  Session.setUser({ ...user, ...fields })
   // An answer without a token leaves the current one: storing nothing would end the login
   // on the backend's side while the app still shows the resident signed in.
-  if (typeof token === 'string' && token) kit.setStorageSync('accessToken', token)
+  if (typeof token === 'string' && token) Session.setToken(token, false)
 }

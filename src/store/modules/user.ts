@@ -1,20 +1,20 @@
-// The signed-in resident: the token and user record last committed, written through to
-// storage, where the request layer and the pages read them.
+// The signed-in resident as the store shows it. The session (src/nimbrel/session.ts) owns the
+// login and its storage: these mutations keep their names and hand each change to it. The
+// token shown is always the one the requests carry (a renewal or an account change replaces
+// it), and every sign-out, whichever road ended the login, clears the state: the store never
+// holds a dead token.
 import type { Module } from 'vuex'
 import { kit } from '@/kit'
-import { Storage } from '@/nimbrel/storage'
-import type { LoginAnswer } from '@/service/auth/types'
+import { Session, type SessionChange, type SessionUser } from '@/nimbrel/session'
 import type { RootState } from '../types'
 
 /** The user record of a login answer; the bureau sign-in commits its own fields. */
-export type UserInfo = Partial<LoginAnswer>
+export type UserInfo = SessionUser
 
 export interface UserState {
   token: string | null
   info: UserInfo | null
 }
-
-const LOGIN_PAGE = '/pages/login/index'
 
 /**
  * Tells the property backend which device to notify. A device without a push client id
@@ -25,53 +25,45 @@ export function registerPushClient(): void {
     (client) => client.cid ?? '',
     () => '',
   )
-  // The service tree is reached lazily: its classes import the framework, which uses this store.
-  Promise.all([cid, import('@/nimbrel/registry')])
-    .then(([id, { services }]) => services.my.saveCid({ cid: id }))
+  // The service loads only when it is needed, and the store stays below the service tree.
+  Promise.all([cid, import('@/service/my/index')])
+    .then(([id, { default: MyService }]) => new MyService().saveCid({ cid: id }))
     .catch(() => undefined)
 }
 
-function storedToken(): string {
-  const token = kit.getStorageSync<string>('accessToken')
-  return token ? String(token) : ''
-}
-
 export const user: Module<UserState, RootState> = {
-  state: () => ({ token: storedToken(), info: null }),
+  state: () => ({ token: Session.token(), info: null }),
   mutations: {
-    SET_TOKEN(state, token: string) {
-      state.token = token
-      Storage.set('accessToken', token)
+    SET_TOKEN(_state, token: string) {
+      Session.setToken(token)
     },
     SET_USERINFO(state, info: UserInfo) {
       state.info = info
-      kit.setStorageSync('userInfo', info)
+      Session.setUser(info)
       registerPushClient()
     },
     UPDATE_USERINFO(state, fields: UserInfo) {
       // After a restart the store holds no record yet: the stored login is what gets updated.
-      const current = state.info ?? kit.getStorageSync<UserInfo>('userInfo')
-      state.info = { ...(current && typeof current === 'object' ? current : {}), ...fields }
-      kit.setStorageSync('userInfo', state.info)
+      state.info = Session.updateUser(fields)
     },
-    CLEAR_TOKEN(state) {
-      state.token = null
-      kit.removeStorageSync('accessToken')
+    CLEAR_TOKEN() {
+      Session.clearToken()
     },
     CLEAR_USER(state) {
       state.info = {}
-      kit.removeStorageSync('userInfo')
+      Session.clearUser()
+    },
+    /** Committed by the store after every change of the session. */
+    SESSION_CHANGED(state, change: SessionChange) {
+      if (change === 'token') state.token = Session.token() || null
+      if (change !== 'signOut') return
+      state.token = null
+      state.info = {}
     },
   },
   actions: {
-    userLogout({ commit }) {
-      commit('CLEAR_TOKEN')
-      commit('CLEAR_USER')
-      // The stored house stays: the next login of the same resident finds it again.
-      return kit.redirectTo({ url: LOGIN_PAGE }).then(
-        () => undefined,
-        (failure: unknown) => console.error('the login page could not open', failure),
-      )
+    userLogout() {
+      return Session.expire()
     },
   },
 }
