@@ -11,8 +11,8 @@ import '@/theme'
 import VacantData from '@/components/vacant-data/index.vue'
 import AuthoriZation from '@/components/authori-zation/index.vue'
 import BottomNavigation from '@/components/bottom-navigation/index.vue'
-import PaymentComponent from '@/components/index/paymentComponent.vue'
-import TabBar from '@/components/index/tabBar.vue'
+import PaymentComponent from '@/components/payment-component/index.vue'
+import TabBar from '@/components/tab-bar/index.vue'
 
 export function setupVueApp(vueApp: App): void {
   vueApp.config.globalProperties.$service = services

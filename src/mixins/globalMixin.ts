@@ -3,6 +3,7 @@
 // terms, share rows, and their picture, map and picker taps.
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import { kit } from '@/kit'
+import { BRAND_COLOR } from '@/theme'
 import { getApp } from '@/App'
 import type { MallInitData } from '@/app/globalData'
 import { inArray, isNull, isRecord, type PageQuery } from '@/app/helpers'
@@ -67,7 +68,7 @@ export interface GlobalMixinMethods {
 }
 
 /** The theme before the mall has sent its own: the app's orange. */
-const DEFAULT_COLORS = { color1: '#F1AC66', color2: '#EE8F57' } as const
+const DEFAULT_COLORS = { color1: BRAND_COLOR, color2: '#EE8F57' } as const
 const MAP_ZOOM = 13
 const DEFAULT_DATE_FORMAT = 'Y-m-d H:i:s'
 /** Times below this are seconds (the mall's own unit); above it, milliseconds. */

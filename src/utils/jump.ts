@@ -3,6 +3,7 @@
 // The white lists name the exceptions. Every layout block and the service tab open their
 // configured links through `Jump`.
 import { kit } from '@/kit'
+import { BRAND_COLOR } from '@/theme'
 import { services } from '@/nimbrel'
 import { appConfig } from '@/pages'
 import type { HouseRecord } from '@/service/house/types'
@@ -13,7 +14,6 @@ import { ignore } from '@/utils/failure'
 export const LOGIN_NEEDED_TEXT = '您需要登陆后才能进行此操作'
 export const BINDING_NEEDED_TEXT = '您未绑定房产是否前往绑定？'
 const MODAL_TITLE = '提示'
-const MODAL_CONFIRM_COLOR = '#F1AC66'
 const ACCOUNT_TAB = '/pages/my/index'
 const BINDING_START = '/house/CommunityList'
 const WEB_VIEW = '/pages/webView/webView?url='
@@ -38,7 +38,7 @@ async function ask(content: string): Promise<boolean> {
     const { confirm } = await kit.showModal({
       title: MODAL_TITLE,
       content,
-      confirmColor: MODAL_CONFIRM_COLOR,
+      confirmColor: BRAND_COLOR,
     })
     return confirm
   } catch {

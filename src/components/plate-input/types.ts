@@ -14,20 +14,24 @@
 //
 // `emptyCells` and `plateTypeOf` come from './plate'. The host joins its cells into `car_no`.
 
+import type { ExtractPublicPropTypes, PropType } from 'vue'
+
 /** 1 normal plate (7 cells), 2 new-energy plate (8 cells). */
 export type PlateType = 1 | 2
 
 /** The value the type choice in the keyboard's head carries. */
 export type PlateTypeValue = '1' | '2'
 
-export interface PlateInputProps {
+export const plateInputProps = {
   /** A plate to open with: 7 characters open the normal type, 8 the new-energy type; any other length is ignored. */
-  plate?: string
+  plate: { type: String, default: '' },
   /** The type to open with when `plate` does not decide it; 1 or 2, number or text. Default 1. */
-  plateType?: PlateType | PlateTypeValue
+  plateType: { type: [Number, String] as PropType<PlateType | PlateTypeValue>, default: 1 },
   /** The cells to open with, used when they are more than one. The keyboard copies them and never changes this array. */
-  list?: string[]
-}
+  list: { type: Array as PropType<string[]>, default: undefined },
+} as const
+
+export type PlateInputProps = ExtractPublicPropTypes<typeof plateInputProps>
 
 export interface PlateInputEvents {
   /** The user picked the other type; the keyboard has already emptied its own cells. Read it with `plateTypeOf`. */

@@ -1,6 +1,7 @@
 // Logging out from the account pages: a short vibration, a confirmation, a moment's overlay,
 // then the login is forgotten and the page leaves for where the caller says.
 import { kit } from '@/kit'
+import { BRAND_COLOR } from '@/theme'
 import { removeMessageBadge, signOut } from '@/utils/signOut'
 import { ignore } from '@/utils/failure'
 
@@ -11,7 +12,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Once confirmed the sequence runs to its end, also when the page is closed meanwhile. */
 export async function confirmLogOut(leave: () => Promise<unknown>): Promise<void> {
   kit.vibrateShort().catch(ignore)
-  const { confirm } = await kit.showModal({ title: '提示', content: '是否要退出', confirmColor: '#F1AC66' })
+  const { confirm } = await kit.showModal({ title: '提示', content: '是否要退出', confirmColor: BRAND_COLOR })
   if (!confirm) return
   kit.showLoading({ title: '请稍后...', mask: true }).catch(ignore)
   await wait(SIGN_OUT_DELAY_MS)

@@ -7,7 +7,7 @@ import { closeApp, openRoute, waitForText } from '../../../test/runtime'
 import type { ParkingLot } from '@/service/car/types'
 import type { CommunityNotice } from '@/service/newshcb/types'
 import type { RegionRecord } from '@/service/region/types'
-import AboutList from './aboutList.vue'
+import AboutList from './index.vue'
 
 type Rows = RegionRecord[] | CommunityNotice[] | ParkingLot[]
 

@@ -7,7 +7,7 @@ import { loadPage } from '@/pageLoader'
 import type { PayAnswer } from '@/service/fee/types'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, openRoute } from '../../../test/runtime'
-import PaymentComponent from './paymentComponent.vue'
+import PaymentComponent from './index.vue'
 import { FAILED_TEXT, type PaymentComponentApi, type WebPayKit, type WebPayRequest } from './payment'
 
 const backends = useBackends()

@@ -5,7 +5,7 @@ import { services } from '@/nimbrel/registry'
 import { delay, drop, reply } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, openRoute } from '../../../test/runtime'
-import TabBar from './tabBar.vue'
+import TabBar from './index.vue'
 
 const backends = useBackends()
 const TABBAR_PATH = '/api/mobile/client/page/getTabbar'
