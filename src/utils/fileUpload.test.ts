@@ -36,3 +36,23 @@ it.each([
   expect(received.fields).toEqual({ type: '2' })
   expect(received.files).toEqual([expect.objectContaining({ field: sent, text: 'PNG-BYTES' })])
 })
+
+it('sends only the tenant headers for a tenant-only upload', async () => {
+  kit.setStorageSync('accessToken', 'tok-3')
+  kit.setStorageSync('house', { id: 21 })
+  backends.property.on('GET', '/pictures/door.png', text('PNG-BYTES'))
+  const path = '/api/common/mobile/uploadSimpleImg'
+  backends.property.on('POST', path, { code: 200, result: { url_path: 'https://x/door.png' }, msg: '' })
+
+  await fileUpload({
+    url: '/common/mobile/uploadSimpleImg',
+    filePath: siteConfig.host + '/pictures/door.png',
+    tenantOnly: true,
+  })
+
+  const [received] = backends.property.requestsTo(path)
+  expect(received.headers).toMatchObject({ uniacid: '1', source: '3' })
+  expect(received.headers).not.toHaveProperty('auth-token')
+  expect(received.headers).not.toHaveProperty('house-id')
+  expect(received.fields).toEqual({})
+})

@@ -10,6 +10,11 @@ export interface FileUpload {
   formData?: Fields
   /** The multipart field of the file; "file" when not given. */
   name?: string
+  /**
+   * The tenant's headers alone (`uniacid`, `source`), without the login and the house: the
+   * form pages' picture store takes uploads from anyone filling in a form.
+   */
+  tenantOnly?: boolean
 }
 
 /** Returns the kit's upload promise; its `data` is the answer's text. */
@@ -18,7 +23,10 @@ export function fileUpload({
   filePath,
   formData,
   name = 'file',
+  tenantOnly = false,
 }: FileUpload): ReturnType<typeof kit.uploadFile> {
   const address = baseUrl() + url
-  return kit.uploadFile({ url: address, filePath, name, formData, header: propertyHeaders(address) })
+  const headers = propertyHeaders(address)
+  const header = tenantOnly ? { uniacid: headers.uniacid, source: headers.source } : headers
+  return kit.uploadFile({ url: address, filePath, name, formData, header })
 }

@@ -82,7 +82,11 @@ describe('questions of a definition', () => {
   it.each([
     ['option_value that is no JSON', [{ item_type: 'radio', option_value: '[{"value":' }], 'text'],
     ['option_value that is no list', [{ item_type: 'checkbox', option_value: '{"a":1}' }], 'text'],
-    ['records where texts are expected', [{ item_type: 'checkbox', option_value: '[{"value":"a"}]' }], 'text'],
+    [
+      'records where texts are expected',
+      [{ item_type: 'checkbox', option_value: '[{"value":"a"}]' }],
+      'text',
+    ],
     ['texts where records are expected', [{ item_type: 'checkbox', option_value: '["a"]' }], 'record'],
     ['a radio option without text', [{ item_type: 'radio', option_value: '[{"img":"x"}]' }], 'text'],
     ['items that are no list', 'items', 'text'],

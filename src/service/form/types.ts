@@ -16,6 +16,8 @@ export interface FormItem {
 }
 
 export interface FormDefinition {
+  /** the picture above the questions */
+  publicity_img_url?: string
   /** comma-separated step codes; "4" and "6" select verification steps */
   requires: string
   submit_btn: string
@@ -38,7 +40,8 @@ export interface GeneralFormSummary {
 /** The JSON body of a submission; committee and bureau forms add their own key. */
 export interface FormSubmission extends Fields {
   form_id: Id
-  items: FormItem[]
+  /** the items as answered: every field they arrived with, options parsed and marked */
+  items: Record<string, unknown>[]
   phone: string
   captcha: string
 }
