@@ -100,6 +100,11 @@ export interface PagedListPageOptions<Row> {
   fetchPage: (service: ServiceTree, pageInfo: PageInfo<Row>) => Promise<ListAnswer<Row>>
   /** whether a failed first page also ends the wait before the list shows */
   drawnOnFailure: boolean
+  /**
+   * What a failed page does: "toast" shows the answer's message (the default), "empties" empties
+   * the list without a word, so that the list's empty state shows.
+   */
+  onFailure?: 'toast' | 'empties'
 }
 
 /**
@@ -137,7 +142,9 @@ export function pagedListPage<Row extends object>(options: PagedListPageOptions<
         const result = await outcome
         if (result.state === 'done' || (result.state === 'failed' && options.drawnOnFailure))
           this.drawn = true
-        if (result.state === 'failed') showFailure(result.failure)
+        if (result.state !== 'failed') return
+        if (options.onFailure === 'empties') this.paging.pageInfo.list = []
+        else showFailure(result.failure)
       },
     },
   })

@@ -34,7 +34,7 @@ const DELETE = '/api/common/mobile/delSimpleImg'
 
 const signedIn = { userInfo: { uid: 1 }, accessToken: 'tok-1', house: { id: 3 } }
 
-const definition = (requires: string, items: unknown[], checkbox: unknown[] = ['电梯', '车位', '花园']) => ({
+const definition = (requires: string, items: unknown[], checkbox: unknown = ['电梯', '车位', '花园']) => ({
   publicity_img_url: 'https://img.example/head.png',
   requires,
   submit_btn: '提交问卷',
@@ -166,7 +166,7 @@ describe('the steps', () => {
   })
 
   it.each([
-    ['a malformed option_value', ok(definition('', [], '["电梯",') as never), '表单加载失败'],
+    ['a malformed option_value', ok(definition('', [], '["电梯",')), '表单加载失败'],
     ['a refusal', refused('表单不存在'), '表单不存在'],
     ['a dropped connection', drop(), '网络请求失败'],
   ])('goes back after %s of the definition', async (_, answer, message) => {

@@ -2,10 +2,9 @@
 // the SMS code and submit, how checkbox options are written, how strictly the phone is checked
 // before a code is asked for, what shows once the code is sent, how the header picture and the
 // checkbox group are laid out, and which field the submission adds.
-import { kit } from '@/kit'
+import { storedBureau } from '@/utils/bureau'
 import type { ServiceTree } from '@/nimbrel/tree'
 import type { FormDefinition, FormSubmission } from '@/service/form/types'
-import type { Id } from '@/service/types'
 import type { CheckboxOptions } from './questions'
 
 export type FormVariantName = 'general' | 'bureau' | 'committee'
@@ -30,12 +29,6 @@ export interface FormVariant {
   load(service: ServiceTree, query: FormQuery): Promise<FormDefinition>
   sendCode(service: ServiceTree, phone: string, query: FormQuery): Promise<unknown>
   submit(service: ServiceTree, submission: FormSubmission, query: FormQuery): Promise<unknown>
-}
-
-/** The bureau id the bureau home stored; "" before it ever did (the backend then decides). */
-export function storedBureau(): Id {
-  const stored = kit.getStorageSync<unknown>('moh_id')
-  return typeof stored === 'string' || typeof stored === 'number' ? stored : ''
 }
 
 export const FORM_VARIANTS: Record<FormVariantName, FormVariant> = {
