@@ -4,6 +4,7 @@
 import type { Backend } from './backend'
 import { installAccounts } from './demo/accounts'
 import { installCharges } from './demo/charges'
+import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
 import { installHouses } from './demo/houses'
 import { installLayouts } from './demo/layouts'
@@ -58,6 +59,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installServices(context)
   installCharges(context)
   installMall(context)
+  installForms(context)
 }
 
 /**

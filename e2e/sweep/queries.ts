@@ -42,6 +42,16 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'pages/news/newsDetails': { ...RESIDENT, query: { id: '5', type: '1' } },
   'pages/notice/noticeDetails': { ...RESIDENT, query: { id: '5', read_status: '0', title: '停水通知' } },
   'pages/webView/webView': { ...RESIDENT, query: { url: NOWHERE } },
+  'from/index': { ...NEWCOMER, query: { id: '1' } },
+  'hcb/form/formDetails': { ...NEWCOMER, query: { id: '1' } },
+  'committee/discuss/formDetails': { ...RESIDENT, query: { id: '1', reg_id: '1' } },
+  'hcb/index': { ...NEWCOMER, query: { id: '2' } },
+  'hcb/item/itemDetails': { ...NEWCOMER, query: { id: '1' } },
+  'hcb/company/companyDetails': { ...NEWCOMER, query: { id: '1' } },
+  'hcb/personnel/personnelDetails': { ...NEWCOMER, query: { id: '1' } },
+  'hcb/notice/noticeDetails': { ...NEWCOMER, query: { id: '1' } },
+  'hcb/policy/policyDetails': { ...NEWCOMER, query: { id: '1' } },
+  'h5/index': { ...VISITOR, query: { id: '2' } },
 }
 
 export function needsOf(route: string): RouteNeeds {

@@ -2,6 +2,7 @@
 // nickname, avatar), the app's own settings and texts, picture uploads and the help articles.
 // There is one account; its phone number, password and SMS code are the demo's constants.
 import { randomUUID } from 'node:crypto'
+import { reply } from '../answers'
 import type { LoginAnswer } from '../../src/service/auth/types'
 import type { AppSettings, SasConfig, TermsTexts, UploadedPicture } from '../../src/service/common/types'
 import type { HelpArticle, HelpGroup, HelpQuestion } from '../../src/service/help/types'
@@ -186,20 +187,21 @@ export function installAccounts(context: DemoContext): void {
   property.on('GET', `${COMMON}/getSASConfig`, ok(SAS))
 
   let uploads = 0
-  property.on(
-    'POST',
-    `${COMMON}/uploadSimpleImg`,
-    resident((request) => {
-      const [file] = request.files
-      if (!file) return refusal('请选择图片')
-      uploads += 1
-      const stored: UploadedPicture = {
-        relative_path: `upload/demo/${uploads}-${file.filename}`,
-        url_path: picture(`照片${uploads}`, '#8E7CF0', ICON),
-      }
-      return ok(stored, '上传成功')
-    }),
-  )
+  // The picture store takes uploads without a login too: the form pages send only the tenant's
+  // headers. Like the real one it refuses pictures over 10 MB with HTTP 413; a file whose name
+  // holds "broken" makes it fail with HTTP 500, so that the demo can show both.
+  property.on('POST', `${COMMON}/uploadSimpleImg`, (request) => {
+    const [file] = request.files
+    if (!file) return refusal('请选择图片')
+    if (file.size > 10 * 1024 * 1024) return reply(413, refusal('图片不大于10M', 413))
+    if (file.filename.includes('broken')) return reply(500, refusal('服务器错误'))
+    uploads += 1
+    const stored: UploadedPicture = {
+      relative_path: `upload/demo/${uploads}-${file.filename}`,
+      url_path: picture(`照片${uploads}`, '#8E7CF0', ICON),
+    }
+    return ok(stored, '上传成功')
+  })
   property.on(
     'POST',
     `${COMMON}/delSimpleImg`,

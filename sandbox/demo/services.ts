@@ -37,6 +37,14 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['智慧挪车', '/house/moveTheCar'],
     ],
   },
+  {
+    id: 4,
+    name: '政务服务',
+    modules: [
+      ['住建信息', '/hcb/index'],
+      ['问卷表单', '/from/list'],
+    ],
+  },
 ]
 
 let moduleId = 0
