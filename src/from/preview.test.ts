@@ -1,6 +1,6 @@
 // The form preview inside the designer's frame: what it takes, from whom, and that it stays read-only.
 import { describe, expect, it } from 'vitest'
-import { openDesignerPage, pageLayer, STRANGER, useFakeDesigner } from '@/diy/designerTesting'
+import { openDesignerPage, pageLayer, STRANGER, useFakeDesigner } from '../../test/designer'
 import { flush } from '../../test/runtime'
 
 const designer = useFakeDesigner()
