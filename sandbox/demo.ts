@@ -3,6 +3,7 @@
 // application under review, a read mark sticks, until the demo starts over.
 import type { Backend } from './backend'
 import { installAccounts } from './demo/accounts'
+import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
 import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
@@ -60,6 +61,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installCharges(context)
   installMall(context)
   installForms(context)
+  installBureau(context)
 }
 
 /**

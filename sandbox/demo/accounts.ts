@@ -104,6 +104,8 @@ export function installAccounts(context: DemoContext): void {
       nickname: account.nickname,
       avatar: account.avatar,
       login_type: 'login',
+      // The bureau's web sign-in keeps this one: the demo resident is also the bureau's demo user.
+      hcb_token: issueToken(),
     }
   }
   // Every SMS code of the demo is the same; it goes to the demo account's number only.

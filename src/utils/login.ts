@@ -14,9 +14,13 @@ export function storedLogin(): StoredLogin | undefined {
   return Session.user()
 }
 
-/** Through the store: the token for every later request, the record as the sign of a login (and the push registration). */
-export function storeLogin(store: Store<RootState>, answer: LoginAnswer): void {
-  store.commit('SET_TOKEN', answer.auth_token)
+/**
+ * Through the store: the token for every later request (the answer's `auth_token` unless the
+ * caller names another, as the bureau's password login does), the record as the sign of a login
+ * (and the push registration).
+ */
+export function storeLogin(store: Store<RootState>, answer: LoginAnswer, token = answer.auth_token): void {
+  store.commit('SET_TOKEN', token)
   store.commit('SET_USERINFO', answer)
 }
 

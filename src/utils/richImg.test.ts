@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { widenPictures } from './richImg'
+import { widenBureauPictures, widenPictures } from './richImg'
 
 const WIDE = 'class="richImg" style="width:100%!important;max-height:100%;"'
 
@@ -14,4 +14,11 @@ it.each([
   { name: 'an empty text', html: '', widened: '' },
 ])('widens $name', ({ html, widened }) => {
   expect(widenPictures(html)).toBe(widened)
+})
+
+it('widens bureau pictures in lower case ahead of their own class and style', () => {
+  const bureau = 'class="richImg" style="width:100%!important;max-height:100%;width:100%;"'
+  expect(
+    widenBureauPictures('<p><IMG class="own" style="width:20px" src="a.png"></p><img src="b.png">'),
+  ).toBe(`<p><img ${bureau} class="own" style="width:20px" src="a.png"></p><img ${bureau} src="b.png">`)
 })
