@@ -36,6 +36,12 @@ export async function receivedAt(request: APIRequestContext, path: string): Prom
   return (await received(request)).filter((seen) => seen.path === path)
 }
 
+/** A 1x1 PNG: the photo a resident picks. */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /** How a programmed failure answers: HTTP 500 with the backend's message, or no answer at all. */
 export type Failure = { status: 500; msg: string } | 'drop'
 

@@ -2,13 +2,18 @@
 // room, fills in who applies with a proof photo, sends the application, and finds it waiting as
 // "审核中" in my houses.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PHONE, failNext, openSignedIn, receivedAt, shown, startOver, tab, title, toast } from './demo'
-
-// A 1x1 PNG: the proof photo the resident picks.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import {
+  DEMO_PHONE,
+  PHOTO,
+  failNext,
+  openSignedIn,
+  receivedAt,
+  shown,
+  startOver,
+  tab,
+  title,
+  toast,
+} from './demo'
 
 test.beforeEach(({ request }) => startOver(request))
 
