@@ -1,5 +1,6 @@
-// What the login pages that send an SMS code share: the 60-second countdown, the sending flag
-// and the page timers, all ended when the page leaves, and the sending sequence itself. Each
+// What the login pages that send an SMS code share: the 60-second countdown and the page
+// timers, both ended when the page leaves, and the sending sequence itself (one code per tap,
+// through the shared submit guard). Each
 // page gives its own call, its own texts and whether "发送中" shows while the call runs.
 import { defineComponent, markRaw } from 'vue'
 import { kit } from '@/kit'
@@ -12,12 +13,12 @@ import { storeDefaultHouse } from '@/utils/defaultHouse'
 import { createPageTimers, type PageTimers } from '@/utils/pageTimers'
 import { HOME_TAB, pageToast, tellWechatFailure } from './signIn'
 import { failureText, ignore } from '@/utils/failure'
+import { submitOnce } from '@/utils/submitGuard'
 
 export const codePage = defineComponent({
   data() {
     return {
       countdown: createCountdown(60),
-      sending: false,
       timers: markRaw(createPageTimers()),
     }
   },
@@ -43,9 +44,11 @@ export const codePage = defineComponent({
 })
 
 export interface CodeSender {
-  sending: boolean
   countdown: Countdown
 }
+
+/** The send-code control's name in the submit guard, beside the page's submit control. */
+export const CODE_CONTROL = 'code'
 
 export interface CodeSending {
   /** the call that sends the code */
@@ -62,23 +65,26 @@ export interface CodeSending {
  * Sends a code to `phone` unless one is on its way or the countdown runs, or the number is
  * no mobile number; a sent code starts the countdown.
  */
-export async function sendCode(page: CodeSender, phone: string, sending: CodeSending): Promise<void> {
-  if (page.sending || page.countdown.running) return
-  if (!checkMobile(phone)) return
-  page.sending = true
-  if (sending.loading) kit.showLoading({ title: '发送中' }).catch(ignore)
-  try {
-    await sending.send()
-  } catch (failure) {
-    if (sending.loading) kit.hideLoading().catch(ignore)
-    pageToast('error', sending.failureText(failure))
-    return
-  } finally {
-    page.sending = false
-  }
-  if (sending.loading) kit.hideLoading().catch(ignore)
-  page.countdown.start()
-  if (sending.successText !== undefined) pageToast('success', sending.successText)
+export function sendCode(page: CodeSender, phone: string, sending: CodeSending): Promise<void> {
+  return submitOnce(
+    page,
+    async () => {
+      if (page.countdown.running) return
+      if (!checkMobile(phone)) return
+      if (sending.loading) kit.showLoading({ title: '发送中' }).catch(ignore)
+      try {
+        await sending.send()
+      } catch (failure) {
+        if (sending.loading) kit.hideLoading().catch(ignore)
+        pageToast('error', sending.failureText(failure))
+        return
+      }
+      if (sending.loading) kit.hideLoading().catch(ignore)
+      page.countdown.start()
+      if (sending.successText !== undefined) pageToast('success', sending.successText)
+    },
+    CODE_CONTROL,
+  )
 }
 
 /**

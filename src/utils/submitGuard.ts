@@ -1,0 +1,43 @@
+// One tap, one request: every submit, send-code, pay and bind control runs its work through
+// `submitOnce`. The guard is taken synchronously at the tap, before the work's first await, so a
+// second or third tap of a burst finds it taken and does nothing. It is released on every outcome
+// (a refusal, a dropped connection, a check that stops the work, a throw), unless the work says
+// it keeps it: a success after which the page leaves keeps the control dead until it has gone.
+
+/** What the work receives: `keep()` leaves the guard taken after the work ends. */
+export interface SubmitHold {
+  keep(): void
+}
+
+/** The control a guard stands for when a page has one only. */
+const SUBMIT = 'submit'
+
+// Taken controls by page (or component); a page that has gone is forgotten with it.
+const taken = new WeakMap<object, Set<string>>()
+
+/** Whether `control` of `owner` is taken: its work runs, or a success kept it. */
+export function isSubmitting(owner: object, control = SUBMIT): boolean {
+  return taken.get(owner)?.has(control) ?? false
+}
+
+/**
+ * Runs `work` unless `control` of `owner` is taken; the page's several controls (a send-code
+ * link beside a submit button) each have their own name. Resolves once the work has ended (or
+ * at once for a tap that found the guard taken); the work's own failure is passed on.
+ */
+export async function submitOnce(
+  owner: object,
+  work: (hold: SubmitHold) => unknown,
+  control = SUBMIT,
+): Promise<void> {
+  let controls = taken.get(owner)
+  if (controls?.has(control)) return
+  if (!controls) taken.set(owner, (controls = new Set()))
+  controls.add(control)
+  let kept = false
+  try {
+    await work({ keep: () => void (kept = true) })
+  } finally {
+    if (!kept) controls.delete(control)
+  }
+}
