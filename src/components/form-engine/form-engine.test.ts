@@ -302,6 +302,8 @@ describe('the SMS code', () => {
       await tap('获取验证码')
       await backends.property.waitForRequest(sms)
       expect(feedbackState.loading).toMatchObject({ visible: true, title: '正在获取验证码' })
+      // A tap while the code is on its way asks for nothing more.
+      await tap('获取验证码')
       await until(() => !pageText().includes('获取验证码'), 'the countdown')
       expect(feedbackState.loading.visible).toBe(false)
       if (sentToast) expect(feedbackState.toast).toMatchObject({ title: '已发送', icon: 'success' })
