@@ -4,6 +4,29 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// What pages and components leave to the shared helpers, whose clean-up and texts they would
+// otherwise copy (and forget): a late back closes another page, an interval outlives its page.
+const PAGE_TIMING = [
+  {
+    selector:
+      "CallExpression[callee.name=/^set(Timeout|Interval)$/] CallExpression[callee.property.name='navigateBack']",
+    message:
+      'A delayed back goes through createPageTimers (src/utils/pageTimers.ts), which ends with the page.',
+  },
+  {
+    selector: "CallExpression[callee.name='setInterval']",
+    message:
+      'A page that waits (for a login) uses createLoginPoll (src/utils/loginPoll.ts), which ends with the page.',
+  },
+]
+// A failure is read by the failure helper (a text for every shape, never an empty one).
+const FAILURE_CASTS = [
+  {
+    selector: "TSTypeReference[typeName.name='PropertyFailure']",
+    message: 'Read a failure with showFailure/failureText of src/utils/failure.ts instead of casting it.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,6 +53,20 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/kit/**', 'src/nimbrel/**', 'src/utils/**', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS] },
+  },
+  {
+    // Until these two move onto the failure helper: only the timing rules.
+    files: ['src/house/HouseBinding.vue', 'src/house/strict.vue'],
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING] },
   },
   prettier,
 )

@@ -1,8 +1,11 @@
 // The wait for a login: at once when one is stored, else once a second until one is, and never
 // after its page stopped it.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, markRaw } from 'vue'
 import { kit } from '@/kit'
-import { createLoginPoll, LOGIN_POLL_MS } from './loginPoll'
+import { advance, closeApp } from '../../test/pages'
+import { openHelperPage } from '../../test/helperPage'
+import { createLoginPoll, LOGIN_POLL_MS, type LoginPoll } from './loginPoll'
 
 const LOGIN = { auth_token: 'tok-1', uid: 7, mobile: '13800138000', nickname: '', avatar: '' }
 
@@ -75,4 +78,44 @@ it('started twice, runs one wait only', () => {
   kit.setStorageSync('userInfo', LOGIN)
   vi.advanceTimersByTime(LOGIN_POLL_MS)
   expect(found).toHaveBeenCalledTimes(1)
+})
+
+describe('in a page', () => {
+  afterEach(() => closeApp())
+
+  /** A page that waits for a login from its first show; `again`: it also starts anew at every show. */
+  function waitingPage(found: () => void, again: boolean) {
+    return defineComponent({
+      data: () => ({ poll: markRaw(createLoginPoll(found)) as LoginPoll, shows: 0 }),
+      onShow() {
+        if (this.shows++ === 0 || again) this.poll.start()
+      },
+      render: () => h('p', 'waiting'),
+    })
+  }
+
+  it.each([
+    { name: 'shown again, it goes on by itself', again: false },
+    { name: 'started anew by the page at its show, it looks once', again: true },
+  ])('hidden, it looks no more; $name', async ({ again }) => {
+    const found = vi.fn()
+    const page = await openHelperPage(waitingPage(found, again))
+    await page.hide()
+    kit.setStorageSync('userInfo', LOGIN)
+    await advance(3 * LOGIN_POLL_MS)
+    expect(found).not.toHaveBeenCalled()
+    await page.show()
+    await advance(3 * LOGIN_POLL_MS)
+    expect(found).toHaveBeenCalledExactlyOnceWith(LOGIN)
+  })
+
+  it('closed, it never looks again', async () => {
+    const found = vi.fn()
+    const page = await openHelperPage(waitingPage(found, false))
+    await advance(LOGIN_POLL_MS)
+    await page.unload()
+    kit.setStorageSync('userInfo', LOGIN)
+    await advance(3 * LOGIN_POLL_MS)
+    expect(found).not.toHaveBeenCalled()
+  })
 })

@@ -1,6 +1,9 @@
 // Waiting for a login while a page is shown: a page that needs one looks into storage at once
-// and then every second until a login is stored. The page starts the wait on every show and
-// stops it when hidden or closed, so no interval outlives its page and a page never runs two.
+// and then every second until a login is stored. Created while its page (or a component in
+// it) is set up, the wait pauses by itself when the page is hidden, goes on when it is shown
+// again (unless the page started it anew meanwhile) and ends when the page is unloaded, so no
+// interval outlives its page and a page never runs two.
+import { onPageHide, onPageShow, onPageUnload } from '@/kit'
 import { storedLogin } from './login'
 import type { LoginAnswer } from '@/service/auth/types'
 
@@ -17,7 +20,10 @@ export interface LoginPoll {
 /** `found` runs once per `start`, with the login as soon as one is stored. */
 export function createLoginPoll(found: (login: Partial<LoginAnswer>) => void): LoginPoll {
   let timer: ReturnType<typeof setInterval> | null = null
+  // Waiting when the page was hidden: the wait goes on once it shows.
+  let paused = false
   const stop = () => {
+    paused = false
     if (timer !== null) clearInterval(timer)
     timer = null
   }
@@ -28,12 +34,22 @@ export function createLoginPoll(found: (login: Partial<LoginAnswer>) => void): L
     found(login)
     return true
   }
+  const start = () => {
+    stop()
+    if (look()) return
+    timer = setInterval(look, LOGIN_POLL_MS)
+  }
+  onPageHide(() => {
+    if (timer === null) return
+    stop()
+    paused = true
+  })
+  onPageShow(() => {
+    if (paused) start()
+  })
+  onPageUnload(stop)
   return {
-    start() {
-      stop()
-      if (look()) return
-      timer = setInterval(look, LOGIN_POLL_MS)
-    },
+    start,
     stop,
     get waiting() {
       return timer !== null

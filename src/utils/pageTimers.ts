@@ -1,13 +1,21 @@
 // Timers of a page that must not fire once the page is gone (a late "back" would close another
-// page): the page clears them when it is unloaded.
+// page). Created while the page (or a component in it) is set up, they clear themselves when
+// the page is unloaded, and with `untilHidden` also when it is hidden; no page has to remember.
+import { onPageHide, onPageUnload } from '@/kit'
+
 export interface PageTimers {
   later(ms: number, run: () => void): void
   clear(): void
 }
 
-export function createPageTimers(): PageTimers {
+export interface PageTimerOptions {
+  /** Also forget the timers when the page is hidden (another page on top, another tab, the app hidden). */
+  untilHidden?: boolean
+}
+
+export function createPageTimers(options: PageTimerOptions = {}): PageTimers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
-  return {
+  const timers: PageTimers = {
     later(ms, run) {
       const timer = setTimeout(() => {
         pending.delete(timer)
@@ -20,4 +28,7 @@ export function createPageTimers(): PageTimers {
       pending.clear()
     },
   }
+  onPageUnload(timers.clear)
+  if (options.untilHidden) onPageHide(timers.clear)
+  return timers
 }

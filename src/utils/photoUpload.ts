@@ -4,7 +4,7 @@
 // only its own photo without a stored path, and the stored paths come out in the order in
 // which the uploads completed.
 import { reactive } from 'vue'
-import { kit } from '@/kit'
+import { kit, onPageUnload } from '@/kit'
 import type { UploadedPicture } from '@/service/common/types'
 import { fileUpload } from './fileUpload'
 import { ignore } from '@/utils/failure'
@@ -43,7 +43,10 @@ export interface PhotoSet {
   remove(key: number): void
   /** The stored paths of the shown photos whose upload completed, in completion order. */
   storedPaths(): string[]
-  /** Forgets uploads still running (the page is going): what they answer changes nothing. */
+  /**
+   * Forgets uploads still running (the page is going): what they answer changes nothing. A set
+   * created while its page is set up closes by itself when the page is unloaded.
+   */
   close(): void
 }
 
@@ -91,6 +94,10 @@ export function createPhotoSet(options: PhotoSetOptions): PhotoSet {
   let closed = false
 
   const shown = (photo: Photo) => photos.includes(photo)
+  const close = () => {
+    closed = true
+  }
+  onPageUnload(close)
 
   async function start(photo: Photo): Promise<void> {
     const outcome = await upload(photo.path)
@@ -131,8 +138,6 @@ export function createPhotoSet(options: PhotoSetOptions): PhotoSet {
         .sort((a, b) => a.completion - b.completion)
         .map((photo) => (photo.picture as UploadedPicture).relative_path)
     },
-    close() {
-      closed = true
-    },
+    close,
   }
 }

@@ -1,6 +1,15 @@
 // Page lifecycle handlers are ordinary component options. A mixin and a page may both
-// declare one, so they are merged into lists and all of them run, mixin first.
-import type { App, ComponentPublicInstance } from 'vue'
+// declare one, so they are merged into lists and all of them run, mixin first. A helper that
+// a page (or a component in it) creates registers its own show, hide and unload handlers
+// with that page instead, so that no page has to remember to stop it.
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  type App,
+  type ComponentPublicInstance,
+  type InjectionKey,
+} from 'vue'
 
 export const PAGE_HOOKS = [
   'onLoad',
@@ -33,6 +42,26 @@ export function installHookMerging(app: App): void {
   }
 }
 
+/** The hooks a helper can register for: each runs after the page's own handlers. */
+export type ListenedHook = 'onShow' | 'onHide' | 'onUnload'
+
+/** The handlers that helpers registered with one page. */
+export type PageListeners = Record<ListenedHook, Set<() => void>>
+
+export function createPageListeners(): PageListeners {
+  return { onShow: new Set(), onHide: new Set(), onUnload: new Set() }
+}
+
+/** The page layer hands its page's listeners to everything drawn inside it. */
+export const PAGE_LISTENERS: InjectionKey<PageListeners> = Symbol('kit page listeners')
+
+const listenersOfPage = new WeakMap<object, PageListeners>()
+
+/** Ties a page instance to its listeners, so that its hooks also run what helpers registered. */
+export function attachPageListeners(vm: ComponentPublicInstance, listeners: PageListeners): void {
+  listenersOfPage.set(vm, listeners)
+}
+
 /** Runs every handler of `hook` on the page; returns the last handler's result. */
 export function callHook(vm: ComponentPublicInstance | null, hook: PageHook, ...args: unknown[]): unknown {
   if (!vm) return undefined
@@ -44,7 +73,57 @@ export function callHook(vm: ComponentPublicInstance | null, hook: PageHook, ...
       console.error(`${hook} failed in a page`, error)
     }
   }
+  const listeners = listenersOfPage.get(vm)?.[hook as ListenedHook]
+  for (const listener of listeners ? [...listeners] : []) {
+    try {
+      listener()
+    } catch (error) {
+      console.error(`${hook} failed in a helper of a page`, error)
+    }
+  }
   return result
+}
+
+/**
+ * Registers `run` for `hook` of the page whose page or component is being set up now (in
+ * `data`, `created` or `setup`); it is forgotten when that component goes. Returns false
+ * when nothing is being set up inside a page (a helper used on its own).
+ */
+function listen(hook: ListenedHook, run: () => void): boolean {
+  const instance = getCurrentInstance()
+  if (!instance) return false
+  const listeners = inject(PAGE_LISTENERS, null)
+  if (!listeners) return false
+  listeners[hook].add(run)
+  onBeforeUnmount(() => listeners[hook].delete(run), instance)
+  return true
+}
+
+/** Runs `run` each time the page is shown again. */
+export function onPageShow(run: () => void): void {
+  listen('onShow', run)
+}
+
+/** Runs `run` each time the page is hidden (another page opened on top, another tab chosen, the app hidden). */
+export function onPageHide(run: () => void): void {
+  listen('onHide', run)
+}
+
+/**
+ * Runs `run` once when the page is unloaded or the component that is being set up goes,
+ * whichever comes first.
+ */
+export function onPageUnload(run: () => void): void {
+  const instance = getCurrentInstance()
+  if (!instance) return
+  let ran = false
+  const once = () => {
+    if (ran) return
+    ran = true
+    run()
+  }
+  listen('onUnload', once)
+  onBeforeUnmount(once, instance)
 }
 
 export function hasHook(vm: ComponentPublicInstance | null, hook: PageHook): boolean {

@@ -1,5 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- fixture pages and blocks of the runtime */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { onPageHide, onPageShow, onPageUnload } from './lifecycle'
 import type { AppConfig, RouteRow } from '../config'
 import { startRuntime, stopRuntime, getApp, type AppObject } from './index'
 import { memoryHistory } from './history'
@@ -65,6 +67,7 @@ const rows: RouteRow[] = [
     },
   },
   { path: '/p/missing', style: { navigationBarTitleText: '没有页面' } },
+  { path: '/p/helpers', style: { navigationBarTitleText: '帮手' } },
 ]
 
 const config: AppConfig = {
@@ -97,9 +100,37 @@ const config: AppConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
+/** Registers what a helper created by `name` would: its show, hide and unload, written to `log`. */
+function listenAs(name: string): void {
+  onPageShow(() => log.push(`${name} shown`))
+  onPageHide(() => log.push(`${name} hidden`))
+  onPageUnload(() => log.push(`${name} gone`))
+}
+
+/** A block inside the helpers page, which the page can take away. */
+const HelperBlock = defineComponent({
+  created: () => listenAs('block'),
+  render: () => h('i'),
+})
+
+/** A page whose own helper and whose block's helper listen to it. */
+const helperPage = defineComponent({
+  components: { HelperBlock },
+  data: () => ({ block: true }),
+  created: () => listenAs('page'),
+  onHide() {
+    log.push('p/helpers.onHide')
+  },
+  render() {
+    return h('p', { class: 'fixture' }, this.block ? [h(HelperBlock)] : [])
+  },
+})
+
 const pages: Record<string, ReturnType<typeof fixturePage>> = {}
 for (const row of rows)
-  if (row.path !== '/p/missing') pages[row.path.slice(1)] = fixturePage(row.path.slice(1))
+  if (row.path !== '/p/missing' && row.path !== '/p/helpers')
+    pages[row.path.slice(1)] = fixturePage(row.path.slice(1))
+pages['p/helpers'] = helperPage as unknown as ReturnType<typeof fixturePage>
 
 let history: ReturnType<typeof memoryHistory>
 
@@ -358,5 +389,43 @@ describe('title bar, pull-down and tab bar', () => {
     await settle()
     expect(routes()).toEqual(['t/other'])
     expect(document.querySelector('[aria-current="page"] .kit-tab-bar__text')?.textContent).toBe('其他')
+  })
+})
+
+describe('what helpers register with their page', () => {
+  beforeEach(() => start())
+
+  it("runs after the page's own handlers, for the page and every block in it, and unload once", async () => {
+    await navigateTo({ url: '/p/helpers' })
+    await settle()
+    log.length = 0
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    expect(log.slice(0, 3)).toEqual(['p/helpers.onHide', 'page hidden', 'block hidden'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['p/a.onUnload', 'page shown', 'block shown'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log.filter((line) => line.endsWith('gone'))).toEqual(['page gone', 'block gone'])
+  })
+
+  it("forgets a block that went: its unload ran, its page's hide no longer reaches it", async () => {
+    await navigateTo({ url: '/p/helpers' })
+    await settle()
+    ;(getCurrentPages()[1].$vm as unknown as { block: boolean }).block = false
+    await settle()
+    expect(log).toContain('block gone')
+    log.length = 0
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    expect(log.filter((line) => line.startsWith('block'))).toEqual([])
+    expect(log).toContain('page hidden')
+  })
+
+  it('outside a page, registering does nothing and throws nothing', () => {
+    expect(() => listenAs('alone')).not.toThrow()
   })
 })

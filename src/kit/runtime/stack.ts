@@ -2,7 +2,7 @@
 // navigation calls that change it. Every call settles through callbacks and a promise.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { AppConfig, RouteRow } from '../config'
-import { callHook } from './lifecycle'
+import { attachPageListeners, callHook, createPageListeners, type PageListeners } from './lifecycle'
 import { fullPath, parseUrl } from './url'
 import type { HistoryAdapter } from './history'
 import { settle as settleCall, type Callbacks } from '../callback'
@@ -25,6 +25,8 @@ export interface PageEntry {
   loaded: boolean
   visible: boolean
   handle: PageHandle
+  /** what the helpers created by the page registered for its show, hide and unload */
+  listeners: PageListeners
 }
 
 /** What `getCurrentPages()` hands out: the route, its query and the page's own members. */
@@ -143,6 +145,7 @@ async function createEntry(
     refreshing: false,
     loaded: false,
     visible: false,
+    listeners: markRaw(createPageListeners()),
   }) as PageEntry
   entry.handle = makeHandle(entry)
   return entry
@@ -171,6 +174,7 @@ function unloadEntry(entry: PageEntry): void {
 /** Called by the page layer once the page component exists, before its first render. */
 export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.vm = markRaw(vm)
+  attachPageListeners(vm, entry.listeners)
   entry.loaded = true
   callHook(vm, 'onLoad', { ...entry.options })
   if (entry.visible) callHook(vm, 'onShow')

@@ -28,7 +28,7 @@ export const codePage = defineComponent({
       return this.countdown.running ? 1 : 0
     },
   },
-  // Leaving the page ends its countdown and timers; so does the app closing it.
+  // Leaving the page ends its countdown (its timers end by themselves); so does the app closing it.
   onUnload() {
     this.end()
   },
@@ -38,7 +38,6 @@ export const codePage = defineComponent({
   methods: {
     end() {
       this.countdown.stop()
-      this.timers.clear()
     },
   },
 })

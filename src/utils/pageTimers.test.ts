@@ -1,0 +1,59 @@
+// Page timers end with their page: a timer never fires after its page closed, nor after it was
+// hidden when the page asked for that.
+import { afterEach, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { advance, closeApp, fakeTimers, topPage } from '../../test/pages'
+import { openHelperPage } from '../../test/helperPage'
+import { createPageTimers, type PageTimerOptions, type PageTimers } from './pageTimers'
+
+const DELAY_MS = 1000
+
+afterEach(() => {
+  closeApp()
+  vi.useRealTimers()
+})
+
+const timerPage = (options: PageTimerOptions) =>
+  defineComponent({
+    data: () => ({ timers: createPageTimers(options) }),
+    render: () => h('p', 'timers'),
+  })
+
+it.each([
+  { name: 'a page left alone', options: {}, steps: [], fires: true },
+  { name: 'a closed page', options: {}, steps: ['unload'], fires: false },
+  { name: 'a page hidden and shown again', options: {}, steps: ['hide', 'show'], fires: true },
+  { name: 'a hidden page', options: {}, steps: ['hide'], fires: true },
+  {
+    name: 'a hidden page whose timers end there',
+    options: { untilHidden: true },
+    steps: ['hide'],
+    fires: false,
+  },
+  {
+    name: 'a closed page whose timers end when hidden',
+    options: { untilHidden: true },
+    steps: ['unload'],
+    fires: false,
+  },
+] as const)('$name: the timer fires: $fires', async ({ options, steps, fires }) => {
+  const fired = vi.fn()
+  const page = await openHelperPage(timerPage(options))
+  fakeTimers()
+  topPage<{ timers: PageTimers }>().timers.later(DELAY_MS, fired)
+  for (const step of steps) await page[step]()
+  await advance(DELAY_MS)
+  expect(fired).toHaveBeenCalledTimes(fires ? 1 : 0)
+})
+
+it('on its own, outside a page, its timers fire until cleared', () => {
+  vi.useFakeTimers()
+  const fired = vi.fn()
+  const timers = createPageTimers({ untilHidden: true })
+  timers.later(DELAY_MS, fired)
+  timers.later(2 * DELAY_MS, fired)
+  vi.advanceTimersByTime(DELAY_MS)
+  timers.clear()
+  vi.advanceTimersByTime(DELAY_MS)
+  expect(fired).toHaveBeenCalledTimes(1)
+})
