@@ -31,6 +31,22 @@ export interface PaginatedList<Row> {
   pagination: { total: number }
 }
 
+/** One page of a list answer, whatever its envelope: its rows and the number of rows over all pages. */
+export interface ListPage<Row> {
+  rows: Row[]
+  total: unknown
+}
+
+/** Reads a `{ list, count }` answer; a missing answer is a page without rows. */
+export function countedPage<Row>(answer: CountedList<Row> | null | undefined): ListPage<Row> {
+  return { rows: answer?.list ?? [], total: answer?.count }
+}
+
+/** Reads a `{ list, pagination: { total } }` answer; a missing answer is a page without rows. */
+export function paginatedPage<Row>(answer: PaginatedList<Row> | null | undefined): ListPage<Row> {
+  return { rows: answer?.list ?? [], total: answer?.pagination?.total }
+}
+
 // Paying, on every road.
 
 /** An amount in yuan as the backend sends it (decimal text, at times a number): add it with big.js. */

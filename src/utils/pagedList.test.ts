@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createPaging } from '@/static/common/js/paging'
+import { countedPage, paginatedPage } from '@/service/types'
 import { LOAD_MORE_DELAY_MS, PagedList, type ListAnswer } from './pagedList'
 
 interface Row {
@@ -99,5 +100,22 @@ describe('PagedList', () => {
     expect(await list.restart()).toEqual({ state: 'done' })
     expect(paging.pageInfo.list).toEqual([])
     expect(paging.pageInfo.pageCount).toBe(0)
+  })
+})
+
+describe('the answer shapes', () => {
+  it.each([
+    { shape: 'counted', answer: { list: [{ id: 1 }], count: 11 }, rows: 1, pageCount: 2 },
+    { shape: 'paginated', answer: { list: [{ id: 1 }], pagination: { total: 21 } }, rows: 1, pageCount: 3 },
+    { shape: 'counted', answer: { list: [{ id: 1 }], pagination: { total: 21 } }, rows: 1, pageCount: 0 },
+    { shape: 'paginated', answer: { list: [{ id: 1 }], count: 11 }, rows: 1, pageCount: 0 },
+    { shape: 'counted', answer: null, rows: 0, pageCount: 0 },
+    { shape: 'paginated', answer: { list: null, pagination: null }, rows: 0, pageCount: 0 },
+  ] as const)('$shape reads $answer', async ({ shape, answer, rows, pageCount }) => {
+    const read = shape === 'counted' ? countedPage : paginatedPage
+    const { paging, list } = listOf(async () => read(answer as never))
+    expect(await list.restart()).toEqual({ state: 'done' })
+    expect(paging.pageInfo.list).toHaveLength(rows)
+    expect(paging.pageInfo.pageCount).toBe(pageCount)
   })
 })
