@@ -63,10 +63,5 @@ export default tseslint.config(
     files: ['src/**/*.vue'],
     rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS] },
   },
-  {
-    // Until these two move onto the failure helper: only the timing rules.
-    files: ['src/house/HouseBinding.vue', 'src/house/strict.vue'],
-    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING] },
-  },
   prettier,
 )
