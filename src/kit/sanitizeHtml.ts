@@ -1,9 +1,27 @@
 // Backend HTML (notices, articles, help texts, product details) is outside input: before
 // it is drawn, everything that could run code or load another page inside ours goes.
 // Pictures, inline styles and classes stay; style sheets go, since they could restyle the whole app.
+// Form controls go too: a form inside a notice would send what the resident types to wherever
+// its action points and take the app window along.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
-const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background']
+const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'poster', 'background']
+const FORBIDDEN_TAGS = [
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'datalist',
+]
+const FORBIDDEN_ATTRIBUTES = ['action', 'formaction']
 const DATA_URI = /^\s*data:/i
 const DATA_IMAGE = /^\s*data:image\//i
 
@@ -25,8 +43,8 @@ function getPurifier(): DOMPurify {
 
 /**
  * The HTML without scripts, event handlers, javascript: and non-picture data: addresses,
- * frames, objects and embeds.
+ * frames, objects, embeds and form controls; the text inside a removed control stays.
  */
 export function sanitizeHtml(html: string): string {
-  return getPurifier().sanitize(html, { FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'style'] })
+  return getPurifier().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES })
 }
