@@ -10,7 +10,8 @@ import type { Id } from '@/service/types'
 export interface TreeBill {
   id: Id
   feeitem_name: string
-  money: unknown
+  /** as the backend sent it: decimal text (a number as its text, anything else empty) */
+  money: string
   start_time: string
   end_time: string
   check: boolean
@@ -22,7 +23,7 @@ export interface TreeItem {
   key: string
   /** what the row shows: the month number, or the fee item's name */
   label: string
-  money: unknown
+  money: string
   check: boolean
   openIs: boolean
   bills: TreeBill[]
@@ -30,7 +31,7 @@ export interface TreeItem {
 
 export interface TreeYear {
   year: string
-  money: unknown
+  money: string
   check: boolean
   openIs: boolean
   items: TreeItem[]
@@ -48,7 +49,7 @@ function readBill(raw: Record<string, unknown>): TreeBill {
   return {
     id: typeof raw.id === 'number' || typeof raw.id === 'string' ? raw.id : '',
     feeitem_name: textOf(raw.feeitem_name),
-    money: raw.money,
+    money: textOf(raw.money),
     start_time: textOf(raw.start_time),
     end_time: textOf(raw.end_time),
     check: true,
@@ -59,7 +60,7 @@ function readItem(raw: Record<string, unknown>, monthly: boolean): TreeItem {
   return {
     key: textOf(monthly ? raw.month : raw.id),
     label: textOf(monthly ? raw.month : raw.feeitem_name),
-    money: raw.money,
+    money: textOf(raw.money),
     check: true,
     openIs: false,
     bills: recordsOf<Record<string, unknown>>(raw.bills).map(readBill),
@@ -75,7 +76,7 @@ export function markTree(answer: unknown): { monthly: boolean; years: TreeYear[]
   const monthly = byMonth(tree.mode)
   const years = recordsOf<Record<string, unknown>>(tree.bill_data).map((raw): TreeYear => ({
     year: textOf(raw.year),
-    money: raw.money,
+    money: textOf(raw.money),
     check: true,
     openIs: false,
     items: recordsOf<Record<string, unknown>>(monthly ? raw.months : raw.feeitems).map((item) =>
