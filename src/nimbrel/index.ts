@@ -6,7 +6,7 @@ installDone()
 export { BaseService, Service } from './service'
 export { Token, type Expiry, type Renewal } from './token'
 export { Storage } from './storage'
-export { services, serviceRegistry } from './registry'
+export { services, serviceInstance, serviceRegistry } from './registry'
 export type { ServiceTree } from './tree'
 
 // The page router and the realtime socket.

@@ -1,8 +1,9 @@
 // The service tree: which `$service` paths exist and how the registry's order shapes them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isReactive, markRaw, reactive } from 'vue'
 import { useBackends } from '../../test/backends'
 import { BaseService } from './service'
-import { buildServices, serviceRegistry, services, type ServiceFolder } from './registry'
+import { buildServices, serviceInstance, serviceRegistry, services, type ServiceFolder } from './registry'
 
 const backends = useBackends()
 
@@ -21,12 +22,20 @@ function at(path: string): unknown {
 }
 
 describe('the app tree', () => {
-  it('lists the 51 service files, the layer itself among them', () => {
-    expect(serviceRegistry).toHaveLength(51)
-    expect(new Set(serviceRegistry).size).toBe(51)
+  it('lists the 49 service files, the layer itself among them', () => {
+    expect(serviceRegistry).toHaveLength(49)
+    expect(new Set(serviceRegistry).size).toBe(49)
     expect(serviceRegistry.slice(0, 3)).toEqual(['access/index', 'ad/index', 'asyn/index'])
     expect(serviceRegistry.indexOf('hcb/hcbform/index')).toBeLessThan(serviceRegistry.indexOf('hcb/index'))
-    expect(serviceRegistry.indexOf('news/hcb/hcb')).toBeLessThan(serviceRegistry.indexOf('news/index'))
+  })
+
+  it('builds without a complaint: every entry names a file with a service class', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const loaded = import.meta.glob<unknown>('../service/**/*.ts', { import: 'default' })
+
+    buildServices(serviceRegistry, (path) => loaded[`../service/${path}.ts`])
+
+    expect(error).not.toHaveBeenCalled()
   })
 
   const servicePaths = [
@@ -79,8 +88,8 @@ describe('the app tree', () => {
     'test.test',
   ]
 
-  it.each(servicePaths)('%s is a service', (path) => {
-    expect(at(path)).toBeInstanceOf(BaseService)
+  it.each(servicePaths)('%s is a service', async (path) => {
+    await expect(serviceInstance(at(path))).resolves.toBeInstanceOf(BaseService)
   })
 
   it.each(['butler', 'committee', 'hcbform', 'life', 'newshcb', 'test'])(
@@ -88,7 +97,7 @@ describe('the app tree', () => {
     (path) => {
       const node = at(path)
       expect(node).toBeTypeOf('object')
-      expect(node).not.toBeInstanceOf(BaseService)
+      expect(serviceInstance(node)).toBeNull()
     },
   )
 
@@ -96,7 +105,7 @@ describe('the app tree', () => {
     expect(at(path)).toBeUndefined()
   })
 
-  it('calls reach the backend at their area address', async () => {
+  it('calls reach the backend at their area address, through one instance per area', async () => {
     backends.property.on('GET', '/api//mobile/client/my/getSign', {
       code: 200,
       result: { sign: 's' },
@@ -104,12 +113,30 @@ describe('the app tree', () => {
     })
 
     await expect(services.my.getSign()).resolves.toEqual({ sign: 's' })
+    await expect(services.my.getSign()).resolves.toEqual({ sign: 's' })
+    expect(await serviceInstance(services.my)).toBe(await serviceInstance(services.my))
+    expect(backends.property.requestsTo('/api//mobile/client/my/getSign')).toHaveLength(2)
+  })
+
+  it('is no promise and no reactive object, and keeps what Vue marks on it', async () => {
+    expect(await Promise.resolve(services.house)).toBe(services.house)
+    expect(isReactive(services.house)).toBe(false)
+    const raw = markRaw(services.newshcb.hcb)
+    expect(reactive({ raw }).raw).toBe(raw)
   })
 })
 
 describe('building a tree', () => {
-  class Plain extends BaseService {}
-  class Other extends BaseService {}
+  class Plain extends BaseService {
+    name() {
+      return Promise.resolve('plain')
+    }
+  }
+  class Other extends BaseService {
+    name() {
+      return Promise.resolve('other')
+    }
+  }
   const classes: Record<string, unknown> = {
     'a/index': Plain,
     'a/child': Other,
@@ -122,18 +149,29 @@ describe('building a tree', () => {
     request: Plain,
     'g/helper': { notAClass: true },
   }
-  const build = (registry: string[]) => buildServices(registry, (path) => classes[path])
+  const build = (registry: string[]) =>
+    buildServices(registry, (path) => (path in classes ? () => Promise.resolve(classes[path]) : undefined))
+  const nameOf = (node: unknown) => (node as { name: () => Promise<string> }).name()
 
-  it('hangs a later sibling on the folder instance, and a folder index replaces what was there', () => {
+  it('hangs a later sibling on the folder instance, and a folder index replaces what was there', async () => {
     const tree = build(['a/index', 'a/child', 'b/c/index', 'b/index', 'b/later', 'd/e'])
 
-    expect(tree.a).toBeInstanceOf(Plain)
-    expect((tree.a as ServiceFolder).child).toBeInstanceOf(Other)
-    expect(tree.b).toBeInstanceOf(Other)
+    await expect(nameOf(tree.a)).resolves.toBe('plain')
+    await expect(nameOf((tree.a as ServiceFolder).child)).resolves.toBe('other')
+    await expect(nameOf(tree.b)).resolves.toBe('other')
     expect(Object.prototype.hasOwnProperty.call(tree.b, 'c')).toBe(false)
-    expect((tree.b as ServiceFolder).later).toBeInstanceOf(Plain)
-    expect(tree.d).not.toBeInstanceOf(BaseService)
-    expect((tree.d as ServiceFolder).e).toBeInstanceOf(Plain)
+    await expect(nameOf((tree.b as ServiceFolder).later)).resolves.toBe('plain')
+    expect(serviceInstance(tree.d)).toBeNull()
+    await expect(nameOf((tree.d as ServiceFolder).e)).resolves.toBe('plain')
+  })
+
+  it('loads a file only when its area is first called', async () => {
+    const load = vi.fn(() => Promise.resolve(Plain))
+    const tree = buildServices(['a/index', 'a/child'], () => load)
+
+    expect(load).not.toHaveBeenCalled()
+    await nameOf((tree.a as ServiceFolder).child)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('skips the layer, a top-level index and ignored files', () => {
@@ -145,17 +183,21 @@ describe('building a tree', () => {
     expect(error).not.toHaveBeenCalled()
   })
 
-  it.each([
-    { name: 'no file', path: 'h/missing' },
-    { name: 'no class', path: 'g/helper' },
-  ])('reports a file with $name and goes on', ({ path }) => {
+  it('reports an entry without a file and goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 
-    const tree = build([path, 'd/e'])
+    const tree = build(['h/missing', 'd/e'])
 
-    expect(error).toHaveBeenCalledWith('Service must export default [' + path + ']')
-    const folder = path.split('/')[0]
-    expect(tree[folder]).toEqual({})
-    expect((tree.d as ServiceFolder).e).toBeInstanceOf(Plain)
+    expect(error).toHaveBeenCalledWith('Service must export default [h/missing]')
+    expect(tree.h).toEqual({})
+    await expect(nameOf((tree.d as ServiceFolder).e)).resolves.toBe('plain')
+  })
+
+  it('fails the calls into a file without a service class', async () => {
+    const tree = build(['g/helper'])
+
+    await expect(nameOf((tree.g as ServiceFolder).helper)).rejects.toThrow(
+      'Service must export default [g/helper]',
+    )
   })
 })

@@ -1,5 +1,10 @@
 // The service tree: one instance of every property service class, placed by its file's
 // path below src/service/. Pages reach it as `$service`.
+//
+// The tree's shape is fixed at start-up, but no class is loaded then: each place holds a
+// stand-in whose methods load the area's file, create its one instance on first use and
+// hand the call on. Every service method returns the promise of its request, so a call
+// looks the same to its caller either way, and start-up carries no service code.
 import { BaseService } from './service'
 import type { ServiceTree } from './tree'
 
@@ -13,7 +18,6 @@ export const serviceRegistry: readonly string[] = [
   'butler/workOrder',
   'cag/index',
   'car/index',
-  'car/move',
   'car/rental',
   'committee/accounts/index',
   'committee/admin/index',
@@ -41,7 +45,6 @@ export const serviceRegistry: readonly string[] = [
   'life/steward',
   'move/index',
   'my/index',
-  'news/hcb/hcb',
   'news/index',
   'news/news',
   'newshcb/hcb',
@@ -59,8 +62,9 @@ export const serviceRegistry: readonly string[] = [
 ]
 
 export type ServiceClass = new () => BaseService
+export type ServiceLoader = () => Promise<unknown>
 
-/** A folder of the tree: a plain record, or the instance of the folder's own `index` file. */
+/** A folder of the tree: a plain record, or the stand-in of the folder's own `index` file. */
 export interface ServiceFolder {
   [name: string]: ServiceNode
 }
@@ -74,14 +78,57 @@ function own(node: ServiceNode, name: string): ServiceNode | undefined {
   return Object.prototype.hasOwnProperty.call(node, name) ? (node as ServiceFolder)[name] : undefined
 }
 
+const INSTANCE = Symbol('service instance')
+
+/**
+ * The place of one service file. Its own properties are the children that later registry
+ * entries hang on it; any other name is a method of the class, called once the file has
+ * loaded. `then` stays unset, so awaiting an area never mistakes it for a promise, and
+ * Vue's own marks (`__v_…`) read as absent until Vue sets them.
+ */
+function lazyService(path: string, load: ServiceLoader): ServiceFolder {
+  let instance: Promise<BaseService> | null = null
+  const create = (): Promise<BaseService> =>
+    (instance ??= load().then((ServiceClass) => {
+      if (!isServiceClass(ServiceClass)) throw new Error('Service must export default [' + path + ']')
+      return new ServiceClass()
+    }))
+  const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>()
+  return new Proxy({} as ServiceFolder, {
+    get(target, name, receiver) {
+      if (name === INSTANCE) return create
+      if (typeof name === 'symbol' || name in target) return Reflect.get(target, name, receiver)
+      if (name === 'then' || name.startsWith('__v_')) return undefined
+      let method = methods.get(name)
+      if (!method) {
+        method = (...args) =>
+          create().then((service) => {
+            const member = (service as unknown as Record<string, unknown>)[name]
+            if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
+            return member.apply(service, args) as unknown
+          })
+        methods.set(name, method)
+      }
+      return method
+    },
+  })
+}
+
+/** The instance behind a place of the tree, loading its file if it has not loaded yet. */
+export function serviceInstance(node: unknown): Promise<BaseService> | null {
+  if (typeof node !== 'object' || node === null) return null
+  const create = (node as { [INSTANCE]?: () => Promise<BaseService> })[INSTANCE]
+  return typeof create === 'function' ? create() : null
+}
+
 /**
  * Builds the tree in registry order. A folder's `index` file replaces the folder's record
  * in its parent, so whatever an earlier entry hung on that record is gone; any other file
- * becomes a child of its folder, which may be the instance of an earlier `index` file.
+ * becomes a child of its folder, which may be the place of an earlier `index` file.
  */
 export function buildServices(
   registry: readonly string[],
-  classOf: (path: string) => unknown,
+  loaderOf: (path: string) => ServiceLoader | undefined,
 ): ServiceFolder {
   const root: ServiceFolder = {}
   for (const path of registry) {
@@ -95,26 +142,27 @@ export function buildServices(
       parent = node
       node = next
     }
-    const ServiceClass = classOf(path)
-    if (!isServiceClass(ServiceClass)) {
+    const load = loaderOf(path)
+    if (!load) {
       console.error('Service must export default [' + path + ']')
       continue
     }
-    const instance = new ServiceClass()
-    if (base === 'index' && parent) (parent as ServiceFolder)[folders[folders.length - 1]] = instance
-    else (node as ServiceFolder)[base] = instance
+    const place = lazyService(path, load)
+    if (base === 'index' && parent) (parent as ServiceFolder)[folders[folders.length - 1]] = place
+    else (node as ServiceFolder)[base] = place
   }
   return root
 }
 
-const files = import.meta.glob<{ default?: unknown }>(
-  ['../service/**/*.ts', '!../service/**/*.test.ts', '!../service/**/types.ts'],
-  { eager: true },
+// Each service file is its own chunk, loaded by the first call into its area.
+const files = import.meta.glob<unknown>(
+  ['../service/**/*.ts', '!../service/**/*.test.ts', '!../service/**/types.ts', '!../service/request.ts'],
+  { import: 'default' },
 )
 
-function classOfFile(path: string): unknown {
-  return files[`../service/${path}.ts`]?.default
+function loaderOfFile(path: string): ServiceLoader | undefined {
+  return files[`../service/${path}.ts`]
 }
 
 /** The tree is dynamic by construction; `ServiceTree` names what the registry puts in it. */
-export const services = buildServices(serviceRegistry, classOfFile) as unknown as ServiceTree
+export const services = buildServices(serviceRegistry, loaderOfFile) as unknown as ServiceTree

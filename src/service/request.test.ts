@@ -266,6 +266,20 @@ describe('what the backend receives', () => {
     expect(received.contentType).toContain('application/x-www-form-urlencoded')
   })
 
+  it.each([
+    { name: 'a query', method: 'GET' as const, params: {}, type: 'application/x-www-form-urlencoded' },
+    { name: 'a JSON query', method: 'GET' as const, params: { josn: 1 }, type: 'application/json' },
+    { name: 'a form body', method: 'POST' as const, params: {}, type: 'application/x-www-form-urlencoded' },
+  ])('names the body type of $name', async ({ method, params, type }) => {
+    backends.property.on(method, SIGN_PATH, { code: 200, result: null, msg: '' })
+
+    await request({ url: address(SIGN_PATH), method, params })
+
+    const [received] = backends.property.requestsTo(SIGN_PATH)
+    expect(received.contentType).toContain(type)
+    expect(received.rawUrl).toBe(method === 'GET' && params.josn ? SIGN_PATH + '?josn=1' : SIGN_PATH)
+  })
+
   it('reads the token and the house afresh at every call', async () => {
     backends.property.on('GET', SIGN_PATH, { code: 200, result: null, msg: '' })
     kit.setStorageSync('accessToken', 'old')

@@ -2,7 +2,7 @@
 // which adds the login, the current house and the tenant as headers, encodes the body,
 // runs the overlay the caller asked for and turns the answer into a value or a failure.
 import { signOut } from '@/utils/signOut'
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios'
 import { kit } from '@/kit'
 import { encodeFields } from '@/kit/network'
 import { Session } from '@/nimbrel/session'
@@ -68,13 +68,37 @@ export function propertyHeaders(url: string): Record<string, string> {
   }
 }
 
+let client: Promise<AxiosStatic> | null = null
+
+/**
+ * The HTTP client loads with the first call, never before the first paint: a failed load
+ * (a lost connection) is tried again by the next call.
+ */
+function httpClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      client = null
+      throw error
+    },
+  )
+  return client
+}
+
 /** Resolves with the answer, or throws whatever axios throws: other statuses, time-outs, lost connections. */
-function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<AxiosResponse<unknown>> {
+function send(
+  axios: AxiosStatic,
+  description: RequestDescription,
+  method: 'GET' | 'POST',
+): Promise<AxiosResponse<unknown>> {
   const params = description.params ?? {}
   const json = Boolean(params.josn)
   // A fresh client per call: nothing set up for one call can leak into another.
   const client = axios.create({
     headers: { 'Content-Type': FORM_TYPE },
+    // A query has no body, and the client drops the type of a missing one; an empty body,
+    // passed on untouched, keeps the type the backend expects on every call.
+    transformRequest: method === 'GET' ? [(data: unknown) => data] : undefined,
     timeout: networkTimeout.request,
     validateStatus: (status) => status >= 200 && status < 300,
     // One encoding for query and form fields (nested values travel as JSON text), the
@@ -92,8 +116,7 @@ function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<
       config.headers.set(name, value)
     return config
   })
-  const body =
-    method === 'GET' ? undefined : json ? (description.data ?? {}) : encodeFields(description.data ?? {})
+  const body = method === 'GET' ? '' : json ? (description.data ?? {}) : encodeFields(description.data ?? {})
   // The address goes to axios whole, as `url` and never as `baseURL` + path: the paths of
   // some areas start with a doubled slash ("/api//mobile/..."), which must reach the
   // backend as it stands.
@@ -113,8 +136,12 @@ function endExpiredLogin(): void {
   kit.showToast({ title: EXPIRED_LOGIN_TEXT, icon: 'error' }).catch(ignore)
 }
 
-function failureOf(error: unknown, description: RequestDescription): PropertyFailure {
-  const response = axios.isAxiosError(error) ? error.response : undefined
+function failureOf(
+  axios: AxiosStatic | null,
+  error: unknown,
+  description: RequestDescription,
+): PropertyFailure {
+  const response = axios?.isAxiosError(error) ? error.response : undefined
   // Only the status and the body: the request's own headers hold the login token.
   if (response) console.error('property request failed:', description.url, response.status, response.data)
   else
@@ -134,10 +161,12 @@ export async function request<T = unknown>(description: RequestDescription): Pro
   }
   try {
     let response: AxiosResponse<unknown>
+    let axios: AxiosStatic | null = null
     try {
-      response = await send(description, description.method === 'POST' ? 'POST' : 'GET')
+      axios = await httpClient()
+      response = await send(axios, description, description.method === 'POST' ? 'POST' : 'GET')
     } catch (error) {
-      throw failureOf(error, description)
+      throw failureOf(axios, error, description)
     }
     return answerOf<T>(response.data)
   } finally {

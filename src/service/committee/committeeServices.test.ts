@@ -275,7 +275,7 @@ describe('committee services on the wire', () => {
     ['statute', CommitteeStatuteService],
     ['discuss', CommitteeDiscussService],
   ] as const)('the service tree holds committee.%s', async (name, ServiceClass) => {
-    const { services } = await import('@/nimbrel')
-    expect(services.committee[name]).toBeInstanceOf(ServiceClass)
+    const { services, serviceInstance } = await import('@/nimbrel')
+    expect(await serviceInstance(services.committee[name])).toBeInstanceOf(ServiceClass)
   })
 })

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
-import { BaseService, services } from '@/nimbrel'
+import { BaseService, serviceInstance, services } from '@/nimbrel'
 import type { PropertyFailure } from '@/service/request'
 import CommonService from '@/service/common'
 import StorageService from '@/service/storage'
@@ -207,7 +207,7 @@ describe('the service tree', () => {
     ['shop', () => services.shop, ShopService],
   ]
 
-  it.each(places)('$service.%s is its class', (_place, read, Class) => {
-    expect(read()).toBeInstanceOf(Class)
+  it.each(places)('$service.%s is its class', async (_place, read, Class) => {
+    expect(await serviceInstance(read())).toBeInstanceOf(Class)
   })
 })

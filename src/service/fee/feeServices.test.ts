@@ -742,6 +742,6 @@ it.each([
   },
   { at: 'ad', pick: (tree: ServiceTree) => tree.ad, Class: AdService },
 ])('the service tree holds $at', async ({ pick, Class }) => {
-  const { services } = await import('@/nimbrel')
-  expect(pick(services)).toBeInstanceOf(Class)
+  const { services, serviceInstance } = await import('@/nimbrel')
+  expect(await serviceInstance(pick(services))).toBeInstanceOf(Class)
 })

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import { useServiceCalls, type ServiceCase } from '../../../test/serviceCalls'
 import { kit } from '@/kit'
-import { BaseService, services } from '@/nimbrel'
+import { BaseService, serviceInstance, services } from '@/nimbrel'
 import type { PropertyFailure } from '@/service/request'
 import AuthService from '@/service/auth'
 import MyService from '@/service/my'
@@ -550,7 +550,7 @@ describe('the service tree', () => {
     ['test.test', () => services.test.test, TestService],
   ]
 
-  it.each(places)('$service.%s is its class', (_place, read, Class) => {
-    expect(read()).toBeInstanceOf(Class)
+  it.each(places)('$service.%s is its class', async (_place, read, Class) => {
+    expect(await serviceInstance(read())).toBeInstanceOf(Class)
   })
 })

@@ -220,6 +220,6 @@ it.each([
   { at: 'news.news', pick: (tree: ServiceTree) => tree.news.news, Class: NewsArticleService },
   { at: 'newshcb.hcb', pick: (tree: ServiceTree) => tree.newshcb.hcb, Class: CommunityNoticeService },
 ])('the service tree holds $at', async ({ pick, Class }) => {
-  const { services } = await import('@/nimbrel')
-  expect(pick(services)).toBeInstanceOf(Class)
+  const { services, serviceInstance } = await import('@/nimbrel')
+  expect(await serviceInstance(pick(services))).toBeInstanceOf(Class)
 })

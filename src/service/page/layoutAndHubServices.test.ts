@@ -213,12 +213,12 @@ describe('layout, rating and service-hub services on the wire', () => {
     ['cag', CagService],
     ['rate', RateService],
   ] as const)('the service tree holds %s', async (name, ServiceClass) => {
-    const { services } = await import('@/nimbrel')
-    expect(services[name]).toBeInstanceOf(ServiceClass)
+    const { services, serviceInstance } = await import('@/nimbrel')
+    expect(await serviceInstance(services[name])).toBeInstanceOf(ServiceClass)
   })
 
   it('the service tree holds the steward under the plain life folder', async () => {
-    const { services } = await import('@/nimbrel')
-    expect(services.life.steward).toBeInstanceOf(StewardService)
+    const { services, serviceInstance } = await import('@/nimbrel')
+    expect(await serviceInstance(services.life.steward)).toBeInstanceOf(StewardService)
   })
 })

@@ -329,7 +329,7 @@ describe('door, face, repair and complaint services on the wire', () => {
     ['workOrder', WorkOrderService],
     ['complaint', ComplaintService],
   ] as const)('the service tree holds %s', async (name, ServiceClass) => {
-    const { services } = await import('@/nimbrel')
-    expect(services[name]).toBeInstanceOf(ServiceClass)
+    const { services, serviceInstance } = await import('@/nimbrel')
+    expect(await serviceInstance(services[name])).toBeInstanceOf(ServiceClass)
   })
 })
