@@ -5,10 +5,19 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { fontFilesPlugin } from './build/fontFiles.ts'
+import { pagePreloadPlugin } from './build/pagePreload.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    rpxPlugin(),
+    fontFilesPlugin(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The entry page of src/pages.ts: the home tab.
+    pagePreloadPlugin('src/pages/index/index.vue'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

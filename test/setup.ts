@@ -2,16 +2,21 @@
 // browser where the sanitiser needs it.
 import { beforeEach, expect } from 'vitest'
 import { useMemoryStorage } from '../src/kit/storage'
-import { resetFeedback } from '../src/kit/feedback'
+import { loadFeedbackHost, resetFeedback } from '../src/kit/feedback'
 import { patchHappyDom } from './happyDom'
 
 patchHappyDom()
 
-// The app loads the HTTP client and each service file on first use; for the app's tests they
-// are loaded before the tests start, so that no test's first call waits for them to compile.
+// The app loads the HTTP client, each service file and the feedback controls on first use;
+// for the app's tests they are loaded before the tests start, so that no test's first call
+// waits for them to compile.
 if (expect.getState().testPath?.includes('/src/')) {
   const serviceFiles = import.meta.glob(['../src/service/**/*.ts', '!../src/service/**/*.test.ts'])
-  await Promise.all([import('axios'), ...Object.values(serviceFiles).map((load) => load())])
+  await Promise.all([
+    import('axios'),
+    loadFeedbackHost(),
+    ...Object.values(serviceFiles).map((load) => load()),
+  ])
 }
 
 beforeEach(() => {

@@ -207,3 +207,20 @@ describe('previewImage', () => {
     })
   })
 })
+
+describe('the controls', () => {
+  it('load with the first feedback shown, which they then draw', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    document.body.innerHTML = ''
+
+    await fresh.showToast({ title: '提交成功', duration: 0 })
+
+    expect(fresh.feedbackState.toast?.visible).toBe(true)
+    expect(document.body.querySelector('.kit-toast')).toBeNull()
+    await vi.waitFor(() =>
+      expect(document.body.querySelector('.kit-toast')?.textContent).toContain('提交成功'),
+    )
+    fresh.resetFeedback()
+  })
+})

@@ -2,14 +2,9 @@
 // overlay, modal dialogs, the action sheet and the full-screen picture viewer.
 //
 // `feedbackState` is what the user sees right now; a small host app mounted in the body
-// draws it with Vant's controls. Tests read the state (or the drawn text) instead of
+// draws it with Vant's controls (`./feedbackHost`). Tests read the state (or the drawn text) instead of
 // reaching into Vant.
-import { createApp, defineComponent, h, reactive, type App } from 'vue'
-import { ActionSheet, Dialog, ImagePreview, Toast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+import { createApp, reactive, type App } from 'vue'
 import { settle, type Callbacks } from './callback'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'exception'
@@ -197,7 +192,7 @@ export function showModal(options: ShowModalOptions = {}): Promise<ModalSuccess>
 
 // Each modal is answered once: a confirm, a cancel, or its closing by the back gesture
 // (which counts as a cancel).
-function answerModal(id: number, confirm: boolean): void {
+export function answerModal(id: number, confirm: boolean): void {
   const answer = modalAnswers.get(id)
   if (!answer) return
   modalAnswers.delete(id)
@@ -219,6 +214,11 @@ export interface ShowActionSheetOptions extends Callbacks<ActionSheetSuccess> {
 }
 
 let answerSheet: ((tapIndex: number | null) => void) | null = null
+
+/** The sheet's answer: the index of the tapped item, or null when it was cancelled. */
+export function answerActionSheet(tapIndex: number | null): void {
+  answerSheet?.(tapIndex)
+}
 
 export function showActionSheet(options: ShowActionSheetOptions): Promise<ActionSheetSuccess> {
   return settle(
@@ -265,108 +265,39 @@ export function previewImage(options: PreviewImageOptions): Promise<ToastSuccess
 }
 
 // ---------------------------------------------------------------------------------------
-// Drawing
+// Drawing: the controls load with the first feedback shown, never before the first paint.
 
-const VANT_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const
-const TOAST_LOOK: Record<ToastIcon, { type: 'text' | 'success' | 'fail' | 'loading'; icon?: string }> = {
-  success: { type: 'success' },
-  error: { type: 'fail' },
-  none: { type: 'text' },
-  loading: { type: 'loading' },
-  exception: { type: 'text', icon: 'warning-o' },
-}
-// Masks block touches without darkening the page.
-const CLEAR_MASK = { background: 'transparent' }
+type HostModule = typeof import('./feedbackHost')
 
-// Each control is drawn only while it is shown, so that what the page's document holds is
-// exactly what the user sees; controls fade in and leave at once.
-const FeedbackHost = defineComponent({
-  name: 'KitFeedbackHost',
-  setup() {
-    return () => {
-      const { toast, loading, actionSheet, preview } = feedbackState
-      return [
-        loading.visible &&
-          h(Toast, {
-            class: 'kit-loading',
-            show: true,
-            transitionAppear: true,
-            type: 'loading',
-            message: loading.title,
-            duration: 0,
-            overlay: loading.mask,
-            overlayStyle: CLEAR_MASK,
-          }),
-        toast?.visible &&
-          h(Toast, {
-            class: 'kit-toast',
-            show: true,
-            transitionAppear: true,
-            ...TOAST_LOOK[toast.icon],
-            message: toast.title,
-            duration: 0,
-            position: VANT_POSITION[toast.position],
-            overlay: toast.mask,
-            overlayStyle: CLEAR_MASK,
-          }),
-        ...feedbackState.modals.map((modal) =>
-          h(Dialog, {
-            key: modal.id,
-            class: 'kit-modal',
-            show: true,
-            transitionAppear: true,
-            title: modal.title,
-            message: modal.content,
-            showCancelButton: modal.showCancel,
-            cancelButtonText: modal.cancelText,
-            cancelButtonColor: modal.cancelColor,
-            confirmButtonText: modal.confirmText,
-            confirmButtonColor: modal.confirmColor,
-            onConfirm: () => answerModal(modal.id, true),
-            onCancel: () => answerModal(modal.id, false),
-            'onUpdate:show': (show: boolean) => {
-              if (!show) answerModal(modal.id, false)
-            },
-          }),
-        ),
-        actionSheet &&
-          h(ActionSheet, {
-            class: 'kit-action-sheet',
-            show: true,
-            transitionAppear: true,
-            actions: actionSheet.itemList.map((name) => ({ name, color: actionSheet.itemColor })),
-            cancelText: '取消',
-            onSelect: (_action: unknown, index: number) => answerSheet?.(index),
-            onCancel: () => answerSheet?.(null),
-            'onUpdate:show': (show: boolean) => {
-              if (!show) answerSheet?.(null)
-            },
-          }),
-        preview &&
-          h(ImagePreview, {
-            class: 'kit-preview',
-            show: true,
-            transitionAppear: true,
-            images: preview.urls,
-            startPosition: preview.current,
-            'onUpdate:show': (show: boolean) => {
-              if (!show) feedbackState.preview = null
-            },
-          }),
-      ]
-    }
-  },
-})
-
+let hostModule: HostModule | null = null
+let hostLoad: Promise<HostModule> | null = null
 let host: { app: App; root: HTMLElement } | null = null
 
+/** Loads the controls that draw feedback; a failed load (a lost connection) is tried again later. */
+export function loadFeedbackHost(): Promise<void> {
+  hostLoad ??= import('./feedbackHost').then(
+    (module) => (hostModule = module),
+    (error: unknown) => {
+      hostLoad = null
+      throw error
+    },
+  )
+  return hostLoad.then(() => undefined)
+}
+
+// The state is set at once, whatever is drawn yet: the host draws what is shown by the time
+// its controls have arrived.
 function ensureHost(): void {
   if (host?.root.isConnected) return
+  if (!hostModule) {
+    loadFeedbackHost().then(ensureHost, () => undefined)
+    return
+  }
   host?.app.unmount()
   const root = document.createElement('div')
   root.className = 'kit-feedback'
   document.body.appendChild(root)
-  const app = createApp(FeedbackHost)
+  const app = createApp(hostModule.FeedbackHost)
   app.mount(root)
   host = { app, root }
 }
