@@ -7,6 +7,8 @@ import { store } from '@/store'
 import { globalMixin } from '@/mixins/globalMixin'
 import { u } from '@/mixins/u'
 import { white } from '@/utils/white'
+import { openRichTextLink } from '@/utils/richTextLink'
+import { RICH_TEXT_LINK } from '@/kit/richTextLink'
 import '@/theme'
 import VacantData from '@/components/vacant-data/index.vue'
 import AuthoriZation from '@/components/authori-zation/index.vue'
@@ -22,6 +24,8 @@ export function setupVueApp(vueApp: App): void {
   vueApp.config.globalProperties.$u = u
   vueApp.config.globalProperties.white = white
   vueApp.mixin(globalMixin)
+  // A tap on a link inside backend HTML opens what the app allows, never another site in its window.
+  vueApp.provide(RICH_TEXT_LINK, openRichTextLink)
   // Pages place them by their tag names: <vacant-data>, <authori-zation>, <bottom-navigation>,
   // <payment-component>, <tab-bar>.
   vueApp.component('VacantData', VacantData)

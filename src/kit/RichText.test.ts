@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KitRichText from './RichText.vue'
+import { RICH_TEXT_LINK } from './richTextLink'
 import { patchHappyDom } from '../../test/happyDom'
 
 patchHappyDom()
@@ -31,5 +32,20 @@ describe('KitRichText', () => {
     const wrapper = mount(KitRichText, { props: { html: '<p>一</p>' } })
     await wrapper.setProps({ html: '<p>二</p>' })
     expect(wrapper.text()).toBe('二')
+  })
+
+  it.each([
+    ['hands a tapped address to the app', true, ['https://p.example/a']],
+    ['opens nothing without an opener', false, []],
+  ])('keeps the window on a tapped link and %s', (_label, provided, opened) => {
+    const seen: string[] = []
+    const wrapper = mount(KitRichText, {
+      props: { html: '<p><a href="https://p.example/a"><b>详情</b></a></p>' },
+      global: { provide: provided ? { [RICH_TEXT_LINK]: (address: string) => seen.push(address) } : {} },
+    })
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('b').element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(seen).toEqual(opened)
   })
 })
