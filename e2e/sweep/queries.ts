@@ -1,6 +1,30 @@
 // What each swept page expects when it opens: the query its callers give it, and whether the app
 // holds a signed-in resident and a current house. A route that is not listed opens without a query,
 // signed in with a house, which is how a resident reaches most pages.
+import type { PageField } from '../../src/utils/pageUrl'
+import {
+  amendNicknamePage,
+  committeePage,
+  communityDetailsPage,
+  evaluatePage,
+  helpDetailsPage,
+  helpListPage,
+  houseBindingPage,
+  houseCodePage,
+  householdBindingPage,
+  houseInvitationPage,
+  invitationPage,
+  memberListPage,
+  myNewsDetailsPage,
+  newsDetailsPage,
+  noticeDetailsPage,
+  registerPage,
+  strictBindingPage,
+  weChatAuthorizedPage,
+  webViewPage,
+  type PageRoute,
+  type QueryText,
+} from '../../src/utils/pageRoutes'
 
 export interface RouteNeeds {
   query: Record<string, string>
@@ -16,37 +40,48 @@ const NEWCOMER: RouteNeeds = { query: {}, signedIn: true, house: false }
 /** A web address on loopback where nothing listens: the web view opens it and shows its own failure. */
 const NOWHERE = 'http://127.0.0.1:9/'
 
+/** A page opened with a query: its sample is checked against the record the page's callers fill. */
+function opened<Q extends Record<string, PageField>>(
+  page: PageRoute<Q>,
+  needs: RouteNeeds,
+  query: QueryText<PageRoute<Q>>,
+): [string, RouteNeeds] {
+  return [page.route.slice(1), { ...needs, query }]
+}
+
 export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'pages/login/index': VISITOR,
   'pages/login/register': VISITOR,
   'pages/login/Landing': VISITOR,
-  'pages/login/login': { ...VISITOR, query: { type: '1' } },
-  'pages/login/weChatAuthorized': { ...VISITOR, query: { login_token: 'sweep-login-token' } },
   'pages/login/agreement/agreement': VISITOR,
   'pages/login/agreement/privacy': VISITOR,
   'house/CommunityList': NEWCOMER,
-  'house/HouseBinding': { ...NEWCOMER, query: { id: '3', name: '幸福小区' } },
-  'house/strict': { ...NEWCOMER, query: { id: '3', name: '幸福小区' } },
-  'house/houseCode': { ...RESIDENT, query: { id: '11', type: '1' } },
-  'house/houseInvitation': { ...RESIDENT, query: { id: '11' } },
-  'house/householdBinding': { ...RESIDENT, query: { id: '11' } },
-  'house/invitation': { ...RESIDENT, query: { token: 'sweep-invitation-token' } },
-  'house/memberList': { ...RESIDENT, query: { id: '11', type: '1' } },
+  ...Object.fromEntries([
+    opened(registerPage, VISITOR, { type: '1' }),
+    opened(weChatAuthorizedPage, VISITOR, { login_token: 'sweep-login-token' }),
+    opened(houseBindingPage, NEWCOMER, { id: '3', name: '幸福小区' }),
+    opened(strictBindingPage, NEWCOMER, { id: '3', name: '幸福小区' }),
+    opened(houseCodePage, RESIDENT, { id: '11', type: '1' }),
+    opened(houseInvitationPage, RESIDENT, { id: '11' }),
+    opened(householdBindingPage, RESIDENT, { id: '11' }),
+    opened(invitationPage, RESIDENT, { token: 'sweep-invitation-token' }),
+    opened(memberListPage, RESIDENT, { id: '11', type: '1' }),
+    opened(communityDetailsPage, RESIDENT, { id: '5' }),
+    opened(evaluatePage, RESIDENT, { id: '5' }),
+    opened(amendNicknamePage, RESIDENT, { name: '住户' }),
+    opened(helpDetailsPage, RESIDENT, { id: '5' }),
+    opened(helpListPage, RESIDENT, { id: '5' }),
+    opened(committeePage, RESIDENT, { name: '业主委员会' }),
+    opened(myNewsDetailsPage, RESIDENT, { table_id: '5' }),
+    opened(newsDetailsPage, RESIDENT, { id: '5', type: '1' }),
+    opened(noticeDetailsPage, RESIDENT, { id: '5', read_status: '0', title: '停水通知' }),
+    opened(webViewPage, RESIDENT, { url: NOWHERE }),
+  ]),
   'charge/AllBills': { ...RESIDENT, query: { house_id: '11' } },
   'charge/payDetails': { ...RESIDENT, query: { ids: '11,12', house_id: '11' } },
   'charge/payList': { ...RESIDENT, query: { id: '40' } },
   'charge/costList': { ...RESIDENT, query: { id: '2', house_id: '11' } },
   'charge/paySucceed': { ...RESIDENT, query: { record_id: '40' } },
-  'pages/community/communityDetails': { ...RESIDENT, query: { id: '5' } },
-  'pages/life/evaluate': { ...RESIDENT, query: { id: '5' } },
-  'pages/my/amendNickname': { ...RESIDENT, query: { name: '住户' } },
-  'pages/my/helpDetails': { ...RESIDENT, query: { id: '5' } },
-  'pages/my/helpList': { ...RESIDENT, query: { id: '5' } },
-  'pages/news/committee': { ...RESIDENT, query: { name: '业主委员会' } },
-  'pages/news/myNewsDetails': { ...RESIDENT, query: { table_id: '5' } },
-  'pages/news/newsDetails': { ...RESIDENT, query: { id: '5', type: '1' } },
-  'pages/notice/noticeDetails': { ...RESIDENT, query: { id: '5', read_status: '0', title: '停水通知' } },
-  'pages/webView/webView': { ...RESIDENT, query: { url: NOWHERE } },
   'from/index': { ...NEWCOMER, query: { id: '1' } },
   'hcb/form/formDetails': { ...NEWCOMER, query: { id: '1' } },
   'committee/discuss/formDetails': { ...RESIDENT, query: { id: '1', reg_id: '1' } },

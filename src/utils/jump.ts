@@ -8,6 +8,7 @@ import { services } from '@/nimbrel'
 import { appConfig } from '@/pages'
 import type { HouseRecord } from '@/service/house/types'
 import { storedLogin } from './login'
+import { webViewPage } from './pageRoutes'
 import { white } from './white'
 import { ignore } from '@/utils/failure'
 
@@ -16,7 +17,6 @@ export const BINDING_NEEDED_TEXT = '您未绑定房产是否前往绑定？'
 const MODAL_TITLE = '提示'
 const ACCOUNT_TAB = '/pages/my/index'
 const BINDING_START = '/house/CommunityList'
-const WEB_VIEW = '/pages/webView/webView?url='
 
 function isTabLink(link: string): boolean {
   const route = link.split('?')[0].replace(/^\//, '')
@@ -112,7 +112,7 @@ export async function openNavigation(entry: NavigationTarget): Promise<void> {
     return
   }
   if (entry.outerURL) {
-    kit.navigateTo({ url: WEB_VIEW + encodeURIComponent(String(entry.outerURL)) }).catch(ignore)
+    kit.navigateTo({ url: webViewPage.url({ url: String(entry.outerURL) }) }).catch(ignore)
     return
   }
   await Jump(entry.url)

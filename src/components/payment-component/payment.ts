@@ -6,7 +6,6 @@ import type { PayAnswer } from '@/service/fee/types'
 import type { Id } from '@/service/house/types'
 
 /** Where every successful payment ends, with the payment record in the query. */
-export const SUCCESS_PAGE = '/charge/paySucceed?record_id='
 
 export const CANCELLED_TEXT = '取消了支付'
 export const FAILED_TEXT = '支付失败了'

@@ -1,15 +1,15 @@
 // Outside addresses in the web-view page: how a caller names one, and which ones the page
 // opens. Only http and https pages are loaded; anything else (javascript:, data:, file:, an
 // app-relative path) could run in the app's own origin or reach the device, so it is refused.
+import { webViewPage } from '@/utils/pageRoutes'
 
-const ROUTE = '/pages/webView/webView'
 const OPENABLE = new Set(['http:', 'https:'])
 /** An address still encoded once more than the route's query decoding undid ("https%3A%2F%2F..."). */
 const ENCODED_SCHEME = /^[a-z][a-z0-9+.-]*%3a/i
 
 /** The web-view route that shows `address`. */
 export function webViewUrl(address: string): string {
-  return `${ROUTE}?url=${encodeURIComponent(address)}`
+  return webViewPage.url({ url: address })
 }
 
 export type AddressCheck = { address: string } | { refused: string }

@@ -1,0 +1,71 @@
+// The pages that open with a query, each with its query named once: callers build the address
+// with `url` (every value encoded), the page reads the same fields in `onLoad`, and the browser
+// sweep opens it with a sample of the same record. A page added later that takes a query gets
+// its entry here.
+import { pageUrl, type PageField } from './pageUrl'
+
+type Fields = Record<string, PageField>
+
+export interface PageRoute<Q extends Fields> {
+  /** The route with its leading "/": "/house/memberList". */
+  readonly route: string
+  /** The page's address with `query` in it. */
+  url(query: Q): string
+}
+
+/** The query as the page receives it in `onLoad`: each field decoded text, absent when the address lacks it. */
+export type QueryOf<R> = R extends PageRoute<infer Q> ? { [K in keyof Q]?: string } : never
+
+/** A query as an address carries it: every field text. The sweep's samples take this shape. */
+export type QueryText<R> = R extends PageRoute<infer Q> ? { [K in keyof Q]: string } : never
+
+function pageRoute<Q extends Fields>(route: string): PageRoute<Q> {
+  return { route, url: (query) => pageUrl(route, query) }
+}
+
+type Id = string | number
+
+/** The sign-in page; `code` is a WeChat web-authorisation code, sent with the password and SMS logins. */
+export const signInPage = pageRoute<{ loginIs?: string; code?: string }>('/pages/login/index')
+/** "1" registration, "0" the first login of a WeChat user; absent reads as a registration without password. */
+export const registerPage = pageRoute<{ type?: '0' | '1' }>('/pages/login/login')
+export const weChatAuthorizedPage = pageRoute<{ login_token: string }>('/pages/login/weChatAuthorized')
+
+/** The two ways of binding a house in a community, both opened with the community's id and name. */
+export const houseBindingPage = pageRoute<{ id: Id; name: string }>('/house/HouseBinding')
+export const strictBindingPage = pageRoute<{ id: Id; name: string }>('/house/strict')
+export const houseCodePage = pageRoute<{ id: Id; type: Id }>('/house/houseCode')
+export const houseInvitationPage = pageRoute<{ id: Id }>('/house/houseInvitation')
+export const householdBindingPage = pageRoute<{ id: Id }>('/house/householdBinding')
+/** Opened from an invitation's link, whose address the backend makes. */
+export const invitationPage = pageRoute<{ token: string }>('/house/invitation')
+/** `type` is the resident's identity in the house; 1 is the owner. */
+export const memberListPage = pageRoute<{ id: Id; type: Id }>('/house/memberList')
+
+export const communityDetailsPage = pageRoute<{ id: Id }>('/pages/community/communityDetails')
+export const evaluatePage = pageRoute<{ id: Id }>('/pages/life/evaluate')
+export const amendNicknamePage = pageRoute<{ name: string }>('/pages/my/amendNickname')
+export const helpDetailsPage = pageRoute<{ id: Id }>('/pages/my/helpDetails')
+/** `id` is the help group's id. */
+export const helpListPage = pageRoute<{ id: Id }>('/pages/my/helpList')
+export const committeePage = pageRoute<{ name: string }>('/pages/news/committee')
+export const myNewsDetailsPage = pageRoute<{ table_id: Id }>('/pages/news/myNewsDetails')
+/** `type` is the article's `news_type`. */
+export const newsDetailsPage = pageRoute<{ id: Id; type: Id }>('/pages/news/newsDetails')
+/** The list hands on the notice's read status before it opened and its title, for the share card. */
+export const noticeDetailsPage = pageRoute<{ id: Id; read_status: Id; title: string }>(
+  '/pages/notice/noticeDetails',
+)
+/** `url` is the outside address to show; the page opens only http(s) addresses. */
+export const webViewPage = pageRoute<{ url: string }>('/pages/webView/webView')
+/** The notice lists of the message tab; `id` 1 is the one list the tab opens. */
+export const noticeListPage = pageRoute<{ id: Id }>('/pages/notice/noticeList')
+export const communityPage = pageRoute<{ id: Id }>('/pages/community/community')
+
+// Opened with a query by today's pages; their own pages come later and read the same fields.
+/** A redirect after a payment: going back skips the pay page. */
+export const paySucceedPage = pageRoute<{ record_id: Id }>('/charge/paySucceed')
+export const temporaryFarePage = pageRoute<{ parking_id: Id; name: string }>('/charge/temporaryFare')
+export const complaintDetailsPage = pageRoute<{ workorder_id: Id }>('/complain/complaintDetails')
+export const repairDetailsPage = pageRoute<{ workorder_id: Id }>('/repairs/recordDetails')
+export const moveDetailsPage = pageRoute<{ id: Id }>('/house/moveDetails')
