@@ -42,6 +42,7 @@ describe('the form preview', () => {
     expect(pageLayer().querySelectorAll('.van-checkbox--disabled')).toHaveLength(2)
     expect(pageLayer().querySelector<HTMLInputElement>('.form-questions__input')?.disabled).toBe(true)
     expect(pageLayer().textContent).toContain('选择地区')
+    expect(pageLayer().querySelectorAll('.van-back-top')).toHaveLength(1)
     // The name is text, never markup.
     expect(pageLayer().querySelector('img[onerror]')).toBeNull()
     expect((window as { __ran?: number }).__ran).toBeUndefined()

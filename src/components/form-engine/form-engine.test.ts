@@ -165,6 +165,15 @@ describe('the steps', () => {
     expect(backends.property.requestsTo(`${FORM}/submit`)).toHaveLength(1)
   })
 
+  it('carries one back-to-top control inside its own page layer', async () => {
+    backends.property.on('GET', `${FORM}/getInfo`, ok(definition('', [])))
+    await openForm('/from/index?id=5')
+    await until(() => pageText().includes('1、姓名'), 'the questions')
+    // Inside the layer, not moved to the body, so it never shows over a page opened on top.
+    expect(topLayer().querySelectorAll('.van-back-top')).toHaveLength(1)
+    expect(document.querySelectorAll('.van-back-top')).toHaveLength(1)
+  })
+
   it.each([
     ['a malformed option_value', ok(definition('', [], '["电梯",')), '表单加载失败'],
     ['a refusal', refused('表单不存在'), '表单不存在'],
