@@ -5,6 +5,8 @@ export interface RawAnswer {
   status: number
   headers: IncomingHttpHeaders
   text: string
+  /** The body as it came over the wire, before any decoding. */
+  bytes: Buffer
 }
 
 export interface RawRequestOptions {
@@ -30,6 +32,7 @@ export function rawRequest(
             status: incoming.statusCode ?? 0,
             headers: incoming.headers,
             text: Buffer.concat(chunks).toString('utf8'),
+            bytes: Buffer.concat(chunks),
           }),
         )
         incoming.on('error', reject)

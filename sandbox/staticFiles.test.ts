@@ -2,6 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rawRequest } from './rawHttp'
 import { type StaticServer, startStaticServer } from './staticFiles'
@@ -16,6 +17,8 @@ beforeAll(async () => {
   await mkdir(join(root, 'assets'), { recursive: true })
   await writeFile(join(root, 'index.html'), '<div id="app"></div>')
   await writeFile(join(root, 'assets', 'main.js'), 'start()')
+  await writeFile(join(root, 'assets', 'main-BHtxVPQp.js'), 'start(1)')
+  await writeFile(join(root, 'assets', 'photo-C4Hc2a_x.png'), 'PNG')
   await writeFile(join(top, 'secret.txt'), 'secret')
   server = await startStaticServer(root)
 })
@@ -49,6 +52,59 @@ describe('static app serving', () => {
     const got = await rawRequest(server.url, 'GET', path)
     expect(got.status).toBe(status)
     expect(got.text).not.toContain('secret')
+  })
+
+  it.each([
+    {
+      name: 'a hashed script, to a browser taking gzip',
+      path: '/assets/main-BHtxVPQp.js',
+      accept: 'gzip, br',
+      gzip: true,
+      cache: 'immutable',
+      text: 'start(1)',
+    },
+    {
+      name: 'index.html, to a browser taking gzip',
+      path: '/',
+      accept: 'br;q=1, gzip;q=0.5',
+      gzip: true,
+      cache: 'no-cache',
+      text: '<div id="app"></div>',
+    },
+    {
+      name: 'a route address, to a browser refusing gzip',
+      path: '/charge/AllBills',
+      accept: 'gzip;q=0',
+      gzip: false,
+      cache: 'no-cache',
+      text: '<div id="app"></div>',
+    },
+    {
+      name: 'an unhashed script, to a browser asking nothing',
+      path: '/assets/main.js',
+      accept: '',
+      gzip: false,
+      cache: 'no-cache',
+      text: 'start()',
+    },
+    {
+      name: 'a hashed picture, to a browser taking anything',
+      path: '/assets/photo-C4Hc2a_x.png',
+      accept: '*',
+      gzip: false,
+      cache: 'immutable',
+      text: 'PNG',
+    },
+  ])('sends $name', async ({ path, accept, gzip, cache, text }) => {
+    const got = await rawRequest(server.url, 'GET', path, {
+      headers: accept ? { 'accept-encoding': accept } : {},
+    })
+
+    expect(got.status).toBe(200)
+    expect(got.headers['content-encoding']).toBe(gzip ? 'gzip' : undefined)
+    expect(got.headers['cache-control']).toContain(cache)
+    expect(got.headers.vary).toBe('accept-encoding')
+    expect((gzip ? gunzipSync(got.bytes) : got.bytes).toString('utf8')).toBe(text)
   })
 
   it('serves nothing but reads', async () => {

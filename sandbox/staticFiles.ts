@@ -1,10 +1,13 @@
 // Serves the built app from a folder for the demo and the browser tests. Every address stays inside
 // the folder; addresses that name no file get index.html, so the app's own routes open on reload.
+// Text files go out compressed to a browser that accepts it, as any production server sends them;
+// the build's hashed files may be cached for good, everything else is checked again on every use.
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, resolve, sep } from 'node:path'
+import { basename, dirname, extname, join, resolve, sep } from 'node:path'
+import { createGzip } from 'node:zlib'
 import { assertLoopback, originOf } from './loopback'
 
 const TYPES: Record<string, string> = {
@@ -27,6 +30,25 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+}
+
+/** Types worth compressing; pictures, fonts and media are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg'])
+/** The build names the files of its assets folder by their content: `main-BHtxVPQp.js`. */
+const HASHED_NAME = /-[\w-]{8}\.\w+$/
+const FOR_GOOD = 'public, max-age=31536000, immutable'
+
+function acceptsGzip(request: IncomingMessage): boolean {
+  const accepted = String(request.headers['accept-encoding'] ?? '')
+  return accepted.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.find((param) => param.trim().startsWith('q='))
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.trim().slice(2)) > 0)
+  })
+}
+
+function isHashed(root: string, file: string): boolean {
+  return dirname(file) === join(resolve(root), 'assets') && HASHED_NAME.test(basename(file))
 }
 
 export type Resolved = { ok: true; file: string } | { ok: false; status: 400 | 403 }
@@ -67,14 +89,22 @@ async function serveFile(root: string, request: IncomingMessage, response: Serve
   const file = (await fileAt(resolved.file)) ?? (await fileAt(join(resolve(root), 'index.html')))
   if (!file) return finish(response, 404, 'not found')
   const { size } = await stat(file)
+  const type = extname(file).toLowerCase()
+  const gzip = COMPRESSIBLE.has(type) && acceptsGzip(request)
   response.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': size,
+    'content-type': TYPES[type] ?? 'application/octet-stream',
+    ...(gzip ? { 'content-encoding': 'gzip' } : { 'content-length': size }),
+    vary: 'accept-encoding',
+    'cache-control': isHashed(root, file) ? FOR_GOOD : 'no-cache',
   })
   if (request.method === 'HEAD') return response.end()
-  createReadStream(file)
-    .on('error', () => response.destroy())
-    .pipe(response)
+  const body = createReadStream(file).on('error', () => response.destroy())
+  if (gzip)
+    body
+      .pipe(createGzip())
+      .on('error', () => response.destroy())
+      .pipe(response)
+  else body.pipe(response)
 }
 
 export interface StaticServer {

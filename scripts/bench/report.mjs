@@ -1,10 +1,20 @@
 // The one table the bench prints, and the list of what it could not measure.
 
+/** The first screen's budget: the JS and CSS the home tab needs before its first paint, gzip. */
+export const FIRST_SCREEN_BUDGET = 60_000
+
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`
 const ms = (value) => (value === null || value === undefined ? '-' : `${Math.round(value)} ms`)
 const bytes = (size) => `${kB(size.raw)} raw, ${kB(size.gzip)} gzip`
 const spread = (s) => (s ? `${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)}, ${s.runs} runs)` : '-')
+
+/** Plain warnings for figures over their budget; they fail nothing. */
+export function warnings(results) {
+  const gzip = results.size?.firstScreen?.all?.gzip
+  if (typeof gzip !== 'number' || gzip <= FIRST_SCREEN_BUDGET) return []
+  return [`warning: the first screen is ${kB(gzip)} gzip, over its budget of ${kB(FIRST_SCREEN_BUDGET)}`]
+}
 
 /** Every `notMeasured` reason in the results, in order. */
 export function notMeasured(results) {
@@ -128,6 +138,8 @@ export function table(results) {
     lines.push('', title, '-'.repeat(title.length))
     for (const [figure, value] of list) lines.push(figure.padEnd(width) + value)
   }
+  const over = warnings(results)
+  if (over.length) lines.push('', ...over)
   const missing = notMeasured(results)
   lines.push('', 'Not measured', '------------')
   lines.push(...(missing.length ? missing.map((reason) => `- ${reason}`) : ['- nothing']))
