@@ -1,7 +1,7 @@
 // Assembles the Vue app before anything is drawn: the property service tree, the state
 // store, the control kit's helper, the route white lists, the page mixin and the global
 // components, in that order.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { services } from '@/nimbrel'
 import { store } from '@/store'
 import { globalMixin } from '@/mixins/globalMixin'
@@ -10,11 +10,14 @@ import { white } from '@/utils/white'
 import { openRichTextLink } from '@/utils/richTextLink'
 import { RICH_TEXT_LINK } from '@/kit/richTextLink'
 import '@/theme'
-import VacantData from '@/components/vacant-data/index.vue'
-import AuthoriZation from '@/components/authori-zation/index.vue'
-import BottomNavigation from '@/components/bottom-navigation/index.vue'
-import PaymentComponent from '@/components/payment-component/index.vue'
-import TabBar from '@/components/tab-bar/index.vue'
+
+// The shared components are placed by pages other than the home tab: each loads with the first
+// page that draws it, not with the first screen.
+const VacantData = defineAsyncComponent(() => import('@/components/vacant-data/index.vue'))
+const AuthoriZation = defineAsyncComponent(() => import('@/components/authori-zation/index.vue'))
+const BottomNavigation = defineAsyncComponent(() => import('@/components/bottom-navigation/index.vue'))
+const PaymentComponent = defineAsyncComponent(() => import('@/components/payment-component/index.vue'))
+const TabBar = defineAsyncComponent(() => import('@/components/tab-bar/index.vue'))
 
 export function setupVueApp(vueApp: App): void {
   vueApp.config.globalProperties.$service = services
