@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { type Answer, delay, drop, reply, settle, text } from './answers'
-import { answerInMode, HOSTILE_MARKER, HOSTILE_PAYLOADS, HOSTILE_TEXT, type Mode } from './modes'
+import {
+  answerInMode,
+  HOSTILE_ADDRESSES,
+  HOSTILE_MARKER,
+  HOSTILE_PAYLOADS,
+  HOSTILE_TEXT,
+  type Mode,
+} from './modes'
 import type { BackendKind, JsonValue, RecordedRequest } from './types'
 
 const request = { verb: 'GET', path: '/api/x', key: '/api/x', body: null } as RecordedRequest
@@ -91,6 +98,26 @@ describe('hostile mode', () => {
       'svg',
     ])
     for (const payload of HOSTILE_PAYLOADS) expect(payload).toContain(`window.${HOSTILE_MARKER}=`)
+  })
+})
+
+describe('hostileaddress mode', () => {
+  it('makes every text of a programmed success a bare hostile address, in turn, keeping its shape', async () => {
+    const [script, page] = HOSTILE_ADDRESSES
+    expect(await answered('hostileaddress', 'property', programmed)).toEqual({
+      code: 200,
+      msg: script,
+      result: { id: 7, title: script, on: true, list: [{ name: page, price: 1.5 }], none: null },
+    })
+  })
+
+  it('answers the sample record with every text an address when nothing succeeds', async () => {
+    const texts = leaves(await answered('hostileaddress', 'mall', drop())).filter(
+      ([, value]) => typeof value === 'string',
+    )
+    expect(texts.length).toBeGreaterThan(20)
+    expect(new Set(texts.map(([, value]) => value))).toEqual(new Set(HOSTILE_ADDRESSES))
+    expect(HOSTILE_ADDRESSES.map((address) => address.split(':')[0])).toEqual(['javascript', 'data'])
   })
 })
 

@@ -15,6 +15,7 @@ export const MODES = [
   'drop',
   'notjson',
   'hostile',
+  'hostileaddress',
   'slow',
 ] as const
 export type Mode = (typeof MODES)[number]
@@ -40,6 +41,16 @@ export const HOSTILE_PAYLOADS = [
 
 /** Every text field of a hostile answer carries all the payloads. */
 export const HOSTILE_TEXT = HOSTILE_PAYLOADS.join('')
+
+/**
+ * Bare addresses that run a script or open a page of their own wherever a text of an answer
+ * becomes an address (a picture, a link, a page to open): the texts of an answer in the
+ * "hostileaddress" mode take them in turn.
+ */
+export const HOSTILE_ADDRESSES = [
+  `javascript:window.${HOSTILE_MARKER}='address'`,
+  `data:text/html,<script>window.${HOSTILE_MARKER}='data'</script>`,
+] as const
 
 type JsonRecord = { [key: string]: JsonValue }
 
@@ -100,6 +111,14 @@ function rewrite(
 
 const hostile = (value: JsonValue) =>
   rewrite(value, (leaf) => (typeof leaf === 'string' ? HOSTILE_TEXT : leaf))
+
+/** Every text a hostile address, the addresses in turn. */
+const hostileAddresses = (value: JsonValue) => {
+  let next = 0
+  return rewrite(value, (leaf) =>
+    typeof leaf === 'string' ? HOSTILE_ADDRESSES[next++ % HOSTILE_ADDRESSES.length] : leaf,
+  )
+}
 
 /** Numbers as digit text, text where a list was, and null in place of every text and flag. */
 const wrongTypes = (value: JsonValue) =>
@@ -178,6 +197,8 @@ export function answerInMode(mode: Mode, kind: BackendKind, normal: () => Answer
       return reshaped(kind, normal, nulls)
     case 'hostile':
       return reshaped(kind, normal, hostile)
+    case 'hostileaddress':
+      return reshaped(kind, normal, hostileAddresses)
     case 'refuse':
       return kind === 'property' ? { code: 500, msg: BUSY } : { status: 0, msg: BUSY }
     case 'http500':

@@ -12,6 +12,7 @@ export const SWEEP_MODES: readonly { mode: Mode; answers: string }[] = [
   { mode: 'drop', answers: 'the connection drops' },
   { mode: 'notjson', answers: 'text that is not JSON' },
   { mode: 'hostile', answers: 'success whose every text carries script-running HTML' },
+  { mode: 'hostileaddress', answers: 'success whose every text is a javascript: or data:text/html address' },
 ]
 
 /** The modes named in `filter` (comma-separated), or all of them. */

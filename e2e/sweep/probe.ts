@@ -102,6 +102,9 @@ export function readPageState(): PageState {
       if (name.startsWith('on')) liveMarkup.add(`<${element.localName} ${name}>`)
       else if (ADDRESS_ATTRIBUTES.includes(name) && /^\s*javascript:/i.test(attribute.value))
         liveMarkup.add(`<${element.localName} ${name}="javascript:…">`)
+      // a data: address that is no picture is a page of its own, wherever it is bound
+      else if (ADDRESS_ATTRIBUTES.includes(name) && /^\s*data:(?!image\/)/i.test(attribute.value))
+        liveMarkup.add(`<${element.localName} ${name}="data:…">`)
       else if (name === 'srcdoc' && /<script|\son\w+=|javascript:/i.test(attribute.value))
         liveMarkup.add(`<${element.localName} srcdoc>`)
     }

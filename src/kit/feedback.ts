@@ -6,6 +6,7 @@
 // reaching into Vant.
 import { createApp, reactive, type App } from 'vue'
 import { settle, type Callbacks } from './callback'
+import { topScope } from './runtime/stack'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'exception'
 export type ToastPosition = 'top' | 'center' | 'bottom'
@@ -123,7 +124,18 @@ export function hideToast(options?: Callbacks<ToastSuccess>): Promise<ToastSucce
 }
 
 // ---------------------------------------------------------------------------------------
-// Loading overlay: one for the whole app, whoever shows or hides it.
+// Loading overlay: one for the whole app, whoever shows or hides it. It belongs to the page on
+// top when it was last shown: when that page unloads, its overlay goes with it at once, rather
+// than staying over the page below until a late answer ends it.
+
+/** Stops the watch on the page that showed the overlay. */
+let stopWatchingOwner: (() => void) | null = null
+
+function endLoading(): void {
+  stopWatchingOwner?.()
+  stopWatchingOwner = null
+  feedbackState.loading = { ...feedbackState.loading, visible: false }
+}
 
 export interface ShowLoadingOptions extends Callbacks<ToastSuccess> {
   title?: string
@@ -134,13 +146,15 @@ export function showLoading(options: ShowLoadingOptions = {}): Promise<ToastSucc
   return settle('showLoading', options, () => {
     ensureHost()
     feedbackState.loading = { visible: true, title: String(options.title ?? ''), mask: options.mask ?? false }
+    stopWatchingOwner?.()
+    stopWatchingOwner = topScope()?.onGone(endLoading) ?? null
     return {}
   })
 }
 
 export function hideLoading(options?: Callbacks<ToastSuccess>): Promise<ToastSuccess> {
   return settle('hideLoading', options, () => {
-    feedbackState.loading = { ...feedbackState.loading, visible: false }
+    endLoading()
     return {}
   })
 }
@@ -308,6 +322,7 @@ export function resetFeedback(): void {
   modalAnswers.clear()
   answerSheet = null
   feedbackState.toast = null
+  endLoading()
   feedbackState.loading = { visible: false, title: '', mask: false }
   feedbackState.modals = []
   feedbackState.actionSheet = null

@@ -74,3 +74,4 @@ export { startRuntime, stopRuntime, type AppObject, type LaunchOptions, type Run
 export type { AppConfig, RouteRow, WindowStyle } from './config'
 export type { PageHandle } from './runtime/stack'
 export { onPageHide, onPageShow, onPageUnload } from './runtime/lifecycle'
+export { PAGE_SCOPE, type PageScope } from './runtime/pageScope'

@@ -2,7 +2,8 @@
 // it is drawn, everything that could run code or load another page inside ours goes.
 // Pictures, inline styles and classes stay; style sheets go, since they could restyle the whole app.
 // Form controls go too: a form inside a notice would send what the resident types to wherever
-// its action points and take the app window along.
+// its action points and take the app window along. Links stay; the rich-text view decides what
+// a tap on one does.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'poster', 'background']

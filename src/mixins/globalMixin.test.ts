@@ -111,7 +111,9 @@ afterEach(async () => {
 describe('what the main entry installs on every page and component', () => {
   it('the service tree, the store, the white lists and the control kit helper', async () => {
     const page = await openMallPage()
-    expect(page.$service).toBe(services)
+    // the page's own view of the shared tree: the same areas and services, its calls marked as the page's
+    expect(Object.keys(page.$service)).toEqual(Object.keys(services))
+    expect(page.$service.my.namespace).toBe(services.my.namespace)
     expect(page.$store).toBe(store)
     expect(page.white).toBe(white)
     expect(page.$u.addUnit(20)).toBe('calc(var(--rpx) * 20)')

@@ -1,9 +1,10 @@
 // The page mixin: what every page and component of the app receives without declaring it.
 // The mall pages lean on it for their loading state, links, theme colours and renamable
 // terms, share rows, and their picture, map and picker taps.
-import type { ComponentOptions, ComponentPublicInstance } from 'vue'
-import { kit } from '@/kit'
+import { inject, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { kit, PAGE_SCOPE } from '@/kit'
 import { BRAND_COLOR } from '@/theme'
+import { scopedTree } from '@/nimbrel/callScope'
 import { getApp } from '@/App'
 import type { MallInitData } from '@/app/globalData'
 import { inArray, isNull, isRecord, type PageQuery } from '@/app/helpers'
@@ -244,6 +245,13 @@ const methods: GlobalMixinMethods & ThisType<Vm> = {
 }
 
 export const globalMixin: ComponentOptions = {
+  // A page and the components drawn in it call the services as the page's calls: once the page
+  // has unloaded, answers to them are dropped before they store, show or move anything.
+  beforeCreate(this: Vm) {
+    const scope = inject(PAGE_SCOPE, null)
+    const shared = this.$.appContext.config.globalProperties.$service
+    if (scope && shared) this.$service = scopedTree(shared, scope)
+  },
   data(): PageFields {
     return { isload: false, menuindex: -1, opt: {}, initdata: {}, _editorFormdata: [] }
   },

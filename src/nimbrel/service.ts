@@ -4,6 +4,7 @@
 import { baseUrl } from '@/siteConfig'
 import { request as send, type Fields, type RequestDescription } from '@/service/request'
 import { Token } from './token'
+import { callAs, callingScope } from './callScope'
 
 /** The full address of a service path: a path containing "http" is already one. */
 function addressOf(service: BaseService, path: string): string {
@@ -28,9 +29,12 @@ export class BaseService {
     if (method.toUpperCase() === 'GET') finished.data = description.params
     const renewal = Token.renewalIfDue()
     if (!renewal) return send<T>(finished)
-    // The call goes out once the renewal has given it a fresh token; a refused renewal has
-    // ended the login, and the call fails with the refusal.
-    return renewal.then((outcome) => (outcome.renewed ? send<T>(finished) : Promise.reject(outcome.failure)))
+    // The call goes out once the renewal has given it a fresh token, still as a call of the
+    // page that made it; a refused renewal has ended the login, and the call fails with the refusal.
+    const scope = callingScope()
+    return renewal.then((outcome) =>
+      outcome.renewed ? callAs(scope, () => send<T>(finished)) : Promise.reject(outcome.failure),
+    )
   }
 
   list(query: Fields = {}) {

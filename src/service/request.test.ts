@@ -204,6 +204,31 @@ describe('the loading overlay', () => {
     })
   })
 
+  it('stays while another call that asked for it runs, and goes 200 ms after the last', async () => {
+    const releases: ((answer: Answer) => void)[] = []
+    const held = () => new Promise<Answer>((resolve) => releases.push(resolve))
+    const OTHER = '/api//mobile/client/my/getInfo'
+    backends.property.on('POST', SIGN_PATH, held)
+    backends.property.on('POST', OTHER, held)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+
+    const first = request({ url: address(SIGN_PATH), method: 'POST', data: { isLoading: 1 } })
+    const second = request({ url: address(OTHER), method: 'POST', data: { isLoading: 1 } })
+    await backends.property.waitForRequest(OTHER)
+    await backends.property.waitForRequest(SIGN_PATH)
+    releases[0]({ code: 200, result: 1, msg: '' })
+    await expect(Promise.race([first, second])).resolves.toBe(1)
+    vi.advanceTimersByTime(200)
+    expect(feedbackState.loading.visible).toBe(true)
+
+    releases[1]({ code: 200, result: 2, msg: '' })
+    await Promise.all([first, second])
+    vi.advanceTimersByTime(199)
+    expect(feedbackState.loading.visible).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(feedbackState.loading.visible).toBe(false)
+  })
+
   it('is not shown without the flag', async () => {
     backends.property.on('POST', SIGN_PATH, { code: 200, result: null, msg: '' })
     const show = vi.spyOn(kit, 'showLoading')

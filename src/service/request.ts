@@ -8,6 +8,8 @@ import { encodeFields } from '@/kit/network'
 import { Session } from '@/nimbrel/session'
 import { networkTimeout, siteConfig } from '@/siteConfig'
 import { ignore } from '@/utils/failure'
+import { callingScope } from '@/nimbrel/callScope'
+import { showCallOverlay } from './callOverlay'
 
 export type Fields = Record<string, unknown>
 
@@ -36,7 +38,6 @@ export interface PropertyAnswer<T = unknown> {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
-const OVERLAY_HIDE_DELAY_MS = 200
 const DEFAULT_LOADING_TITLE = '加载中'
 /** The property backend's "source" header: this app. */
 const SOURCE = 3
@@ -152,13 +153,17 @@ function failureOf(
   return { msg: messageOf(body) }
 }
 
+/** What a call of a page that has gone settles with: nothing, ever; the page hears no more of it. */
+const dropped = <T>(): Promise<T> => new Promise<T>(ignore)
+
 export async function request<T = unknown>(description: RequestDescription): Promise<T> {
+  // The page that makes the call: once it has unloaded, the answer is dropped before anything
+  // stores, shows or navigates on it (the expired-login rule included: the next call meets it).
+  const owner = callingScope()
   const flags = description.data ?? {}
-  const overlay = Boolean(flags.isLoading)
-  if (overlay) {
-    const title = flags.LoadingTitle ? String(flags.LoadingTitle) : DEFAULT_LOADING_TITLE
-    kit.showLoading({ title, mask: true }).catch(ignore)
-  }
+  const overlay = flags.isLoading
+    ? showCallOverlay(flags.LoadingTitle ? String(flags.LoadingTitle) : DEFAULT_LOADING_TITLE, owner)
+    : null
   try {
     let response: AxiosResponse<unknown>
     let axios: AxiosStatic | null = null
@@ -166,11 +171,12 @@ export async function request<T = unknown>(description: RequestDescription): Pro
       axios = await httpClient()
       response = await send(axios, description, description.method === 'POST' ? 'POST' : 'GET')
     } catch (error) {
+      if (owner?.gone) return dropped<T>()
       throw failureOf(axios, error, description)
     }
+    if (owner?.gone) return dropped<T>()
     return answerOf<T>(response.data)
   } finally {
-    // Each call ends its own overlay, also one that a later call has shown meanwhile.
-    if (overlay) setTimeout(() => void kit.hideLoading().catch(ignore), OVERLAY_HIDE_DELAY_MS)
+    overlay?.end()
   }
 }

@@ -6,6 +6,7 @@ import { attachPageListeners, callHook, createPageListeners, type PageListeners 
 import { fullPath, parseUrl } from './url'
 import type { HistoryAdapter } from './history'
 import { settle as settleCall, type Callbacks } from '../callback'
+import { endScope, scopeOf, type PageScope } from './pageScope'
 
 export const MAX_PAGES = 10
 
@@ -93,6 +94,12 @@ export function topEntry(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
+/** The scope of the page on top, null before the first page opens. */
+export function topScope(): PageScope | null {
+  const top = topEntry()
+  return top ? scopeOf(top) : null
+}
+
 export function tabCount(): number {
   return current().config.tabBar.list.length
 }
@@ -167,6 +174,8 @@ function unloadEntry(entry: PageEntry): void {
   entry.visible = false
   if (entry.loaded) callHook(entry.vm, 'onUnload')
   entry.loaded = false
+  // What the page started and left behind (its overlay, answers still on the way) goes with it.
+  endScope(entry)
   const tabAt = state.tabs.indexOf(entry)
   if (tabAt >= 0) state.tabs.splice(tabAt, 1)
 }
