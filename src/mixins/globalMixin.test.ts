@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { state } from '@/kit/runtime/stack'
 import { feedbackState, resetFeedback } from '@/kit/services'
 import { services } from '@/nimbrel'
+import { serviceInstance } from '@/nimbrel/registry'
 import { store } from '@/store'
 import { white } from '@/utils/white'
 import { createAppObject, getApp } from '@/App'
@@ -113,7 +114,8 @@ describe('what the main entry installs on every page and component', () => {
     const page = await openMallPage()
     // the page's own view of the shared tree: the same areas and services, its calls marked as the page's
     expect(Object.keys(page.$service)).toEqual(Object.keys(services))
-    expect(page.$service.my.namespace).toBe(services.my.namespace)
+    // (the classes load on first use: the page's area hands over the very instance the tree holds)
+    expect(await serviceInstance(page.$service.my)).toBe(await serviceInstance(services.my))
     expect(page.$store).toBe(store)
     expect(page.white).toBe(white)
     expect(page.$u.addUnit(20)).toBe('calc(var(--rpx) * 20)')

@@ -6,6 +6,7 @@
 // hand the call on. Every service method returns the promise of its request, so a call
 // looks the same to its caller either way, and start-up carries no service code.
 import { BaseService } from './service'
+import { callAs, callingScope } from './callScope'
 import type { ServiceTree } from './tree'
 
 /** The service files, by path below src/service/ without the extension, in building order. */
@@ -101,12 +102,16 @@ function lazyService(path: string, load: ServiceLoader): ServiceFolder {
       if (name === 'then' || name.startsWith('__v_')) return undefined
       let method = methods.get(name)
       if (!method) {
-        method = (...args) =>
-          create().then((service) => {
+        method = (...args) => {
+          // The call belongs to the page that made it, also when it starts only once the file
+          // has loaded: the page's mark is taken now and put back for the real call.
+          const scope = callingScope()
+          return create().then((service) => {
             const member = (service as unknown as Record<string, unknown>)[name]
             if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
-            return member.apply(service, args) as unknown
+            return callAs(scope, () => member.apply(service, args) as unknown)
           })
+        }
         methods.set(name, method)
       }
       return method
