@@ -24,13 +24,22 @@ export interface DelayAnswer {
   then: Answer
 }
 
+/** Waits until the test releases it: the state a request in flight shows stays until then. */
+export interface HeldAnswer {
+  readonly [ANSWER]: 'held'
+  readonly then: Answer
+  readonly released: Promise<void>
+  /** Every request held so far, and every later one, goes on to `then`. */
+  release(): void
+}
+
 export type AnswerFunction = (request: RecordedRequest) => Answer | Promise<Answer>
 
 /**
  * A plain record (or list) is sent as JSON with status 200. The helpers below mark what they build, so a
  * mall record that happens to carry `status` is still sent as a record.
  */
-export type Answer = ReplyAnswer | DropAnswer | DelayAnswer | AnswerFunction | object
+export type Answer = ReplyAnswer | DropAnswer | DelayAnswer | HeldAnswer | AnswerFunction | object
 
 export interface ReplyOptions {
   raw?: string
@@ -56,6 +65,18 @@ export function delay(ms: number, then: Answer): DelayAnswer {
   return { [ANSWER]: 'delay', ms, then }
 }
 
+/**
+ * `then`, once the test calls `release()`: an answer whose in-flight state a test looks at, whatever
+ * the speed of the machine.
+ */
+export function held(then: Answer): HeldAnswer {
+  let open = (): void => undefined
+  const released = new Promise<void>((resolve) => {
+    open = resolve
+  })
+  return { [ANSWER]: 'held', then, released, release: () => open() }
+}
+
 /** What finally goes out: an HTTP answer, or a dropped connection. */
 export type Outcome =
   { kind: 'drop' } | { kind: 'send'; status: number; headers: Record<string, string>; payload?: string }
@@ -63,15 +84,23 @@ export type Outcome =
 const JSON_TYPE = 'application/json; charset=utf-8'
 const TEXT_TYPE = 'text/plain; charset=utf-8'
 
-function isBuilt(answer: Answer): answer is ReplyAnswer | DropAnswer | DelayAnswer {
+function isBuilt(answer: Answer): answer is ReplyAnswer | DropAnswer | DelayAnswer | HeldAnswer {
   return typeof answer === 'object' && answer !== null && ANSWER in answer
 }
 
 export type Sleep = (ms: number) => Promise<void>
+/** Waits for a held answer's release (a backend also stops waiting when it closes). */
+export type AwaitRelease = (released: Promise<void>) => Promise<void>
 
-/** Runs functions and waits out delays until a concrete outcome is known. */
-export async function settle(answer: Answer, request: RecordedRequest, sleep: Sleep): Promise<Outcome> {
-  if (typeof answer === 'function') return settle(await (answer as AnswerFunction)(request), request, sleep)
+/** Runs functions and waits out delays and holds until a concrete outcome is known. */
+export async function settle(
+  answer: Answer,
+  request: RecordedRequest,
+  sleep: Sleep,
+  awaitRelease: AwaitRelease = (released) => released,
+): Promise<Outcome> {
+  const next = (then: Answer) => settle(then, request, sleep, awaitRelease)
+  if (typeof answer === 'function') return next(await (answer as AnswerFunction)(request))
   if (!isBuilt(answer))
     return {
       kind: 'send',
@@ -84,7 +113,10 @@ export async function settle(answer: Answer, request: RecordedRequest, sleep: Sl
       return { kind: 'drop' }
     case 'delay':
       await sleep(answer.ms)
-      return settle(answer.then, request, sleep)
+      return next(answer.then)
+    case 'held':
+      await awaitRelease(answer.released)
+      return next(answer.then)
     case 'reply': {
       if (answer.delayMs) await sleep(answer.delayMs)
       const payload =

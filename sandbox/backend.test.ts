@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { type Answer, type Backend, delay, drop, reply, startBackend, text } from './backend'
+import { type Answer, type Backend, delay, drop, held, reply, startBackend, text } from './backend'
 import { type Backends, startBackends } from './index'
 import { HOSTILE_TEXT, type Mode, SLOW_MS } from './modes'
 import { rawRequest } from './rawHttp'
@@ -212,6 +212,27 @@ describe('answers', () => {
     const got = await rawRequest(property.url, 'GET', '/api/slow')
     expect(Date.now() - started).toBeGreaterThanOrEqual(190)
     expect(JSON.parse(got.text)).toEqual({ code: 200 })
+  })
+
+  it('holds an answer until the test releases it, then answers every held and every later request', async () => {
+    const answer = held(delay(0, { code: 200 }))
+    property.on('GET', '/api/held', answer)
+    let answered = 0
+    const first = rawRequest(property.url, 'GET', '/api/held').then((got) => {
+      answered++
+      return got
+    })
+    const second = rawRequest(property.url, 'GET', '/api/held')
+    await property.waitForRequest('/api/held')
+    await vi.waitFor(() => expect(property.requestsTo('/api/held')).toHaveLength(2))
+    // a quick answer to another address goes out while these are held
+    property.on('GET', '/api/quick', { code: 1 })
+    expect((await rawRequest(property.url, 'GET', '/api/quick')).text).toBe('{"code":1}')
+    expect(answered).toBe(0)
+    answer.release()
+    expect((await first).text).toBe('{"code":200}')
+    expect((await second).text).toBe('{"code":200}')
+    expect((await rawRequest(property.url, 'GET', '/api/held')).text).toBe('{"code":200}')
   })
 
   it('drops the connection without answering, and still records the request', async () => {
@@ -475,9 +496,12 @@ describe('modes', () => {
 })
 
 describe('closing', () => {
-  it('does not wait for delayed answers', async () => {
+  it.each([
+    ['delayed', delay(60_000, { code: 200 })],
+    ['held', held({ code: 200 })],
+  ])('does not wait for %s answers', async (_label, answer) => {
     const own = await startBackend('property')
-    own.on('GET', '/api/x', delay(60_000, { code: 200 }))
+    own.on('GET', '/api/x', answer)
     const pending = rawRequest(own.url, 'GET', '/api/x')
     await own.waitForRequest('/api/x')
     const started = Date.now()

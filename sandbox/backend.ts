@@ -13,7 +13,7 @@ import { assertLoopback, originOf } from './loopback'
 import { createRequestLog } from './requestLog'
 import type { BackendKind, RecordedRequest } from './types'
 
-export { delay, drop, reply, text, type Answer } from './answers'
+export { delay, drop, held, reply, text, type Answer, type HeldAnswer } from './answers'
 export type { Mode } from './modes'
 export type { BackendKind, RecordedFile, RecordedRequest } from './types'
 
@@ -58,9 +58,19 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
   const book = createAnswerBook()
   const log = createRequestLog()
   let mode: Mode = 'normal'
-  // Pending delays end at close, so a slow answer never holds a test run open.
+  // Pending delays and holds end at close, so a slow or unreleased answer never holds a test run open.
   const closing = new AbortController()
   const sleep = (ms: number) => wait(ms, undefined, { signal: closing.signal })
+  const awaitRelease = (released: Promise<void>) =>
+    new Promise<void>((resolve, reject) => {
+      const stop = () => reject(closing.signal.reason)
+      if (closing.signal.aborted) return stop()
+      closing.signal.addEventListener('abort', stop, { once: true })
+      released.then(() => {
+        closing.signal.removeEventListener('abort', stop)
+        resolve()
+      }, reject)
+    })
 
   const app = Fastify({
     logger: false,
@@ -108,7 +118,7 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
     )
     let outcome: Outcome
     try {
-      outcome = await settle(answer, recorded, sleep)
+      outcome = await settle(answer, recorded, sleep, awaitRelease)
     } catch (error) {
       if (closing.signal.aborted) return send(request, response, { kind: 'drop' })
       const message = error instanceof Error ? error.message : String(error)

@@ -18,6 +18,7 @@ import { openRoute, settle, until, type OpenOptions } from './runtime'
 
 export {
   WAIT_MS,
+  answersArrived,
   closeApp,
   drain,
   flush,

@@ -82,6 +82,36 @@ export async function pause(ms: number): Promise<void> {
   while (performance.now() < end) await settle(1)
 }
 
+interface HappyDomControl {
+  waitUntilComplete(): Promise<void>
+}
+
+/**
+ * Waits until every answer the app is waiting for has arrived and been read, then lets what came
+ * with it be drawn: after releasing a held answer that must change nothing on the screen. Never
+ * while an answer is still held (it would wait for it in vain).
+ */
+export async function answersArrived(timeoutMs = WAIT_MS): Promise<void> {
+  const happy = (globalThis as { happyDOM?: HappyDomControl }).happyDOM
+  if (!happy) throw new Error('answersArrived needs the happy-dom environment')
+  let timer: ReturnType<typeof setImmediate> | undefined
+  const end = performance.now() + timeoutMs
+  const expired = new Promise<never>((_resolve, reject) => {
+    const check = () => {
+      if (performance.now() > end)
+        reject(new Error(`answers still in flight after ${timeoutMs} ms: is one still held?`))
+      else timer = setImmediate(check)
+    }
+    check()
+  })
+  try {
+    await Promise.race([happy.waitUntilComplete(), expired])
+  } finally {
+    clearImmediate(timer)
+  }
+  await settle(3)
+}
+
 /** The text of the page the user sees now (the top layer). */
 export function visibleText(): string {
   const layers = document.querySelectorAll('.kit-page:not(.kit-page--hidden)')

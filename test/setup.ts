@@ -1,9 +1,10 @@
 // Every test starts with empty storage and no feedback on screen; the test DOM behaves like a
-// browser where the sanitiser needs it.
-import { beforeEach, expect } from 'vitest'
+// browser where the sanitiser needs it; nothing of the app runs on after the file's last test.
+import { afterAll, beforeEach, expect } from 'vitest'
 import { useMemoryStorage } from '../src/kit/storage'
 import { loadFeedbackHost, resetFeedback } from '../src/kit/feedback'
 import { patchHappyDom } from './happyDom'
+import { endTestApp } from './endOfFile'
 
 patchHappyDom()
 
@@ -25,6 +26,9 @@ if (expect.getState().testPath?.includes('/src/')) {
     ...Object.values(serviceFiles).map((load) => load()),
   ])
 }
+
+// Registered before the file's own hooks, so it runs after them all (its backends are closed by then).
+afterAll(endTestApp)
 
 beforeEach(() => {
   useMemoryStorage()

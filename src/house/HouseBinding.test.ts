@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { useBackends } from '../../test/backends'
-import { closeApp } from '../../test/runtime'
-import { delay, drop, type Answer } from '../../sandbox'
+import { answersArrived, closeApp } from '../../test/runtime'
+import { delay, drop, held, type Answer } from '../../sandbox'
 import type { RecordedRequest } from '../../sandbox/types'
 import {
   PATHS,
@@ -17,7 +17,6 @@ import {
   ok,
   openPage,
   pageText,
-  pause,
   pickFiles,
   pickOption,
   picture,
@@ -266,13 +265,16 @@ describe('choosing the room', () => {
 
   it('a late answer for an earlier building does not replace the units of the building chosen since', async () => {
     await openWizard()
+    const late = held(ok(UNITS[1]))
     backends.property.on('POST', PATHS.units, (request) =>
-      fieldOf(request, 'build_id') === '1' ? delay(300, ok(UNITS[1])) : ok(UNITS[2]),
+      fieldOf(request, 'build_id') === '1' ? late : ok(UNITS[2]),
     )
     await chooseRow('1栋')
     await chooseRow('2栋')
     await until(() => openTab() === '单元', 'the units')
-    await pause(400)
+    expect(rows()).toEqual(['A单元'])
+    late.release()
+    await answersArrived()
     expect(rows()).toEqual(['A单元'])
     expect(placeLine()).toBe('翠湖苑2栋')
   })
@@ -303,15 +305,17 @@ describe('"下一步"', () => {
   })
 
   it('blue: moves on at once; the form follows the settings as they arrive', async () => {
-    await openWizard({
-      [NEED_ID]: delay(500, ok({ value: 1 })),
-      [NEED_HOC]: delay(500, ok({ value: 1 })),
-      [DESCRIBE]: delay(500, ok({ value: '请上传清晰照片' })),
-    })
+    const settings = {
+      [NEED_ID]: held(ok({ value: 1 })),
+      [NEED_HOC]: held(ok({ value: 1 })),
+      [DESCRIBE]: held(ok({ value: '请上传清晰照片' })),
+    }
+    await openWizard(settings)
     await chooseRoom()
     await tapOn('.house-binding__next')
     expect(currentStep()).toBe('2填写信息')
     expect(pageText()).not.toContain('身份证号')
+    for (const answer of Object.values(settings)) answer.release()
     await until(() => pageText().includes('请上传清晰照片'), 'the settings')
     expect(pageText()).toContain('身份证号')
     expect(findAll('.photo-field__add')).toHaveLength(1)
@@ -569,7 +573,7 @@ describe('a refused application', () => {
     await fillForm('张三', '13800138000')
     await submit()
     await until(() => feedbackState.toast !== null, 'the message')
-    await pause(100)
+    await answersArrived()
     expect(backends.property.requestsTo(PATHS.houseInfo)).toHaveLength(0)
     expect(popupShown()).toBe(false)
     // the resident may try again
@@ -586,7 +590,7 @@ describe('a refused application', () => {
     await chooseRole(role)
     await submit()
     await until(toastShown('该房间不接受申请'), 'the message')
-    await pause(100)
+    await answersArrived()
     expect(backends.property.requestsTo(PATHS.houseInfo)).toHaveLength(0)
     expect(popupShown()).toBe(false)
   })
@@ -622,18 +626,15 @@ describe('the photos', () => {
   })
 
   it('sends the photos still shown whose upload completed, in completion order, each followed by ","', async () => {
-    answerUploads({
-      'a.png': delay(400, stored('a.png')),
-      'b.png': drop(),
-      'c.png': delay(150, stored('c.png')),
-      'gone.png': delay(1000, stored('gone.png')),
-    })
+    const uploads = { a: held(stored('a.png')), c: held(stored('c.png')), gone: held(stored('gone.png')) }
+    answerUploads({ 'a.png': uploads.a, 'b.png': drop(), 'c.png': uploads.c, 'gone.png': uploads.gone })
     backends.property.on('POST', PATHS.delImage, ok(null))
     backends.property.on('POST', PATHS.looseBind, ok(null))
     await toForm(PHOTOS)
     await addPhotos(['a.png', 'b.png'])
     find('.photo-field__add').click()
     await pickFiles([picture('c.png'), picture('gone.png')])
+    await until(() => backends.property.requestsTo(PATHS.upload).length === 4, 'the four uploads')
     // the last one is deleted while its upload runs
     findAll('.photo-field__remove')[3].click()
     await settle()
@@ -643,9 +644,17 @@ describe('the photos', () => {
       confirmColor: '#F1AC66',
     })
     await answerModal(true)
+    await until(() => photoStates()[1] === 'failed', 'the lost upload')
     expect(photoStates()).toEqual(['uploading', 'failed', 'uploading'])
+    uploads.gone.release()
     await until(() => backends.property.requestsTo(PATHS.delImage).length === 1, 'the late copy discarded')
     expect(backends.property.requestsTo(PATHS.delImage)[0].body).toEqual({ old_url: 'upload/gone.png' })
+    expect(photoStates()).toEqual(['uploading', 'failed', 'uploading'])
+    // the third completes before the first
+    uploads.c.release()
+    await until(() => photoStates()[2] === 'uploaded', 'the third upload')
+    expect(photoStates()).toEqual(['uploading', 'failed', 'uploaded'])
+    uploads.a.release()
     await uploadsSettled()
     expect(photoStates()).toEqual(['uploaded', 'failed', 'uploaded'])
     await fillForm('张三', '13800138000')
@@ -699,7 +708,7 @@ describe('the photos', () => {
     findAll('.photo-field__remove')[0].click()
     await settle()
     await answerModal(true)
-    await pause(100)
+    await answersArrived()
     expect(photoStates()).toEqual([])
     expect(backends.property.requestsTo(PATHS.delImage)).toHaveLength(0)
   })

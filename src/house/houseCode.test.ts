@@ -6,14 +6,13 @@ import { sandboxPlatform, setPlatform } from '@/kit/platform'
 import { QR_MARGIN } from '@/utils/qrCode'
 import { formatLevel, libraryMatrix, matrixOfPaths, trimMargin, type Matrix } from '../../test/qr'
 import { useBackends } from '../../test/backends'
-import { closeApp } from '../../test/runtime'
-import { delay, drop } from '../../sandbox'
+import { answersArrived, closeApp } from '../../test/runtime'
+import { drop, held, type HeldAnswer } from '../../sandbox'
 import {
   PATHS,
   find,
   ok,
   openPage,
-  pause,
   pickOption,
   refused,
   settle,
@@ -46,12 +45,11 @@ const STORED_HOUSE = {
   house_name: '301',
 }
 
-/** Answers each invitation by the role it is asked for. */
-function answerInvitations(slowFor: string | null = null) {
+/** Answers each invitation by the role it is asked for; the roles in `heldFor` wait for their release. */
+function answerInvitations(heldFor: Record<string, HeldAnswer> = {}) {
   backends.property.on('POST', PATHS.invitation, (request) => {
     const type = String((request.body as Record<string, string>).type)
-    const answer = ok(invitationFor(type))
-    return type === slowFor ? delay(300, answer) : answer
+    return heldFor[type] ?? ok(invitationFor(type))
   })
 }
 
@@ -82,16 +80,18 @@ afterEach(() => {
 
 describe('opening', () => {
   it('shows the house and draws the invitation address as a QR code', async () => {
-    backends.property.on('GET', PATHS.houseInfo, delay(500, ok(HOUSE_INFO)))
+    const info = held(ok(HOUSE_INFO))
+    backends.property.on('GET', PATHS.houseInfo, info)
     answerInvitations()
     await openPage('/house/houseCode?id=12&type=3', { house: STORED_HOUSE })
-    expect(houseLine()).toBe('---')
     await until(codeShown, 'the code')
+    expect(houseLine()).toBe('---')
+    info.release()
     await until(() => houseLine() === '翠湖苑-3栋-2单元-301', 'the house line')
     expect(topLayer().textContent).toContain('邀请住户扫一扫')
 
-    const [info] = backends.property.requestsTo(PATHS.houseInfo)
-    expect(info.query).toMatchObject({ house_id: '12' })
+    const [infoRequest] = backends.property.requestsTo(PATHS.houseInfo)
+    expect(infoRequest.query).toMatchObject({ house_id: '12' })
     const asked = backends.property.requestsTo(PATHS.invitation).map((r) => r.body)
     expect(asked).toEqual([{ house_id: '12', type: '3', uri: '/house/invitation' }])
 
@@ -135,10 +135,8 @@ describe('"继续邀请"', () => {
   })
 
   it('opens on the role of the address; "租户" replaces the code by one for role 3, the house line stays', async () => {
-    backends.property.on('POST', PATHS.invitation, (request) => {
-      const type = String((request.body as Record<string, string>).type)
-      return type === '3' ? delay(500, ok(invitationFor(type))) : ok(invitationFor(type))
-    })
+    const tenant = held(ok(invitationFor('3')))
+    answerInvitations({ '3': tenant })
     await openPage('/house/houseCode?id=12&type=2')
     await until(codeShown, 'the first code')
     expect(drawnCode().matrix).toEqual(libraryMatrix(invitationFor('2').url, 'Q'))
@@ -152,7 +150,9 @@ describe('"继续邀请"', () => {
     )
     await pickOption('租户')
     // the earlier code goes at once
+    await until(() => backends.property.requestsTo(PATHS.invitation).length === 2, 'the second code asked')
     expect(codeShown()).toBe(false)
+    tenant.release()
     await until(codeShown, 'the new code')
     expect(drawnCode().matrix).toEqual(libraryMatrix(invitationFor('3').url, 'Q'))
     expect(houseLine()).toBe('翠湖苑-3栋-2单元-301')
@@ -162,12 +162,14 @@ describe('"继续邀请"', () => {
   })
 
   it('a late answer for an earlier role does not replace the code of the role chosen since', async () => {
-    answerInvitations('2')
+    const member = held(ok(invitationFor('2')))
+    answerInvitations({ '2': member })
     await openPage('/house/houseCode?id=12&type=2')
     await tap('继续邀请')
     await pickOption('租户')
     await until(codeShown, 'the code for role 3')
-    await pause(400)
+    member.release()
+    await answersArrived()
     expect(backends.property.requestsTo(PATHS.invitation)).toHaveLength(2)
     expect(drawnCode().matrix).toEqual(libraryMatrix(invitationFor('3').url, 'Q'))
   })
@@ -235,7 +237,7 @@ describe('"分享"', () => {
     await until(codeShown, 'the code')
     await tap('分享')
     await until(() => backends.property.requestsTo(PATHS.uniConfig).length === 1, 'the settings')
-    await pause(100)
+    await answersArrived()
     expect(sandboxPlatform.calls).toEqual([])
     expect(feedbackState.toast).toBeNull()
   })

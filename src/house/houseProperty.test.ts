@@ -5,7 +5,7 @@ import { feedbackState } from '@/kit/services'
 import { services } from '@/nimbrel/registry'
 import { loadPage } from '@/pageLoader'
 import type { HouseRecord, PendingBind } from '@/service/house/types'
-import { delay } from '../../sandbox'
+import { held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush, openRoute, visibleText, waitForText } from '../../test/runtime'
 
@@ -229,7 +229,8 @@ describe('the page', () => {
   })
 
   it('until the list answers only "新增房产" shows, and it opens the community search', async () => {
-    backends.property.on('POST', LIST, delay(200, ok([house(1, { is_default: 1 })])))
+    const list = held(ok([house(1, { is_default: 1 })]))
+    backends.property.on('POST', LIST, list)
     backends.property.on(
       'POST',
       PENDING,
@@ -239,6 +240,7 @@ describe('the page', () => {
     await vi.waitFor(() => expect(count(PENDING)).toBe(1))
     await flush()
     expect(document.querySelector('.house-property')?.textContent?.replace(/\s+/g, '')).toBe('新增房产')
+    list.release()
     await waitForText('小区1')
     ;(document.querySelector('.house-property__add') as HTMLElement).click()
     await waitForText('小区搜索页')
@@ -275,12 +277,14 @@ describe('设为默认', () => {
     backends.property.once('POST', LIST, ok([house(1, { is_default: 1 }), house(2)]))
     backends.property.on('POST', LIST, ok([house(1), house(2, { is_default: 1 })]))
     backends.property.on('POST', PENDING, ok([]))
-    backends.property.on('POST', SET_DEFAULT, delay(150, ok(null)))
+    const setDefault = held(ok(null))
+    backends.property.on('POST', SET_DEFAULT, setDefault)
     await openHouses(house(1, { is_default: 1 }))
     await waitForText('小区2')
     tapDefault('小区2')
     await backends.property.waitForRequest(SET_DEFAULT)
     expect(stored()).toMatchObject({ id: 2 })
+    setDefault.release()
     await listsAnswered(2)
     expect(bodies(SET_DEFAULT)).toEqual([{ house_id: '2' }])
     expect(feedbackState.toast).toMatchObject({ title: '修改成功', icon: 'success' })

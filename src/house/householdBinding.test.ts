@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
 import { useBackends } from '../../test/backends'
-import { closeApp } from '../../test/runtime'
-import { delay, drop } from '../../sandbox'
+import { answersArrived, closeApp } from '../../test/runtime'
+import { drop, held } from '../../sandbox'
 import {
   PATHS,
   fakeTimers,
@@ -76,16 +76,21 @@ describe('the addition', () => {
 
   it('success: overlay while sending, "添加成功", and back to the member list 1000 ms later, which reloads', async () => {
     backends.property.on('POST', PATHS.members, ok([]))
-    backends.property.on('POST', PATHS.addBind, delay(400, ok(null)))
+    const added = held(ok(null))
+    backends.property.on('POST', PATHS.addBind, added)
+    fakeTimers()
     await openPage('/house/memberList?id=12&type=1')
     await tap('添加住户')
     await until(() => stack().length === 2, 'the addition page')
     await fill('李四', '13900139000')
-    // the member list's own overlay is gone first, so that its end cannot end this one
-    await until(() => !feedbackState.loading.visible, 'the member list overlay to end')
-    fakeTimers()
+    // the member list's own overlay ends first (200 ms after its answer), so that its end cannot
+    // end this one
+    await answersArrived()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(feedbackState.loading.visible).toBe(false)
     await tap('提交')
     expect(feedbackState.loading.visible).toBe(true)
+    added.release()
     await until(toastShown('添加成功'), 'the success toast')
     expect(feedbackState.toast?.icon).toBe('success')
     expect(feedbackState.loading.visible).toBe(false)

@@ -5,7 +5,7 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { useBackends } from '../../test/backends'
 import { closeApp } from '../../test/runtime'
-import { delay, drop } from '../../sandbox'
+import { drop, held } from '../../sandbox'
 import {
   PATHS,
   answerModal,
@@ -78,10 +78,13 @@ describe('the list', () => {
   })
 
   it('shows nothing before the first answer, and stays blank after a failed one', async () => {
-    backends.property.on('POST', PATHS.members, delay(500, refused('房屋不存在')))
+    const members = held(refused('房屋不存在'))
+    backends.property.on('POST', PATHS.members, members)
     await openPage('/house/memberList?id=12&type=1')
     const content = () => find('.member-list').textContent?.trim()
+    await backends.property.waitForRequest(PATHS.members)
     expect(content()).toBe('')
+    members.release()
     await until(toastShown('房屋不存在'), 'the failure toast')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(content()).toBe('')

@@ -5,9 +5,9 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { services } from '@/nimbrel/registry'
 import { loadPage } from '@/pageLoader'
-import { delay } from '../../sandbox'
+import { held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
-import { closeApp, flush, openRoute, visibleText, waitForText } from '../../test/runtime'
+import { closeApp, drain, flush, openRoute, until, visibleText, waitForText } from '../../test/runtime'
 
 const backends = useBackends()
 const CODE = '/api//mobile/client/house/smsCaptcha'
@@ -34,7 +34,7 @@ async function fill(placeholder: string, text: string) {
   if (!input) throw new Error(`no input "${placeholder}"`)
   input.value = text
   input.dispatchEvent(new Event('input'))
-  await flush(1)
+  await drain(1)
 }
 
 const phone = (text: string) => fill('请输入物业预留手机号', text)
@@ -44,7 +44,7 @@ async function tap(selector: string) {
   const found = document.querySelector<HTMLElement>(selector)
   if (!found) throw new Error(`nothing matches ${selector}; the page shows ${visibleText()}`)
   found.click()
-  await flush()
+  await drain()
 }
 
 const sendCode = () => tap('.strict__send')
@@ -119,24 +119,24 @@ describe('sending the code', () => {
   })
 
   it('a valid phone starts the countdown at once, sends phone and community, and ends after 60 s', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'],
-      shouldAdvanceTime: true,
-    })
-    backends.property.on('POST', CODE, delay(100, ok))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const sent = held(ok)
+    backends.property.on('POST', CODE, sent)
     await openStrict()
     await phone('13800138000')
     await sendCode()
-    expect(codeAction()).toBe('60')
     expect((await backends.property.waitForRequest(CODE)).body).toEqual({
       phone: '13800138000',
       reg_id: '17',
     })
-    await vi.waitFor(() =>
-      expect(feedbackState.toast).toMatchObject({ title: '验证码发送成功', icon: 'success' }),
+    expect(codeAction()).toBe('60')
+    sent.release()
+    await until(
+      () => feedbackState.toast?.title === '验证码发送成功' && feedbackState.toast.icon === 'success',
+      'the success toast',
     )
-    const left = Number(codeAction())
-    await vi.advanceTimersByTimeAsync((left - 1) * 1000)
+    expect(codeAction()).toBe('60')
+    await vi.advanceTimersByTimeAsync(59 * 1000)
     expect(codeAction()).toBe('1')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeAction()).toBe('发送验证码')

@@ -316,6 +316,14 @@ function ensureHost(): void {
   host = { app, root }
 }
 
+/** Takes all feedback down and its layer out of the document at once, its timers included. */
+export function closeFeedback(): void {
+  resetFeedback()
+  host?.app.unmount()
+  host?.root.remove()
+  host = null
+}
+
 /** Takes every piece of feedback off the screen at once; unanswered modals and sheets stay unanswered. */
 export function resetFeedback(): void {
   clearTimeout(toastTimer)
