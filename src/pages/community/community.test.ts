@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import type { CommunityNotice } from '@/service/newshcb/types'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, waitForText } from '../../../test/runtime'
 import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
@@ -27,10 +27,13 @@ afterEach(() => closeApp())
 
 describe('the community notices', () => {
   it('place nothing before the first answer, then the rows with the overlay shown meanwhile', async () => {
-    backends.property.on('GET', LIST, delay(200, ok(counted([notice(1)], 1))))
+    const list = held(ok(counted([notice(1)], 1)))
+    backends.property.on('GET', LIST, list)
     await open()
+    await backends.property.waitForRequest(LIST)
     expect(onTop('.about-list')).toHaveLength(0)
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
+    list.release()
     await waitForText('社区通知1')
     expect(rows()[0].textContent).toContain('说明1')
     expect(backends.property.requestsTo(LIST)[0].query).toEqual({ page: '1', limit: '10' })

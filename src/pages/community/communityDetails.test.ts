@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, waitForText } from '../../../test/runtime'
 import { SIGNED_IN, openPage } from '../../../test/lists'
@@ -15,21 +15,19 @@ afterEach(() => closeApp())
 
 describe('the community notice details', () => {
   it('is drawn at once and filled with the title, summary and text, every picture across the page', async () => {
-    backends.property.on(
-      'GET',
-      INFO,
-      delay(
-        200,
-        ok({
-          title: '义诊通知',
-          description: '周六上午',
-          content: '<p>地点：活动室</p><Img src="https://img.test/s.png">',
-        }),
-      ),
+    const info = held(
+      ok({
+        title: '义诊通知',
+        description: '周六上午',
+        content: '<p>地点：活动室</p><Img src="https://img.test/s.png">',
+      }),
     )
+    backends.property.on('GET', INFO, info)
     await open()
+    await backends.property.waitForRequest(INFO)
     expect(onTop('.community-details')).toHaveLength(1)
     expect(text('.community-details__title')).toBe('')
+    info.release()
     await waitForText('地点：活动室')
     expect(text('.community-details__title')).toBe('义诊通知')
     expect(text('.community-details__description')).toBe('周六上午')

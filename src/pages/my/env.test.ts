@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import {
   advance,
+  answersArrived,
   closeApp,
   fakeTimers,
   ok,
   openPage,
-  pause,
   reachBottom,
   refused,
   routeOf,
@@ -19,7 +19,7 @@ import {
 } from '../../../test/pages'
 import { feedbackState } from '@/kit/services'
 import { END_TEXT } from '@/components/load-more/types'
-import { delay, type RecordedRequest } from '../../../sandbox'
+import { held, type RecordedRequest } from '../../../sandbox'
 import { PATHS } from '../../../test/life'
 
 const backends = useBackends()
@@ -36,8 +36,8 @@ const record = (n: number, fields: Record<string, unknown> = {}) => ({
 })
 
 /** 25 records over three pages, each answer carrying the total. */
-function programPages(total = 25, delayMs = 0) {
-  const answer = (request: RecordedRequest) => {
+function pagesAnswer(total = 25) {
+  return (request: RecordedRequest) => {
     const page = Number(request.query.page)
     const first = (page - 1) * 10
     const rows = Array.from({ length: Math.max(0, Math.min(10, total - first)) }, (_, i) =>
@@ -45,7 +45,10 @@ function programPages(total = 25, delayMs = 0) {
     )
     return ok({ list: rows, count: total })
   }
-  backends.property.on('GET', PATHS.records, delayMs ? delay(delayMs, answer) : answer)
+}
+
+function programPages(total = 25) {
+  backends.property.on('GET', PATHS.records, pagesAnswer(total))
 }
 
 function cards(): string[] {
@@ -64,9 +67,12 @@ afterEach(() => {
 
 describe('paging', () => {
   it('loads ten at a time under the overlay and stops at the last page', async () => {
-    programPages(25, 150)
+    const pages = held(pagesAnswer())
+    backends.property.on('GET', PATHS.records, pages)
     await openPage(RECORDS, { storage: SIGNED_IN, only: [routeOf(RECORDS)] })
+    await backends.property.waitForRequest(PATHS.records)
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
+    pages.release()
     await untilRequests(backends.property, PATHS.records, 1)
     await until(() => cards().length === 10, 'the first page')
     expect(backends.property.requestsTo(PATHS.records)[0].query).toMatchObject({ page: '1', limit: '10' })
@@ -83,8 +89,11 @@ describe('paging', () => {
     expect(cards()).toHaveLength(25)
     expect(cards()[24]).toBe('保洁25')
 
+    // past the 100 ms after which a next page would be asked
+    fakeTimers()
     reachBottom()
-    await pause(200)
+    await advance(200)
+    await answersArrived()
     expect(backends.property.requestsTo(PATHS.records)).toHaveLength(3)
     expect(topLayer().querySelector('.load-more')?.textContent).toContain(END_TEXT)
   })

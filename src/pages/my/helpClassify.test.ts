@@ -1,7 +1,7 @@
 // All question groups against the stand-in property backend.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp, pause, stack, tap, topLayer, until } from '../../../test/pages'
+import { answersArrived, closeApp, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { openAccountPage } from '../../../test/account'
@@ -39,7 +39,7 @@ it('a failed list leaves the heading alone, without a toast', async () => {
   backends.property.on('GET', GROUPS, { code: 500, result: null, msg: '服务异常' })
   await openAccountPage('/pages/my/helpClassify')
   await backends.property.waitForRequest(GROUPS)
-  await pause(150)
+  await answersArrived()
 
   expect(rows()).toEqual([])
   expect(topLayer().querySelector('.help-classify__heading')?.textContent).toBe('全部问题')

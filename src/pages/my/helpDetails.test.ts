@@ -2,7 +2,7 @@
 // the screen, and backend HTML that must not run.
 import { afterEach, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp, pause, topLayer, until } from '../../../test/pages'
+import { answersArrived, closeApp, topLayer, until } from '../../../test/pages'
 import { feedbackState } from '@/kit/services'
 import { openAccountPage } from '../../../test/account'
 
@@ -60,7 +60,7 @@ it('draws backend HTML without anything that could run', async () => {
     '<p onclick="stolen=1">说明</p><script>stolen=2</script>' +
       '<img src="x" onerror="stolen=3"><a href="javascript:stolen=4">链接</a>',
   )
-  await pause(50)
+  await answersArrived()
 
   expect(content.querySelector('script')).toBeNull()
   expect(content.querySelector('[onclick], [onerror]')).toBeNull()
@@ -75,7 +75,7 @@ it('a failed answer leaves the page blank, without a toast', async () => {
   backends.property.on('GET', INFO, { code: 404, result: null, msg: '问题不存在' })
   await openAccountPage('/pages/my/helpDetails?id=99')
   await backends.property.waitForRequest(INFO)
-  await pause(150)
+  await answersArrived()
 
   expect(topLayer().querySelector('.kit-page__body')?.textContent?.trim()).toBe('')
   expect(feedbackState.toast).toBeNull()

@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { reply, type Answer } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, pause, stack, tap, topLayer, until } from '../../../test/pages'
+import { answersArrived, closeApp, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { openAccountPage } from '../../../test/account'
@@ -58,7 +58,7 @@ it.each([
   { name: 'a server error', answer: reply(502, { msg: 'bad gateway' }) },
 ])('after $name shows the heading and the bar alone, without a toast', async ({ answer }) => {
   await openHot(answer)
-  await pause(150)
+  await answersArrived()
 
   expect(rows()).toEqual([])
   expect(topLayer().textContent?.replace(/\s+/g, '')).toContain('热门问题全部问题')

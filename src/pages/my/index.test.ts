@@ -16,7 +16,7 @@ import {
   until,
   untilRequests,
 } from '../../../test/pages'
-import { delay, reply } from '../../../sandbox'
+import { held, reply } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
@@ -95,13 +95,12 @@ afterEach(() => {
 describe('the layout', () => {
   it('draws the blocks of types 1 to 4 in document order under the loading overlay', async () => {
     programAccount()
-    backends.property.on(
-      'GET',
-      PATHS.myCenter,
-      delay(150, layout(SETTINGS, HEADER, UNKNOWN, GRID, ROWS, TILES)),
-    )
+    const center = held(layout(SETTINGS, HEADER, UNKNOWN, GRID, ROWS, TILES))
+    backends.property.on('GET', PATHS.myCenter, center)
     await openApp(ACCOUNT, SIGNED_IN)
+    await backends.property.waitForRequest(PATHS.myCenter)
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
+    center.release()
 
     await untilRequests(backends.property, PATHS.myCenter, 1)
     await until(() => blockCounts().tiles === 1, 'the tiles')
@@ -223,13 +222,14 @@ describe('every show with a login', () => {
     await settle(6)
     expect(header()).toContain('已绑定\t2房间，成员有5个')
 
-    backends.property.on('POST', PATHS.houseCount, delay(150, refused('稍后再试')))
+    const count = held(refused('稍后再试'))
+    backends.property.on('POST', PATHS.houseCount, count)
     await kit.switchTab({ url: '/pages/index/index' })
     await kit.switchTab({ url: ACCOUNT })
-    await settle()
+    await until(() => backends.property.requestsTo(PATHS.houseCount).length === 2, 'the counts again')
     expect(blockCounts().top).toBe(0)
 
-    await untilRequests(backends.property, PATHS.houseCount, 2)
+    count.release()
     await until(() => blockCounts().top === 1, 'the header back')
     expect(header()).toContain('已绑定\t2房间，成员有5个')
   })
@@ -296,11 +296,13 @@ describe('the return of a WeChat web login', () => {
     { name: 'an empty list', answer: [] },
     { name: 'empty text', answer: '' },
   ])('an answer of $name says "您还未注册" and leads to registration 500 ms later', async ({ answer }) => {
-    // The answer comes late enough for the clock to be taken over first.
-    backends.property.on('POST', PATHS.webLogin, delay(300, ok(answer)))
+    // The answer waits until the clock is taken over.
+    const login = held(ok(answer))
+    backends.property.on('POST', PATHS.webLogin, login)
     await openApp(RETURN)
+    await backends.property.waitForRequest(PATHS.webLogin)
     fakeTimers()
-    await untilRequests(backends.property, PATHS.webLogin, 1)
+    login.release()
     await until(() => feedbackState.toast !== null, 'the toast')
 
     expect(feedbackState.toast).toMatchObject({ title: '您还未注册', icon: 'success' })
@@ -326,11 +328,14 @@ describe('the return of a WeChat web login', () => {
   })
 
   it('does not offer "立即登录" while the login is on its way', async () => {
-    backends.property.on('POST', PATHS.webLogin, delay(200, ok(WECHAT_RESIDENT)))
+    const login = held(ok(WECHAT_RESIDENT))
+    backends.property.on('POST', PATHS.webLogin, login)
     backends.property.on('POST', PATHS.houses, ok([]))
     await openApp(RETURN)
     await untilRequests(backends.property, PATHS.myCenter, 1)
+    await backends.property.waitForRequest(PATHS.webLogin)
     expect(header()).not.toContain('立即登录')
+    login.release()
 
     await untilRequests(backends.property, PATHS.houses, 1)
     expect(header()).toContain('微信用户')

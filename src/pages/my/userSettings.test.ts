@@ -1,7 +1,7 @@
 // Personal settings against the stand-in property backend: the rows, where they lead, the
 // avatar upload and switching account.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, drop, reply, text, type Answer } from '../../../sandbox'
+import { drop, held, reply, text, type Answer } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, pickFile, settle, stack, tap, topLayer, until } from '../../../test/pages'
 import { kit } from '@/kit'
@@ -144,11 +144,8 @@ describe('the avatar upload', () => {
   }
 
   it('sends the picture alone in the field "file" with the four property headers', async () => {
-    backends.property.on(
-      'POST',
-      AVATAR_PATH,
-      delay(100, { code: 200, result: { imageurl: 'https://img/new.png' } }),
-    )
+    const stored = held({ code: 200, result: { imageurl: 'https://img/new.png' } })
+    backends.property.on('POST', AVATAR_PATH, stored)
     await openAccountPage('/pages/my/userSettings', signedIn())
     topLayer().querySelector<HTMLElement>('.user-settings__avatar')?.click()
     pickFile(picture())
@@ -167,6 +164,7 @@ describe('the avatar upload', () => {
     expect(received.files).toEqual([
       expect.objectContaining({ field: 'file', filename: 'me.png', text: 'PNG-BYTES' }),
     ])
+    stored.release()
     await until(() => feedbackState.toast !== null, 'the upload toast')
     expect(feedbackState.loading.visible).toBe(false)
   })
