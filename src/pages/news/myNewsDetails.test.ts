@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { WAIT_MS, closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
 import { SIGNED_IN, openPage } from '../../../test/lists'
@@ -33,10 +33,13 @@ afterEach(() => closeApp())
 
 describe('the binding application', () => {
   it('asks the application by its id under the overlay and shows it', async () => {
-    backends.property.on('GET', INFO, delay(200, ok(APPLICATION)))
+    const application = held(ok(APPLICATION))
+    backends.property.on('GET', INFO, application)
     await open()
+    await backends.property.waitForRequest(INFO)
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '加载中' })
     expect(onTop('.application')).toHaveLength(0)
+    application.release()
     await waitForText('张三')
     expect(feedbackState.loading.visible).toBe(false)
     expect(backends.property.requestsTo(INFO)[0].query).toEqual({ id: '42' })

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import {
+  answersArrived,
   closeApp,
   flush,
   ok,
@@ -44,11 +45,15 @@ afterEach(() => closeApp())
 
 describe('the article page', () => {
   it('asks the article and the subscription settings together and shows the article', async () => {
-    backends.property.on('GET', SAS, delay(300, ok(SUBSCRIPTION)))
+    // the article shows while the settings are still on their way
+    const settings = held(ok(SUBSCRIPTION))
+    backends.property.on('GET', SAS, settings)
     backends.property.on('GET', INFO, ok(ARTICLE))
     await open('1')
     await waitForText('运动会正文')
     expect(backends.property.requestsTo(SAS)).toHaveLength(1)
+    settings.release()
+    await answersArrived()
     expect(backends.property.requestsTo(INFO)[0].query).toEqual({ id: '5', isLoading: '1' })
     expect(visibleText()).toContain('社区运动会')
     expect(visibleText()).toContain('发布时间：2024-05-01 10:00')

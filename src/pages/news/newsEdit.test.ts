@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
+import { answersArrived, closeApp, flush, ok, onTop, refused, waitForText } from '../../../test/pages'
 import { SIGNED_IN, openPage } from '../../../test/lists'
 
 const backends = useBackends()
@@ -23,21 +23,19 @@ afterEach(() => closeApp())
 
 describe('the channel editor', () => {
   it('asks both lists at once for the resident and shows them in order', async () => {
-    backends.property.on(
-      'GET',
-      MINE,
-      delay(
-        200,
-        ok([
-          { id: 1, name: '社区生活' },
-          { id: 2, name: '政策解读' },
-        ]),
-      ),
+    const mine = held(
+      ok([
+        { id: 1, name: '社区生活' },
+        { id: 2, name: '政策解读' },
+      ]),
     )
+    backends.property.on('GET', MINE, mine)
     backends.property.on('GET', OTHERS, ok([{ id: 3, name: '健康' }]))
     await open()
+    // the second list is asked while the first is still on its way
     await backends.property.waitForRequest(OTHERS)
     expect(backends.property.requestsTo(MINE)).toHaveLength(1)
+    mine.release()
     await waitForText('政策解读')
     expect(names('mine')).toEqual(['社区生活', '政策解读'])
     expect(names('others')).toEqual(['健康'])
@@ -55,7 +53,8 @@ describe('the channel editor', () => {
       ]),
     )
     backends.property.on('GET', OTHERS, ok([{ id: 3, name: '健康' }]))
-    backends.property.on('GET', ADD, delay(300, ok(null)))
+    const added = held(ok(null))
+    backends.property.on('GET', ADD, added)
     backends.property.on('GET', REMOVE, refused('删除失败'))
     await open()
     await waitForText('健康')
@@ -91,7 +90,8 @@ describe('the channel editor', () => {
     await flush()
     expect(onTop('.news-edit__action')).toHaveLength(0)
     // the slow answer arrives and changes nothing
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    added.release()
+    await answersArrived()
     expect(names('mine')).toEqual(['政策解读', '健康'])
   })
 

@@ -3,10 +3,11 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { END_TEXT } from '@/components/load-more/types'
 import type { NewsRecord } from '@/service/news/types'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import {
   WAIT_MS,
+  answersArrived,
   closeApp,
   flush,
   ok,
@@ -135,9 +136,12 @@ describe('the news list', () => {
 
   it('hides the list while a page is coming, and keeps it hidden after a failure until a fetch succeeds', async () => {
     backends.property.on('GET', CHANNELS, ok([]))
-    backends.property.on('GET', LIST, delay(200, refused('资讯加载失败')))
+    const list = held(refused('资讯加载失败'))
+    backends.property.on('GET', LIST, list)
     await open()
+    await backends.property.waitForRequest(LIST)
     expect(area().style.display).toBe('none')
+    list.release()
     await vi.waitFor(
       () => expect(feedbackState.toast).toMatchObject({ title: '资讯加载失败', icon: 'error' }),
       { timeout: WAIT_MS },
@@ -173,12 +177,14 @@ describe('the news list', () => {
     await open()
     await waitForText('资讯1')
     await vi.waitFor(() => expect(tabNames()).toHaveLength(5), { timeout: WAIT_MS })
-    backends.property.once('GET', LIST, delay(300, ok(counted([article(50, { title: '旧频道资讯' })], 1))))
+    const late = held(ok(counted([article(50, { title: '旧频道资讯' })], 1)))
+    backends.property.once('GET', LIST, late)
     backends.property.on('GET', LIST, ok(counted([article(60, { title: '视频资讯' })], 1)))
     await tapTab('社区生活')
     await tapTab('视频')
     await waitForText('视频资讯')
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    late.release()
+    await answersArrived()
     expect(rows().map((row) => row.querySelector('.news-list__title')?.textContent?.trim())).toEqual([
       '视频资讯',
     ])

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { u } from '@/mixins/u'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
-import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
+import { answersArrived, closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
 import { SIGNED_IN, openPage } from '../../../test/lists'
 import { ok, onTop, refused, standIn } from '../../../test/pages'
 
@@ -67,13 +67,16 @@ describe('the notice details', () => {
   )
 
   it('fetches the notice without waiting for the read mark', async () => {
-    backends.property.on('POST', SET_READ, delay(400, ok(null)))
+    const mark = held(ok(null))
+    backends.property.on('POST', SET_READ, mark)
     backends.property.on('GET', INFO, ok(DETAIL))
     await open('id=5&read_status=0&title=x')
     await waitForText('明天停水')
     expect(backends.property.requestsTo(SET_READ)).toHaveLength(1)
-    // the read mark answers after the notice has been drawn
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    // the read mark answers after the notice has been drawn, and the notice stays
+    mark.release()
+    await answersArrived()
+    expect(visibleText()).toContain('明天停水')
   })
 
   it('a failed read mark shows its message and the notice still shows', async () => {

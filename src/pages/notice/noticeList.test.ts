@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { END_TEXT, LOADING_TEXT } from '@/components/load-more/types'
 import type { NoticeRecord } from '@/service/notice/types'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, visibleText, waitForText } from '../../../test/runtime'
 import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
@@ -36,9 +36,12 @@ afterEach(() => closeApp())
 
 describe('the notice list', () => {
   it('draws nothing until the first page has answered, then its rows', async () => {
-    backends.property.on('GET', LIST, delay(300, ok(paginated([notice(1)], 1))))
+    const list = held(ok(paginated([notice(1)], 1)))
+    backends.property.on('GET', LIST, list)
     await open()
+    await backends.property.waitForRequest(LIST)
     expect(onTop('.notice-list')).toHaveLength(0)
+    list.release()
     await waitForText('公告1')
     expect(backends.property.requestsTo(LIST)[0].query).toEqual({ page: '1', limit: '10' })
   })
