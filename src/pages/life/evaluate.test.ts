@@ -4,20 +4,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import {
   advance,
+  answersArrived,
   closeApp,
   fakeTimers,
   ok,
   openPage,
-  pause,
   refused,
   settle,
   stack,
   tap,
+  toastShown,
   topLayer,
   until,
   untilRequests,
 } from '../../../test/pages'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { PATHS } from '../../../test/life'
@@ -61,7 +62,8 @@ describe('submitting a rating', () => {
     await lightStars(4)
     await typeText(text)
     await tap('填好啦~')
-    await pause(100)
+    await until(toastShown('请填写评价内容'), 'the toast')
+    await answersArrived()
 
     expect(feedbackState.toast).toMatchObject({ title: '请填写评价内容', icon: 'none' })
     expect(backends.property.requestsTo(PATHS.evaluate)).toHaveLength(0)
@@ -73,14 +75,17 @@ describe('submitting a rating', () => {
   ])(
     'with $stars stars sends rate $rate and the text, then goes back 500 ms later',
     async ({ stars, rate }) => {
-      backends.property.on('POST', PATHS.evaluate, delay(200, ok(null)))
+      // the answer waits until the clock is taken over
+      const sent = held(ok(null))
+      backends.property.on('POST', PATHS.evaluate, sent)
       await openRating()
       expect(topLayer().querySelectorAll('.van-rate__icon--full')).toHaveLength(0)
       if (stars) await lightStars(stars)
       await typeText('很负责')
       await tap('填好啦~')
+      await backends.property.waitForRequest(PATHS.evaluate)
       fakeTimers()
-      await untilRequests(backends.property, PATHS.evaluate, 1)
+      sent.release()
       await until(() => feedbackState.toast !== null, 'the toast')
 
       expect(backends.property.requestsTo(PATHS.evaluate)[0].body).toEqual({
@@ -100,11 +105,13 @@ describe('submitting a rating', () => {
     backends.property.on('POST', PATHS.evaluate, refused('今日已评价'))
     await openRating()
     await typeText('很负责')
+    fakeTimers()
     await tap('填好啦~')
     await untilRequests(backends.property, PATHS.evaluate, 1)
 
     expect(feedbackState.toast).toMatchObject({ title: '今日已评价', icon: 'error' })
-    await pause(600)
+    // past the 500 ms after which a success goes back
+    await advance(600)
     expect(stack()).toEqual(['pages/life/steward', 'pages/life/evaluate'])
 
     await tap('填好啦~')
@@ -112,14 +119,19 @@ describe('submitting a rating', () => {
   })
 
   it('sends once however often the button is tapped', async () => {
-    backends.property.on('POST', PATHS.evaluate, delay(200, ok(null)))
+    const sent = held(ok(null))
+    backends.property.on('POST', PATHS.evaluate, sent)
     await openRating()
     await typeText('很负责')
     await tap('填好啦~')
+    await backends.property.waitForRequest(PATHS.evaluate)
+    // while it is on its way
     await tap('填好啦~')
-    await pause(300)
+    sent.release()
+    await until(toastShown('评价成功'), 'the toast')
+    // after the success, before the page goes back
     await tap('填好啦~')
-    await pause(100)
+    await answersArrived()
 
     expect(backends.property.requestsTo(PATHS.evaluate)).toHaveLength(1)
   })

@@ -4,9 +4,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
 import {
+  answersArrived,
   closeApp,
   ok,
-  pause,
   refused,
   settle,
   stack,
@@ -15,7 +15,7 @@ import {
   until,
   untilRequests,
 } from '../../../test/pages'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
@@ -153,7 +153,8 @@ describe('an advert', () => {
   it('counts the click on the side and opens its link at once, without the guard', async () => {
     programTab()
     // The click's answer is slow and a refusal: neither holds the page back.
-    backends.property.on('POST', PATHS.clickAd, delay(300, refused('稍后再试')))
+    const counted = held(refused('稍后再试'))
+    backends.property.on('POST', PATHS.clickAd, counted)
     await openTab(SIGNED_IN)
 
     topLayer().querySelector<HTMLElement>('.van-swipe-item')?.click()
@@ -164,7 +165,8 @@ describe('an advert', () => {
     const click = await backends.property.waitForRequest(PATHS.clickAd)
     expect(click.body).toEqual({ id: '6', user_id: '42' })
     // Its late refusal changes nothing either.
-    await pause(400)
+    counted.release()
+    await answersArrived()
     expect(feedbackState.toast).toBeNull()
     expect(stack()).toEqual(['pages/life/index', 'charge/AllBills'])
   })

@@ -3,8 +3,8 @@
 // on the side.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { closeApp, ok, pause, refused, settle, topLayer, untilRequests } from '../../../test/pages'
-import { delay } from '../../../sandbox'
+import { answersArrived, closeApp, ok, refused, settle, topLayer, untilRequests } from '../../../test/pages'
+import { held } from '../../../sandbox'
 import { feedbackState } from '@/kit/services'
 import { SIGNED_IN, openApp } from '../../../test/resident'
 import { PATHS } from '../../../test/life'
@@ -101,9 +101,10 @@ describe('the editor', () => {
       body: { mod_id: '4', user_id: '42' },
     },
   ])('$move', async ({ tap, after, path, body }) => {
-    // Slow answers: the lists move before the backend has said anything.
-    backends.property.on('POST', PATHS.addMod, delay(200, ok(null)))
-    backends.property.on('POST', PATHS.delMod, delay(200, ok(null)))
+    // Held answers: the lists move before the backend has said anything.
+    const answers = [held(ok(null)), held(ok(null))]
+    backends.property.on('POST', PATHS.addMod, answers[0])
+    backends.property.on('POST', PATHS.delMod, answers[1])
     await openEditor()
 
     await mark(tap)
@@ -112,7 +113,8 @@ describe('the editor', () => {
     const request = await backends.property.waitForRequest(path)
     expect(request.body).toEqual(body)
     // The answer lands and changes nothing.
-    await pause(300)
+    for (const answer of answers) answer.release()
+    await answersArrived()
     expect(drawn()).toEqual(after)
   })
 

@@ -6,11 +6,11 @@ import { useBackends } from '../../../test/backends'
 import {
   closeApp,
   ok,
-  pause,
   refused,
   settle,
   stack,
   tap,
+  toastShown,
   topLayer,
   until,
   untilRequests,
@@ -169,7 +169,7 @@ describe('the four entries and the scores', () => {
     programHub()
     await openHub()
     await tap('账目公示')
-    await pause(100)
+    await until(toastShown('敬请期待'), 'the toast')
 
     expect(stack()).toEqual(['pages/life/service'])
     expect(feedbackState.toast).toMatchObject({ title: '敬请期待', icon: 'none' })

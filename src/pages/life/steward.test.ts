@@ -16,7 +16,7 @@ import {
   until,
   untilRequests,
 } from '../../../test/pages'
-import { delay } from '../../../sandbox'
+import { held } from '../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
@@ -115,12 +115,14 @@ describe('the steward', () => {
 
   it('a house without a steward says "暂无管家" and goes back 500 ms later', async () => {
     programSteward()
-    backends.property.on('GET', PATHS.steward, delay(200, refused('暂无管家')))
+    // the answer waits until the clock is taken over
+    const steward = held(refused('暂无管家'))
+    backends.property.on('GET', PATHS.steward, steward)
     await openApp('/pages/index/index', withHouse(), ['pages/life/steward'])
     await kit.navigateTo({ url: STEWARD_PAGE })
-    await settle()
+    await backends.property.waitForRequest(PATHS.steward)
     fakeTimers()
-    await untilRequests(backends.property, PATHS.steward, 1)
+    steward.release()
     await until(() => feedbackState.toast !== null, 'the toast')
 
     expect(feedbackState.toast).toMatchObject({ title: '暂无管家', icon: 'none' })
