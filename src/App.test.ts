@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { feedbackState, resetFeedback, sandboxPlatform, setTenantConfig } from '@/kit/services'
 import { services } from '@/nimbrel'
 import { siteConfig } from '@/siteConfig'
-import { delay } from '../sandbox'
+import { delay, held, type RecordedRequest } from '../sandbox'
 import { useBackends } from '../test/backends'
 import { closeApp, flush } from '../test/runtime'
 import { createAppObject, getApp } from './App'
@@ -88,12 +88,14 @@ describe('foreground', () => {
   })
 
   it('a bridge that goes out before the shop storage answers carries the bid of the last foreground', async () => {
-    backends.property.on('GET', SHOP_STORAGE, delay(300, { code: 200, result: { id: 9 }, msg: '' }))
+    const shop = held({ code: 200, result: { id: 9 }, msg: '' })
+    backends.property.on('GET', SHOP_STORAGE, shop)
     backends.property.on('GET', SIGN, signed)
     backends.mall.on('POST', BRIDGE, { status: 1, mid: 5 })
     await start('/pages/index/index', { bid: 3 })
     const bridge = await backends.mall.waitForRequest(BRIDGE)
     expect(bridge.body).toMatchObject({ bid: 3 })
+    shop.release()
     await until(() => kit.getStorageSync('bid') === 9, 'the new bid')
   })
 
@@ -173,17 +175,16 @@ describe('the bridge login', () => {
       bridgesSeenAtSigning.push(backends.mall.requestsTo(BRIDGE).length)
       return signed
     })
-    backends.mall.on('POST', BRIDGE, (request) =>
-      delay(
-        150,
-        'user_id' in (request.body as object) ? { status: 1, mid: 42 } : { status: 0, msg: '会员不存在' },
-      ),
+    const bridged = held((request: RecordedRequest) =>
+      'user_id' in (request.body as object) ? { status: 1, mid: 42 } : { status: 0, msg: '会员不存在' },
     )
+    backends.mall.on('POST', BRIDGE, bridged)
     const before = app.bridgeLogin()
     await backends.mall.waitForRequest(BRIDGE)
     kit.setStorageSync('userInfo', { uid: 42 })
     const after = app.bridgeLogin()
     expect(app.bridgeLogin()).toBe(after)
+    bridged.release()
     await Promise.all([before, after])
     expect(backends.mall.requestsTo(BRIDGE).map((call) => call.body)).toEqual([
       { timestamp: 1700000000, sign: 'S1', bid: '' },
@@ -196,12 +197,19 @@ describe('the bridge login', () => {
 
   it('a "not logged in" mall answer elsewhere joins a bridge already under way', async () => {
     const app = await settledApp({ userInfo: { uid: 42 } })
-    backends.property.on('GET', SIGN, delay(150, signed))
+    const signature = held(signed)
+    backends.property.on('GET', SIGN, signature)
     backends.mall.on('POST', BRIDGE, { status: 1, mid: 6 })
     backends.mall.on('POST', 'ApiShop/product', { status: -1 })
     const running = app.bridgeLogin()
     app.post('ApiShop/product', {})
-    await backends.mall.waitForRequest('ApiShop/product')
+    // its "not logged in" has been handled (it leads to the login page) while the bridge waits
+    await until(
+      () => kit.getCurrentPages().at(-1)?.route === 'biz/pages/index/login',
+      'the way to the login page',
+    )
+    expect(backends.property.requestsTo(SIGN)).toHaveLength(1)
+    signature.release()
     await running
     await flush(10)
     expect(backends.property.requestsTo(SIGN)).toHaveLength(1)

@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { feedbackState, resetFeedback } from '@/kit/services'
 import { services } from '@/nimbrel'
 import { createAppObject, type VelloraApp } from '@/App'
-import { delay, drop, reply, text } from '../../sandbox'
+import { drop, held, reply, text, type RecordedRequest } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
 import { initialGlobalData } from './globalData'
@@ -273,15 +273,18 @@ describe('chooseImage', () => {
 
   it('uploads every picked picture at once and hands over all addresses once every one is stored', async () => {
     await launch(undefined, { session_id: 's9' })
-    backends.mall.on('POST', UPLOAD, (request) =>
-      delay(100, { status: 1, url: 'https://img.example/' + request.files[0].filename }),
-    )
+    const stored = held((request: RecordedRequest) => ({
+      status: 1,
+      url: 'https://img.example/' + request.files[0].filename,
+    }))
+    backends.mall.on('POST', UPLOAD, stored)
     const callback = vi.fn()
     app.chooseImage(callback, 3)
     pick('a.png', 'b.png', 'c.png')
     await until(() => backends.mall.requestsTo(UPLOAD).length === 3, 'three uploads')
     expect(callback).not.toHaveBeenCalled()
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '上传中' })
+    stored.release()
     await until(() => callback.mock.calls.length > 0, 'the addresses')
     await flush(5)
     expect(callback).toHaveBeenCalledTimes(1)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState, resetFeedback, sandboxPlatform, setAppVersion, setPlatform } from '@/kit/services'
 import { services } from '@/nimbrel'
-import { reply, text } from '../../sandbox'
+import { held, reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
 import { appUpdateCheck, isNewerVersion, packageAddress } from './selfUpdate'
@@ -86,11 +86,13 @@ describe('the update check', () => {
 
   it('shows the overlay while the package downloads; declining the restart installs nothing', async () => {
     settings('1.0.8')
-    backends.property.on('GET', PACKAGE, reply(200, undefined, { raw: 'APK', delayMs: 200 }))
+    const download = held(text('APK'))
+    backends.property.on('GET', PACKAGE, download)
     const check = appUpdateCheck(services.common)
     await answerModal('confirm')
     await backends.property.waitForRequest(PACKAGE)
     expect(feedbackState.loading).toMatchObject({ visible: true, title: '更新中……' })
+    download.release()
     await answerModal('cancel')
     await check
     expect(feedbackState.loading.visible).toBe(false)

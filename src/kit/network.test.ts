@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delay, drop, reply, text } from '../../sandbox'
+import { drop, held, reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { downloadFile, request, setNetworkTimeouts, uploadFile } from './network'
 
@@ -45,12 +45,14 @@ describe('request', () => {
     await expect(request({ url: url('/dropped') })).rejects.toMatchObject({
       errMsg: expect.stringMatching(/^request:fail /),
     })
-    backends.property.on('GET', '/slow', delay(500, { ok: true }))
+    const late = held({ ok: true })
+    backends.property.on('GET', '/slow', late)
     setNetworkTimeouts({ request: 100 })
     try {
       await expect(request({ url: url('/slow') })).rejects.toEqual({ errMsg: 'request:fail timeout' })
     } finally {
       setNetworkTimeouts({ request: 60000 })
+      late.release()
     }
   })
 })

@@ -1,6 +1,6 @@
 // Token expiry and renewal, seen through service calls against the stand-in backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, reply } from '../../sandbox'
+import { held, reply } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { kit, type PageHandle } from '@/kit'
 import { store } from '@/store'
@@ -109,11 +109,13 @@ describe('a call while the login is fresh', () => {
 describe('a call that finds the token expired', () => {
   it('waits for one shared renewal, then goes out with the new token', async () => {
     expireLogin('r-1')
-    backends.property.on('POST', REFRESH, delay(100, { code: 200, result: 'new-token', msg: '' }))
+    const renewal = held({ code: 200, result: 'new-token', msg: '' })
+    backends.property.on('POST', REFRESH, renewal)
 
     const first = fee.bills()
     await backends.property.waitForRequest(REFRESH)
     const second = fee.notices()
+    renewal.release()
 
     await expect(Promise.all([first, second])).resolves.toEqual([{ total: 3 }, ['停水']])
     const sent = backends.property.requests

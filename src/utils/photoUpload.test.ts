@@ -1,9 +1,10 @@
 // The photo set against the stand-in property backend: what each kind of upload answer leaves
 // behind, the order of the stored paths, and photos removed before or after their upload landed.
 import { describe, expect, it, vi } from 'vitest'
-import { delay, drop, reply, text, type Answer } from '../../sandbox'
+import { delay, drop, held, reply, text, type Answer } from '../../sandbox'
 import type { RecordedRequest } from '../../sandbox/types'
 import { useBackends } from '../../test/backends'
+import { answersArrived } from '../../test/runtime'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { siteConfig } from '@/siteConfig'
@@ -102,13 +103,16 @@ describe('an upload answer', () => {
 
 describe('the stored paths', () => {
   it('follow the order in which the uploads completed, not the order of picking', async () => {
-    answerUploads({
-      'a.png': delay(300, stored('a.png')),
-      'b.png': delay(120, stored('b.png')),
-      'c.png': stored('c.png'),
-    })
+    const a = held(stored('a.png'))
+    const b = held(stored('b.png'))
+    answerUploads({ 'a.png': a, 'b.png': b, 'c.png': stored('c.png') })
     const { set } = photoSet()
     set.add(['a.png', 'b.png', 'c.png'].map(pictureAt))
+    const state = (index: number) => () => expect(set.photos[index].state).toBe('uploaded')
+    await vi.waitFor(state(2))
+    b.release()
+    await vi.waitFor(state(1))
+    a.release()
     await settled(set)
     expect(set.photos.map((p) => p.path.split('/').pop())).toEqual(['a.png', 'b.png', 'c.png'])
     expect(set.storedPaths()).toEqual(['upload/c.png', 'upload/b.png', 'upload/a.png'])
@@ -137,11 +141,14 @@ describe('removing a photo', () => {
   })
 
   it('while its upload runs: its path never counts, and its copy is discarded once it lands', async () => {
-    answerUploads({ 'slow.png': delay(250, stored('slow.png')), 'b.png': stored('b.png') })
+    const slow = held(stored('slow.png'))
+    answerUploads({ 'slow.png': slow, 'b.png': stored('b.png') })
     const { set, discarded } = photoSet()
     set.add(['slow.png', 'b.png'].map(pictureAt))
     set.remove(set.photos[0].key)
+    await vi.waitFor(() => expect(set.photos[0].state).toBe('uploaded'))
     expect(discarded).toEqual([])
+    slow.release()
     await vi.waitFor(() => expect(discarded).toEqual(['upload/slow.png']))
     expect(set.storedPaths()).toEqual(['upload/b.png'])
     expect(set.photos.map((p) => p.path.split('/').pop())).toEqual(['b.png'])
@@ -158,12 +165,14 @@ describe('removing a photo', () => {
   })
 
   it('in flight, whose upload then fails: nothing to discard and nothing told', async () => {
-    answerUploads({ 'a.png': delay(150, { code: 500, result: null, msg: '存储已满' }) })
+    const refusal = held({ code: 500, result: null, msg: '存储已满' })
+    answerUploads({ 'a.png': refusal })
     const { set, discarded } = photoSet()
     set.add([pictureAt('a.png')])
     set.remove(set.photos[0].key)
     await vi.waitFor(() => expect(backends.property.requestsTo(UPLOAD)).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    refusal.release()
+    await answersArrived()
     expect(feedbackState.toast).toBeNull()
     expect(discarded).toEqual([])
   })
@@ -180,13 +189,15 @@ describe('removing a photo', () => {
 })
 
 it('after close, uploads that land change nothing and tell nothing', async () => {
-  answerUploads({ 'a.png': delay(150, stored('a.png')), 'b.png': delay(150, drop()) })
+  const answers = [held(stored('a.png')), held(drop())]
+  answerUploads({ 'a.png': answers[0], 'b.png': answers[1] })
   const { set, discarded } = photoSet()
   set.add(['a.png', 'b.png'].map(pictureAt))
   set.remove(set.photos[0].key)
   set.close()
   await vi.waitFor(() => expect(backends.property.requestsTo(UPLOAD)).toHaveLength(2))
-  await new Promise((resolve) => setTimeout(resolve, 400))
+  for (const answer of answers) answer.release()
+  await answersArrived()
   expect(set.photos.map((p) => p.state)).toEqual(['uploading'])
   expect(discarded).toEqual([])
   expect(feedbackState.toast).toBeNull()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { delay, drop } from '../../sandbox'
+import { drop, held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush } from '../../test/runtime'
 import { SIGNED_IN, openPage } from '../../test/lists'
@@ -39,12 +39,14 @@ describe('refreshUnreadBadge', () => {
   })
 
   it('asks the message count only once the notice count has answered', async () => {
-    backends.property.on('GET', NOTICES, delay(200, ok({ count: 1, date: '' })))
+    const count = held(ok({ count: 1, date: '' }))
+    backends.property.on('GET', NOTICES, count)
     backends.property.on('GET', MESSAGES, ok({ count: 1, date: '' }))
     const refreshing = refreshUnreadBadge()
     await backends.property.waitForRequest(NOTICES)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await flush()
     expect(backends.property.requestsTo(MESSAGES)).toHaveLength(0)
+    count.release()
     await refreshing
     expect(backends.property.requests.map((request) => request.path)).toEqual([NOTICES, MESSAGES])
     expect(backends.property.requestsTo(NOTICES)[0].query).toEqual({})

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { services } from '@/nimbrel/registry'
 import type { HouseRecord } from '@/service/house/types'
-import { delay, reply } from '../../../sandbox'
+import { held, reply } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { flush } from '../../../test/runtime'
 import SwitchProperty from './index.vue'
@@ -119,12 +119,14 @@ describe('the switcher line and its preselected house', () => {
 
   it('without houseId shows the stored house before the list has answered', async () => {
     kit.setStorageSync('house', SUNNY)
-    backends.property.on('POST', LIST, delay(300, { code: 200, result: LISTED, msg: '' }))
+    const list = held({ code: 200, result: LISTED, msg: '' })
+    backends.property.on('POST', LIST, list)
     wrapper = mount(SwitchProperty, { global: { mocks: { $service: services } } })
     await flushPromises()
     const w = wrapper
     expect(line(w)).toBe('阳光花园1栋2单元301')
-    // let the delayed answer land inside this test
+    // the held answer lands inside this test
+    list.release()
     await vi.waitFor(() => expect((w.vm as unknown as { options: unknown[] }).options).toHaveLength(3))
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, resolveComponent, type App, type Component, type VNode } from 'vue'
 import { kit } from '@/kit'
 import { services } from '@/nimbrel/registry'
-import { delay, drop, reply } from '../../../sandbox'
+import { drop, held, reply } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, flush, openRoute } from '../../../test/runtime'
 import TabBar from './index.vue'
@@ -67,13 +67,12 @@ describe('tab-bar', () => {
   })
 
   it('placed with index 2 selects the third item before the layout has arrived', async () => {
-    backends.property.on(
-      'GET',
-      TABBAR_PATH,
-      delay(300, { code: 200, result: { page_content: JSON.stringify(DOCUMENT) }, msg: '' }),
-    )
+    const layout = held({ code: 200, result: { page_content: JSON.stringify(DOCUMENT) }, msg: '' })
+    backends.property.on('GET', TABBAR_PATH, layout)
     await openHost(2)
+    await backends.property.waitForRequest(TABBAR_PATH)
     expect(items()).toHaveLength(0)
+    layout.release()
     await vi.waitFor(() => expect(items()).toHaveLength(3))
     expect(activeIndex()).toBe(2)
   })
