@@ -31,7 +31,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
-    testTimeout: 15000,
+    // upper bounds for a busy machine; no test waits them out when it passes
+    testTimeout: 30000,
+    hookTimeout: 30000,
     pool: 'forks',
     server: { deps: { inline: [/vant/] } },
   },

@@ -42,7 +42,8 @@ export interface BackendOptions {
 }
 
 const BODY_LIMIT = 20 * 1024 * 1024
-const DEFAULT_WAIT_MS = 5000
+// generous: the suite runs many files at once, on machines that are busy with other work too
+const DEFAULT_WAIT_MS = 10000
 const VERBS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']
 
 function unprogrammedAnswer(kind: BackendKind, request: RecordedRequest): Answer {

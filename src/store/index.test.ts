@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../sandbox'
 import { useBackends } from '../../test/backends'
+import { answersArrived } from '../../test/runtime'
 import { kit } from '@/kit'
 import { Storage, STORAGE_LIFETIME_MS } from '@/nimbrel/storage'
 import { deepMerge, store } from './index'
@@ -15,7 +16,7 @@ const answer = { auth_token: 'tok-1', uid: 7, mobile: '13800000001', nickname: '
 async function registration() {
   const sent = await backends.property.waitForRequest(SAVE_CID)
   // An unhandled failure of the call would surface meanwhile and fail the run.
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await answersArrived()
   return sent
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, resolveComponent, type App, type VNode } 
 import { kit } from '@/kit'
 import { state } from '@/kit/runtime/stack'
 import { store, type BottomBarItem } from '@/store'
-import { closeApp, flush, openRoute } from '../../../test/runtime'
+import { closeApp, flush, openRoute, settle } from '../../../test/runtime'
 import BottomNavigation from './index.vue'
 
 const BAR: BottomBarItem[] = [
@@ -47,11 +47,18 @@ describe('bottom-navigation', () => {
 
   it('reads its items 100 ms after mounting, none marked; a tap marks the item and switches to its tab', async () => {
     store.state.app.bottomBar = { '/charge/payDetails': BAR, '/other': [] }
-    const mounted = Date.now()
-    await openHost()
-    expect(items()).toHaveLength(0)
-    await vi.waitFor(() => expect(items()).toHaveLength(2))
-    expect(Date.now() - mounted).toBeGreaterThanOrEqual(100)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    try {
+      await openHost()
+      await vi.advanceTimersByTimeAsync(99)
+      await settle()
+      expect(items()).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(items()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(items().map((item) => item.textContent?.trim())).toEqual(['首页', '服务'])
     expect(pictures()).toEqual(['/bar/home.png', '/bar/life.png'])
     items()[1].click()
