@@ -1,10 +1,11 @@
 // Every test starts with empty storage and no feedback on screen; the test DOM behaves like a
 // browser where the sanitiser needs it; nothing of the app runs on after the file's last test.
-import { afterAll, beforeEach, expect } from 'vitest'
+import { afterAll, beforeEach, expect, vi } from 'vitest'
 import { useMemoryStorage } from '../src/kit/storage'
 import { loadFeedbackHost, resetFeedback } from '../src/kit/feedback'
 import { patchHappyDom } from './happyDom'
 import { endTestApp } from './endOfFile'
+import { WAIT_MS } from './runtime'
 
 patchHappyDom()
 
@@ -26,6 +27,15 @@ if (expect.getState().testPath?.includes('/src/')) {
     ...Object.values(serviceFiles).map((load) => load()),
   ])
 }
+
+// vi.waitFor gives up after 1 s unless told otherwise, which a busy machine overruns: it waits as
+// long as the suite's other waits, unless a test says otherwise.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitFor
 
 // Registered before the file's own hooks, so it runs after them all (its backends are closed by then).
 afterAll(endTestApp)
