@@ -143,11 +143,6 @@ function answerUploads(byName: Record<string, Answer>): void {
   })
 }
 
-async function addPhotos(names: string[]) {
-  find('.photo-field__add').click()
-  await pickFiles(names.map(picture))
-}
-
 const photoStates = () =>
   findAll('.photo-field__photo:not(.photo-field__add)').map((photo) =>
     [...photo.classList]
@@ -155,6 +150,14 @@ const photoStates = () =>
       ?.replace('photo-field__photo--', ''),
   )
 const uploadsSettled = () => until(() => !photoStates().includes('uploading'), 'the uploads')
+
+/** Picks `names` through the add tile and waits until their photos show. */
+async function addPhotos(names: string[]) {
+  const before = photoStates().length
+  find('.photo-field__add').click()
+  await pickFiles(names.map(picture))
+  await until(() => photoStates().length === before + names.length, 'the picked photos')
+}
 
 afterEach(() => {
   closeApp()
