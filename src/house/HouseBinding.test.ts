@@ -88,16 +88,16 @@ const rows = () =>
   findAll('.room-picker__row').map(
     (row) => row.textContent?.trim() + (row.querySelector('.room-picker__check') ? ' ✓' : ''),
   )
-const openTab = () => find('.room-picker__tab--open').textContent?.trim()
+const openTab = () => findAll('.room-picker__tab--open')[0]?.textContent?.trim()
 const placeLine = () => find('.house-binding__place-line').textContent?.trim()
 const currentStep = () => find('.house-binding__step--current').textContent?.replace(/\s+/g, '')
 const nextStyle = () => find('.house-binding__next').getAttribute('style') ?? ''
 const nextIsBlue = () => /#007AFF|rgb\(0, 122, 255\)/i.test(nextStyle())
 
 async function chooseRow(name: string) {
-  const row = findAll('.room-picker__row').find((found) => found.textContent?.trim() === name)
-  if (!row) throw new Error(`no row ${name}: ${rows().join(', ')}`)
-  row.click()
+  const row = () => findAll('.room-picker__row').find((found) => found.textContent?.trim() === name)
+  await until(() => row() !== undefined, `the row ${name}`)
+  row()?.click()
   await settle()
 }
 
@@ -689,6 +689,7 @@ describe('the photos', () => {
     await until(toastShown('文件不存在'), 'the deletion failure')
     expect(feedbackState.toast?.icon).toBe('error')
     expect(backends.property.requestsTo(PATHS.delImage)[0].body).toEqual({ old_url: 'upload/a.png' })
+    await until(() => photoStates().length === 1, 'the photo left')
 
     findAll('.photo-field__remove')[0].click()
     await settle()
