@@ -7,8 +7,10 @@ test.beforeEach(({ request }) => startOver(request))
 
 test('the home tab is drawn while every backend request is held', async ({ page }) => {
   const held: Route[] = []
+  let holding = true
   const backends = Object.values(BACKENDS).map((origin) => `${origin}/**`)
-  for (const backend of backends) await page.route(backend, (route) => void held.push(route))
+  for (const backend of backends)
+    await page.route(backend, (route) => void (holding ? held.push(route) : route.continue()))
 
   await page.goto('/')
 
@@ -18,7 +20,7 @@ test('the home tab is drawn while every backend request is held', async ({ page 
   // The requests are out and none has been answered.
   await expect.poll(() => held.length).toBeGreaterThan(0)
 
-  for (const backend of backends) await page.unroute(backend)
+  holding = false
   for (const route of held.splice(0)) await route.continue()
   await expect(shown(page).locator('.home__login')).toHaveText('立即登录')
 })

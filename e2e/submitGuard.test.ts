@@ -1,7 +1,7 @@
 // One tap, one request: each submit control of the app tapped three times in one go sends its
 // request once. The three taps land before any answer can, and the count is read once the
 // page shows the outcome of the first, so it does not depend on how fast the stand-in answers.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_PHONE, consent, openAddress, openSignedIn, received, shown, startOver, toast } from './demo'
 
 interface GuardCase {
@@ -11,6 +11,8 @@ interface GuardCase {
   fill: (page: Page) => Promise<void>
   control: string
   path: string
+  /** What the page shows once the first answer is in (a toast unless said otherwise). */
+  outcome?: (page: Page) => Locator
 }
 
 const fillPerson = async (page: Page) => {
@@ -31,6 +33,8 @@ const CASES: GuardCase[] = [
     },
     control: '.login__submit',
     path: '/api//mobile/client/login/pwdLogin',
+    // an accepted sign-in shows no toast: it takes the resident to the home tab
+    outcome: (page) => shown(page).locator('.home'),
   },
   {
     name: 'a new password',
@@ -96,7 +100,7 @@ for (const c of CASES) {
     const sent = async () => (await received(request)).filter((seen) => seen.path === c.path).length
     await expect.poll(sent).toBeGreaterThan(before)
     // the outcome shows once the first answer is in; taps that sent more would have sent them with it
-    await expect(toast(page)).toBeVisible()
+    await expect(c.outcome ? c.outcome(page) : toast(page)).toBeVisible()
     expect(await sent()).toBe(before + 1)
   })
 }
