@@ -3,8 +3,11 @@
 // (Vant's components take their window listeners off with a `removeEventListener` that no longer
 // exists), an error of the whole run that belongs to no test. `endTestApp` ends the app while the
 // DOM still exists: its pages, the requests still in flight (their failure is handled and drawn
-// now) and the feedback layer with its timers.
+// now) and the feedback layer with its timers. Vant also measures some controls once more 100 ms
+// after they mount (a tab bar's placeholder height); that timer cannot be cancelled, so the file
+// waits past it, on a later real timer that Node always fires after it, before the DOM goes.
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { closeFeedback } from '../src/kit/feedback'
 import { stopRuntime } from '../src/kit/runtime'
 
@@ -21,4 +24,9 @@ export async function endTestApp(): Promise<void> {
     await nextTick()
   }
   closeFeedback()
+  vi.useRealTimers()
+  await new Promise<void>((resolve) => setTimeout(resolve, VANT_DEFERRED_MEASURE_MS + 20))
 }
+
+/** How long after mounting Vant measures a control's height again. */
+const VANT_DEFERRED_MEASURE_MS = 100
