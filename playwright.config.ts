@@ -28,7 +28,8 @@ export default defineConfig({
   timeout: 30000,
   retries: process.env.CI ? 1 : 0,
   workers: SWEEP_WORKERS,
-  reporter: [['list'], ['./e2e/sweep/reporter.ts']],
+  // a test that needed its retry is named at the end, so that flaky tests are seen
+  reporter: [['list'], ['./e2e/sweep/reporter.ts'], ['./e2e/retried.ts']],
   outputDir: 'test-results',
   use: {
     ...devices['iPhone X'],

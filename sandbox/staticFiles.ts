@@ -79,7 +79,17 @@ function finish(response: ServerResponse, status: number, message: string) {
   response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(message)
 }
 
-async function serveFile(root: string, request: IncomingMessage, response: ServerResponse) {
+export interface StaticOptions {
+  port?: number
+  host?: string
+}
+
+async function serveFile(
+  root: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  opts: StaticOptions,
+) {
   if (request.method !== 'GET' && request.method !== 'HEAD')
     return finish(response, 405, 'method not allowed')
   const rawUrl = request.url ?? '/'
@@ -112,14 +122,11 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-export async function startStaticServer(
-  root: string,
-  opts: { port?: number; host?: string } = {},
-): Promise<StaticServer> {
+export async function startStaticServer(root: string, opts: StaticOptions = {}): Promise<StaticServer> {
   const host = opts.host ?? '127.0.0.1'
   assertLoopback(host)
   const server = createServer((request, response) => {
-    serveFile(root, request, response).catch(() => {
+    serveFile(root, request, response, opts).catch(() => {
       if (!response.headersSent) finish(response, 500, 'server error')
       else response.destroy()
     })

@@ -6,7 +6,6 @@
 // belongs to the route under test, and the upper copy has a back control to tap. A tab page opens
 // from the address and is left through the tab bar.
 import type { BrowserContext, Page, Request } from '@playwright/test'
-import { setTimeout as sleep } from 'node:timers/promises'
 import type { Backend } from '../../sandbox/backend'
 import type { Mode } from '../../sandbox/modes'
 import type { PlausibleAnswers } from './answers'
@@ -65,6 +64,8 @@ const SCRIPT_LIMIT_MS = 5000
 const TAP_LIMIT_MS = 5000
 const LEAVE_LIMIT_MS = 3000
 const MAX_DISMISSALS = 5
+/** A dismissed dialog is gone within this, its leaving animation included. */
+const DIALOG_LEAVE_MS = 1000
 
 /** Nothing a page does during a sweep leaves the machine: a network address off loopback is refused. */
 export function leavesLoopback(url: URL): boolean {
@@ -88,6 +89,7 @@ async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T>
 /** The calls the page makes to the worker's backends, and when the last one ended. */
 class CallWatch {
   private readonly inFlight = new Set<Request>()
+  private changed: (() => void) | undefined
   lastActivity = Date.now()
   count = 0
 
@@ -97,13 +99,32 @@ class CallWatch {
       if (!ours(request)) return
       this.inFlight.add(request)
       this.count += 1
-      this.lastActivity = Date.now()
+      this.touch()
     })
     const done = (request: Request) => {
-      if (this.inFlight.delete(request)) this.lastActivity = Date.now()
+      if (this.inFlight.delete(request)) this.touch()
     }
     page.on('requestfinished', done)
     page.on('requestfailed', done)
+  }
+
+  private touch(): void {
+    this.lastActivity = Date.now()
+    this.changed?.()
+  }
+
+  /** Until a call starts or ends, or `ms` have passed. */
+  private nextChange(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, Math.max(0, ms))
+      function done() {
+        clearTimeout(timer)
+        resolve()
+      }
+      this.changed = done
+    }).finally(() => {
+      this.changed = undefined
+    })
   }
 
   /** Resolves true once quiet, false when the page is still calling at the limit. */
@@ -111,12 +132,61 @@ class CallWatch {
     const started = Date.now()
     for (;;) {
       const now = Date.now()
-      if (this.inFlight.size === 0 && now - this.lastActivity >= QUIET_MS && now - started >= QUIET_MS)
-        return true
-      if (now - started > SETTLE_LIMIT_MS) return false
-      await sleep(50)
+      const quietAt = Math.max(this.lastActivity, started) + QUIET_MS
+      if (this.inFlight.size === 0 && now >= quietAt) return true
+      const limit = started + SETTLE_LIMIT_MS
+      if (now > limit) return false
+      // woken by the next call's start or end; else when it would be quiet, or at the limit
+      await this.nextChange((this.inFlight.size === 0 ? Math.min(quietAt, limit) : limit) - now + 1)
     }
   }
+}
+
+/** Whether `check` came true in the page within `ms`; false also when the page went away meanwhile. */
+async function inPage<A extends string | number | undefined>(
+  page: Page,
+  check: (arg: A) => boolean,
+  arg: A,
+  ms: number,
+): Promise<boolean> {
+  if (ms <= 0) return false
+  return page
+    .waitForFunction(check as (arg: unknown) => boolean, arg, { timeout: ms })
+    .then((handle) => handle.dispose())
+    .then(
+      () => true,
+      () => false,
+    )
+}
+
+/** No loading overlay of the kit is on screen (as the page state reads it). */
+function overlayGone(): boolean {
+  return Array.from(document.querySelectorAll('.kit-loading')).every((element) => {
+    const box = element.getBoundingClientRect()
+    const style = getComputedStyle(element)
+    return !(box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none')
+  })
+}
+
+/** A page layer is shown. */
+function layerShown(): boolean {
+  return document.querySelector('.kit-page:not(.kit-page--hidden)') !== null
+}
+
+/** The page on top is no longer `route`'s. */
+function topLeft(route: string): boolean {
+  const layers = document.querySelectorAll('.kit-page:not(.kit-page--hidden)')
+  return layers[layers.length - 1]?.getAttribute('data-route') !== route
+}
+
+/** Fewer dialogs than `count` are on screen (as the page state counts them). */
+function fewerDialogs(count: number): boolean {
+  const shown = Array.from(document.querySelectorAll('.kit-modal, .kit-action-sheet')).filter((element) => {
+    const box = element.getBoundingClientRect()
+    const style = getComputedStyle(element)
+    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none'
+  })
+  return shown.length < count
 }
 
 function firstLine(text: string): string {
@@ -192,11 +262,8 @@ export async function runRoute(
 
   try {
     await page.goto(`${stands.appUrl}/#${path}`, { waitUntil: 'domcontentloaded', timeout: OPEN_LIMIT_MS })
+    await inPage(page, layerShown, undefined, OPEN_LIMIT_MS)
     let state = await read()
-    for (let waited = 0; !state.top && waited < OPEN_LIMIT_MS; waited += 100) {
-      await sleep(100)
-      state = await read()
-    }
     if (!state.top) {
       fault('open', 'the app drew no page')
       judge(state)
@@ -223,11 +290,9 @@ export async function runRoute(
 
     state = await read()
     if (state.loading.shown) {
-      const until = calls.lastActivity + OVERLAY_GRACE_MS
-      while (state.loading.shown && Date.now() < until) {
-        await sleep(100)
-        state = await read()
-      }
+      // it has until OVERLAY_GRACE_MS after the last answer to go; read again as soon as it went
+      await inPage(page, overlayGone, undefined, calls.lastActivity + OVERLAY_GRACE_MS - Date.now())
+      state = await read()
       if (state.loading.shown)
         fault('overlay', state.loading.masked ? 'masked: the page takes no tap' : 'without a mask')
     }
@@ -284,7 +349,8 @@ async function dismissDialogs(page: Page, read: Read): Promise<PageState> {
       .filter({ visible: true })
       .last()
     await button.tap({ timeout: TAP_LIMIT_MS }).catch(() => undefined)
-    await sleep(300)
+    // until the dialog has gone (its leaving animation included)
+    await inPage(page, fewerDialogs, state.dialogs, DIALOG_LEAVE_MS)
     state = await read()
   }
   return state
@@ -297,13 +363,14 @@ async function goBack(page: Page, id: string, read: Read, fault: Report, notes: 
     notes.push(`went on to ${state.top?.route ?? 'nothing'} when its dialog was answered`)
     return
   }
-  const gone = async () => {
-    for (let waited = 0; waited < LEAVE_LIMIT_MS; waited += 100) {
-      if ((await page.locator(`.kit-page[data-page-id="${id}"]`).count()) === 0) return true
-      await sleep(100)
-    }
-    return false
-  }
+  const gone = () =>
+    page
+      .locator(`.kit-page[data-page-id="${id}"]`)
+      .waitFor({ state: 'detached', timeout: LEAVE_LIMIT_MS })
+      .then(
+        () => true,
+        () => false,
+      )
   if (state.top.backControl) {
     const back = page.locator(`.kit-page[data-page-id="${id}"] .kit-title-bar__back`)
     try {
@@ -344,9 +411,7 @@ async function leaveTab(
     fault('back', covered ? `its tab bar is covered: ${covered}` : 'its tab bar takes no tap')
     return
   }
-  for (let waited = 0; waited < LEAVE_LIMIT_MS; waited += 100) {
-    if ((await read()).top?.route !== route) return
-    await sleep(100)
-  }
+  if (await inPage(page, topLeft, route, LEAVE_LIMIT_MS)) return
+  if ((await read()).top?.route !== route) return
   fault('back', 'a tap on another tab leaves it shown')
 }

@@ -1,5 +1,8 @@
 // The worker's own stand-ins: both backends and the sandbox build, on free loopback ports, so that
-// workers sweep side by side without seeing each other's modes or calls.
+// workers sweep side by side without seeing each other's modes or calls. A worker has SWEEP_LANES
+// (default 2) such sets, its lanes: a run spends most of its time waiting for the page to settle,
+// so a worker runs one route in several modes at once, one mode per lane. Each lane serves the app
+// from its own origin, so the pages of one browser context keep their storage apart.
 import { test as base, type Browser } from '@playwright/test'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
@@ -44,24 +47,71 @@ async function assertAppReaches(browser: Browser, appUrl: string, backends: Back
   }
 }
 
-export const test = base.extend<object, { stands: Stands }>({
-  stands: [
+/** The number of lanes of each worker (SWEEP_LANES, default 2). */
+export function laneCount(): number {
+  const lanes = Number(process.env.SWEEP_LANES || 2)
+  if (!Number.isInteger(lanes) || lanes < 1) throw new Error('SWEEP_LANES must be a whole number from 1')
+  return lanes
+}
+
+interface Lane {
+  stands: Stands
+  close(): Promise<void>
+}
+
+async function startLane(browser: Browser, answers: Stands['answers']): Promise<Lane> {
+  const backends = await startBackends()
+  // the build's chunks carry their content's hash in their names: each page of the lane fetches
+  // them once, the later pages take them from the browser's cache
+  const app = await startStaticServer(staticDir())
+  const close = () => Promise.all([backends.close(), app.close()]).then(() => undefined)
+  try {
+    await assertAppReaches(browser, app.url, backends)
+  } catch (error) {
+    await close()
+    throw error
+  }
+  backends.property.clear()
+  return {
+    stands: { appUrl: app.url, property: backends.property, mall: backends.mall, answers },
+    close,
+  }
+}
+
+/**
+ * Runs `run` once per mode, as many at once as there are lanes, each in a lane of its own; the
+ * results come in the order of `modes`.
+ */
+export async function acrossLanes<M, R>(
+  lanes: readonly Stands[],
+  modes: readonly M[],
+  run: (stands: Stands, mode: M) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(modes.length)
+  let next = 0
+  await Promise.all(
+    lanes.map(async (stands) => {
+      for (let index = next++; index < modes.length; index = next++)
+        results[index] = await run(stands, modes[index])
+    }),
+  )
+  return results
+}
+
+export const test = base.extend<object, { lanes: Stands[]; stands: Stands }>({
+  lanes: [
     async ({ browser }, use) => {
-      const backends = await startBackends()
-      const app = await startStaticServer(staticDir())
+      const answers = plausibleAnswers(ROOT)
+      const lanes: Lane[] = []
       try {
-        await assertAppReaches(browser, app.url, backends)
-        backends.property.clear()
-        await use({
-          appUrl: app.url,
-          property: backends.property,
-          mall: backends.mall,
-          answers: plausibleAnswers(ROOT),
-        })
+        for (let count = laneCount(); lanes.length < count;) lanes.push(await startLane(browser, answers))
+        await use(lanes.map((lane) => lane.stands))
       } finally {
-        await Promise.all([backends.close(), app.close()])
+        await Promise.all(lanes.map((lane) => lane.close()))
       }
     },
     { scope: 'worker', timeout: 60_000 },
   ],
+  // the first lane, for the tests that drive one run at a time
+  stands: [async ({ lanes }, use) => use(lanes[0]), { scope: 'worker' }],
 })

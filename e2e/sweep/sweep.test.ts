@@ -5,7 +5,7 @@ import { expect } from '@playwright/test'
 import { chosenModes } from './modes'
 import { loadRouteTable, routesWithPages, type SweptRoute } from './routes'
 import { runRoute } from './run'
-import { ROOT, test } from './stands'
+import { acrossLanes, ROOT, test } from './stands'
 import { faultLines, SWEEP_ATTACHMENT } from './table'
 
 /** The routes named in `filter` (comma-separated, the leading "/" optional), or all of them. */
@@ -29,10 +29,9 @@ const RUN_BUDGET_MS = 60_000
 test.describe.configure({ mode: 'parallel' })
 
 for (const swept of routes) {
-  test(swept.route, async ({ context, stands }, testInfo) => {
+  test(swept.route, async ({ context, lanes }, testInfo) => {
     test.setTimeout(modes.length * RUN_BUDGET_MS)
-    const results = []
-    for (const mode of modes) results.push(await runRoute(context, stands, swept, mode))
+    const results = await acrossLanes(lanes, modes, (stands, mode) => runRoute(context, stands, swept, mode))
     await testInfo.attach(SWEEP_ATTACHMENT, {
       body: JSON.stringify(results),
       contentType: 'application/json',
