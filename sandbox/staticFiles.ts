@@ -84,12 +84,7 @@ export interface StaticOptions {
   host?: string
 }
 
-async function serveFile(
-  root: string,
-  request: IncomingMessage,
-  response: ServerResponse,
-  opts: StaticOptions,
-) {
+async function serveFile(root: string, request: IncomingMessage, response: ServerResponse) {
   if (request.method !== 'GET' && request.method !== 'HEAD')
     return finish(response, 405, 'method not allowed')
   const rawUrl = request.url ?? '/'
@@ -126,7 +121,7 @@ export async function startStaticServer(root: string, opts: StaticOptions = {}):
   const host = opts.host ?? '127.0.0.1'
   assertLoopback(host)
   const server = createServer((request, response) => {
-    serveFile(root, request, response, opts).catch(() => {
+    serveFile(root, request, response).catch(() => {
       if (!response.headersSent) finish(response, 500, 'server error')
       else response.destroy()
     })
