@@ -3,9 +3,9 @@
 // (Vant's components take their window listeners off with a `removeEventListener` that no longer
 // exists), an error of the whole run that belongs to no test. `endTestApp` ends the app while the
 // DOM still exists: its pages, the requests still in flight (their failure is handled and drawn
-// now) and the feedback layer with its timers. Vant also measures some controls once more 100 ms
-// after they mount (a tab bar's placeholder height); that timer cannot be cancelled, so the file
-// waits past it, on a later real timer that Node always fires after it, before the DOM goes.
+// now) and the feedback layer with its timers. Vant also measures some controls again 100, 200 and
+// 300 ms after they mount (a tab bar's height); those timers cannot be cancelled, so the file
+// waits past the last, on a later real timer that Node always fires after it, before the DOM goes.
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { closeFeedback } from '../src/kit/feedback'
@@ -28,5 +28,5 @@ export async function endTestApp(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, VANT_DEFERRED_MEASURE_MS + 20))
 }
 
-/** How long after mounting Vant measures a control's height again. */
-const VANT_DEFERRED_MEASURE_MS = 100
+/** How long after mounting Vant measures a control's height for the last time. */
+const VANT_DEFERRED_MEASURE_MS = 300
