@@ -7,6 +7,7 @@ import { loadPage } from '@/pageLoader'
 import type { RegionRecord } from '@/service/region/types'
 import { reply } from '../../sandbox'
 import { useBackends } from '../../test/backends'
+import { HERE, positionWill, usePositionReset } from '../../test/position'
 import { closeApp, flush, openRoute, visibleText, waitForText } from '../../test/runtime'
 
 const backends = useBackends()
@@ -17,22 +18,6 @@ const fixture = (text: string): Component => defineComponent({ render: () => h('
 const fixtures: Record<string, Component> = {
   'house/HouseBinding': fixture('房产认证向导'),
   'house/strict': fixture('业主认证页'),
-}
-
-const HERE = { latitude: 22.543096, longitude: 114.057865 }
-
-/** The device's answer to a position request: a fix, a refusal, or one the test gives later. */
-function positionWill(outcome: 'fix' | 'refuse' | 'wait') {
-  let answer: () => void = () => undefined
-  const getCurrentPosition = (ok: (fix: unknown) => void, fail: (error: unknown) => void) => {
-    const fix = () =>
-      ok({ coords: { ...HERE, accuracy: 20, altitude: null, speed: null, altitudeAccuracy: null } })
-    if (outcome === 'fix') fix()
-    else if (outcome === 'refuse') fail({ code: 1 })
-    else answer = fix
-  }
-  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } })
-  return { answerNow: () => answer() }
 }
 
 const region = (id: number | string, name: string, distance?: number): RegionRecord => ({
@@ -90,10 +75,8 @@ async function waitForAsks(count: number) {
   await flush()
 }
 
-afterEach(() => {
-  closeApp()
-  delete (navigator as { geolocation?: unknown }).geolocation
-})
+usePositionReset()
+afterEach(closeApp)
 
 describe('the nearby communities and the search', () => {
   it.each([
