@@ -117,8 +117,8 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
     stop() {
       document.removeEventListener('visibilitychange', onVisibility)
       history.listen(() => {})
-      vueApp.unmount()
       configureStack(null)
+      vueApp.unmount()
       running = null
     },
   }

@@ -5,7 +5,16 @@ import { onPageHide, onPageShow, onPageUnload } from './lifecycle'
 import type { AppConfig, RouteRow } from '../config'
 import { startRuntime, stopRuntime, getApp, type AppObject } from './index'
 import { memoryHistory } from './history'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, state } from './stack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  state,
+  topScope,
+} from './stack'
 import {
   setNavigationBarTitle,
   setTabBarBadge,
@@ -423,6 +432,16 @@ describe('what helpers register with their page', () => {
     await settle()
     expect(log.filter((line) => line.startsWith('block'))).toEqual([])
     expect(log).toContain('page hidden')
+  })
+
+  it('stopping the runtime unloads every open page, tab pages too, with what their helpers registered', async () => {
+    await navigateTo({ url: '/p/helpers' })
+    await settle()
+    const scope = topScope()
+    log.length = 0
+    stopRuntime()
+    expect(log.sort()).toEqual(['block gone', 'page gone', 't/home.onUnload'])
+    expect(scope?.gone).toBe(true)
   })
 
   it('outside a page, registering does nothing and throws nothing', () => {

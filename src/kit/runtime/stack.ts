@@ -76,6 +76,9 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
 export function configureStack(next: RuntimeSetup | null): void {
+  // Pages still open when the runtime stops (or starts again) unload as on any close: their
+  // timers and late answers go with them instead of acting on whatever runs next.
+  if (setup) closeAll(false)
   setup = next
   state.stack.splice(0)
   state.tabs.splice(0)
