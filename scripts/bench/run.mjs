@@ -35,8 +35,10 @@ function count(name, fallback) {
 
 /** The routes of the app's route table, without their leading "/". */
 async function routeTable() {
+  // runnerImport reads no config file (it sets configFile: false itself), so the app's "@" alias
+  // is given here.
   const { module } = await runnerImport(join(root, 'src', 'pages.ts'), {
-    configFile: join(root, 'vite.config.ts'),
+    resolve: { alias: { '@': join(root, 'src') } },
   })
   return module.routes.map((row) => row.path.replace(/^\//, ''))
 }
