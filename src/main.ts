@@ -6,7 +6,7 @@
 // VITE_MEMBER_CARD_APPID, and the backend origins of src/siteConfig.ts.
 import { startRuntime, type AppObject } from './kit'
 import { setAppVersion, setPlatform, setTenantConfig } from './kit/services'
-import { appConfig, routes } from './pages'
+import { appConfig, entryRow } from './appConfig'
 import { loadPage } from './pageLoader'
 import { siteConfig } from './siteConfig'
 import { services } from './nimbrel'
@@ -21,6 +21,17 @@ setTenantConfig(tenantConfigOf(import.meta.env, siteConfig.siteroot))
 const app: AppObject = createAppObject({ services })
 const setup = setupVueApp
 
-startRuntime({ config: appConfig, routes, loadPage, mount: '#app', app, setup }).catch((error: unknown) => {
+// Start-up carries the entry page's row; the whole route table comes when another route opens.
+const loadRoutes = () => import('./pages').then((table) => table.routes)
+
+startRuntime({
+  config: appConfig,
+  routes: [entryRow],
+  loadRoutes,
+  loadPage,
+  mount: '#app',
+  app,
+  setup,
+}).catch((error: unknown) => {
   console.error('the app could not start', error)
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRow } from '@/kit/config'
-import { appConfig, routes } from './pages'
+import { appConfig, entryRow } from './appConfig'
+import { routes } from './pages'
 
 const paths = (pick: (row: RouteRow) => boolean) => routes.filter(pick).map((row) => row.path)
 const TABS = ['/pages/index/index', '/pages/life/index', '/pages/news/index', '/pages/my/index']
@@ -114,10 +115,10 @@ describe('route table', () => {
 })
 
 describe('app configuration', () => {
-  it('lists every route without its leading "/", in table order, from the entry page', () => {
-    expect(appConfig.pages).toEqual(routes.map((row) => row.path.replace(/^\//, '')))
-    expect(appConfig.entryPagePath).toBe(appConfig.pages[0])
+  it("names the entry page, whose row start-up carries, as the table's first row", () => {
     expect(appConfig.entryPagePath).toBe('pages/index/index')
+    expect(routes[0]).toBe(entryRow)
+    expect(entryRow.path).toBe('/' + appConfig.entryPagePath)
   })
 
   it('describes the app, its window defaults and time-outs', () => {

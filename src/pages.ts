@@ -1,15 +1,8 @@
-// The app configuration and the route table: every page the runtime can open, with its own window settings.
-// Data only, fixed at build time; nothing in the app writes it.
-import type { AppConfig, RouteMeta, RouteRow, WindowStyle } from '@/kit/config'
-import { networkTimeout } from '@/siteConfig'
-import indexIcon from './static/tabbar/index.svg'
-import indexSelectIcon from './static/tabbar/indexSelect.svg'
-import lifeIcon from './static/tabbar/life.svg'
-import lifeSelectIcon from './static/tabbar/lifeSelect.svg'
-import newsIcon from './static/tabbar/news.svg'
-import newsSelectIcon from './static/tabbar/newsSelect.svg'
-import myIcon from './static/tabbar/my.svg'
-import mySelectIcon from './static/tabbar/mySelect.svg'
+// The route table: every page the runtime can open, with its own window settings. Start-up
+// carries only src/appConfig.ts (the entry page's row among it); this table is fetched the first
+// time another route is opened. Data only, fixed at build time; nothing in the app writes it.
+import type { RouteRow, WindowStyle } from '@/kit/config'
+import { entryRow, TAB } from './appConfig'
 
 /** One row. `title` null: the row has no title of its own, so the window default shows. */
 const r = (path: string, title: string | null, extra: WindowStyle = {}): RouteRow => ({
@@ -19,11 +12,10 @@ const r = (path: string, title: string | null, extra: WindowStyle = {}): RouteRo
 
 const PD: WindowStyle = { enablePullDownRefresh: true }
 const NO_BAR: WindowStyle = { titleNView: false }
-const TAB: RouteMeta = { isTabBar: true, isQuit: true }
 
 export const routes: RouteRow[] = [
-  // the entry page: the home tab
-  { ...r('/pages/index/index', '智慧社区', { ...PD, navigationStyle: 'custom' }), meta: TAB },
+  // the entry page: the home tab (its row is in src/appConfig.ts, which start-up reads)
+  entryRow,
 
   // resident: test pages
   r('/pages/pay', '测试支付'),
@@ -447,36 +439,3 @@ export const routes: RouteRow[] = [
   r('/admin/product/otherAdd', '添加代售商品', PD),
   r('/admin/product/otherEdit', '编辑代售商品', PD),
 ]
-
-export const appConfig: AppConfig = {
-  name: 'Vellora',
-  versionName: '1.0.7',
-  versionCode: 20220127,
-  description: '以物业管理为核心，打造智慧社区平台',
-  entryPagePath: 'pages/index/index',
-  pages: routes.map((row) => row.path.slice(1)),
-  window: {
-    navigationBarTitleText: '智慧社区',
-    navigationBarTextStyle: 'black',
-    navigationBarBackgroundColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
-  },
-  tabBar: {
-    color: '#909399',
-    selectedColor: '#303133',
-    backgroundColor: '#FFFFFF',
-    borderStyle: 'black',
-    fontSize: '14px',
-    iconWidth: '26px',
-    spacing: '2px',
-    height: '60px',
-    // The order is the tab index that badges and tab switches use.
-    list: [
-      { text: '首页', pagePath: 'pages/index/index', iconPath: indexIcon, selectedIconPath: indexSelectIcon },
-      { text: '服务', pagePath: 'pages/life/index', iconPath: lifeIcon, selectedIconPath: lifeSelectIcon },
-      { text: '消息', pagePath: 'pages/news/index', iconPath: newsIcon, selectedIconPath: newsSelectIcon },
-      { text: '我的', pagePath: 'pages/my/index', iconPath: myIcon, selectedIconPath: mySelectIcon },
-    ],
-  },
-  networkTimeout,
-}

@@ -7,7 +7,8 @@ import { nextTick } from 'vue'
 import { startRuntime, stopRuntime, type RuntimeOptions } from '../src/kit'
 import { memoryHistory } from '../src/kit/runtime/history'
 import { setStorageSync } from '../src/kit/storage'
-import { appConfig, routes } from '../src/pages'
+import { appConfig } from '../src/appConfig'
+import { routes } from '../src/pages'
 import { loadPage } from '../src/pageLoader'
 
 /**

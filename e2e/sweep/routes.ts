@@ -29,8 +29,9 @@ export async function loadRouteTable(root: string): Promise<RouteTable> {
     optimizeDeps: { noDiscovery: true, include: [] },
   })
   try {
-    const table = (await server.ssrLoadModule('/src/pages.ts')) as RouteTable
-    return { routes: table.routes, appConfig: table.appConfig }
+    const table = (await server.ssrLoadModule('/src/pages.ts')) as Pick<RouteTable, 'routes'>
+    const config = (await server.ssrLoadModule('/src/appConfig.ts')) as Pick<RouteTable, 'appConfig'>
+    return { routes: table.routes, appConfig: config.appConfig }
   } finally {
     await server.close()
   }

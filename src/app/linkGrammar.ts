@@ -2,7 +2,6 @@
 // ways a page address opens; also `goback`, the mall pages' way back.
 import { nextTick } from 'vue'
 import { kit } from '@/kit'
-import { appConfig } from '@/pages'
 import { alert } from './dialogs'
 import type { GlobalData } from './globalData'
 import { isRecord, topPage } from './helpers'
@@ -28,10 +27,14 @@ export function webViewAddress(address: string): string {
   return `${MALL_WEB_VIEW}?url=${encodeURIComponent(address)}`
 }
 
-/** Whether `address` names a page of the route table (relative addresses count from the page on top). */
-export function isTableRoute(address: string): boolean {
+/**
+ * Whether `address` names a page of the route table (relative addresses count from the page on
+ * top). The table is fetched on first use, as the page runtime fetches it: start-up carries none.
+ */
+export async function isTableRoute(address: string): Promise<boolean> {
   const { route } = kit.parseUrl(address, topPage()?.route ?? '')
-  return appConfig.pages.includes(route)
+  const { routes } = await import('@/pages')
+  return routes.some((row) => row.path === '/' + route)
 }
 
 /** The fields of a query, for a tab page's load handler: values undecoded, pieces without a key dropped. */

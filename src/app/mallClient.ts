@@ -131,9 +131,9 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     if (vm) vm.initdata = globalData.initdata
   }
 
-  function openOwnPage(url: string): void {
+  async function openOwnPage(url: string): Promise<void> {
     const address = url.startsWith('pages/') ? '/' + url : url
-    if (address && isTableRoute(address)) goto(address, 'redirect')
+    if (address && (await isTableRoute(address))) goto(address, 'redirect')
     else console.warn(`not opened: the mall sent the user to "${url}", which is no page of the app`)
   }
 
@@ -154,7 +154,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
         goto('url::' + String(body.url ?? ''))
         return true
       case -3:
-        openOwnPage(String(body.url ?? ''))
+        void openOwnPage(String(body.url ?? ''))
         return true
       case -4:
         alert(body.msg)

@@ -11,10 +11,9 @@ export function listenForNotificationTaps(): void {
   stopListening = kit.onPushMessage((message) => {
     if (message.type !== 'click') return
     const url = '/' + String(message.data?.payload ?? '')
-    if (!isTableRoute(url)) {
-      console.warn(`not opened: the notification names "${url}", which is no page of the app`)
-      return
-    }
-    kit.navigateTo({ url, fail: ignore })
+    void isTableRoute(url).then((known) => {
+      if (known) kit.navigateTo({ url, fail: ignore })
+      else console.warn(`not opened: the notification names "${url}", which is no page of the app`)
+    })
   })
 }

@@ -3,7 +3,7 @@
 // signer and installed. A browser installs nothing, so there the check never runs.
 import { kit } from '@/kit'
 import type { UniSetting } from '@/service/common/types'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/appConfig'
 import { ignore } from '@/utils/failure'
 
 export interface UpdateSettings {

@@ -59,8 +59,6 @@ export interface AppConfig {
   versionCode: number
   description: string
   entryPagePath: string
-  /** Every route without its leading "/", in table order, the entry page first. */
-  pages: string[]
   window: Required<
     Pick<
       WindowStyle,

@@ -5,7 +5,7 @@
 import { kit } from '@/kit'
 import { BRAND_COLOR } from '@/theme'
 import { services } from '@/nimbrel'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/appConfig'
 import type { HouseRecord } from '@/service/house/types'
 import { storedLogin } from './login'
 import { webViewPage } from './pageRoutes'

@@ -1,7 +1,7 @@
 // Page addresses as callers build them and as the page runtime reads them back.
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/kit/runtime/url'
-import { appConfig } from '@/pages'
+import { routes as table } from '@/pages'
 import * as pageRoutes from './pageRoutes'
 import type { PageRoute } from './pageRoutes'
 import { pageUrl, type PageField } from './pageUrl'
@@ -49,5 +49,6 @@ it('every page opened with a query names a route of the table', () => {
     .map((page) => page.route.slice(1))
 
   expect(routes).toContain('pages/notice/noticeDetails')
-  expect(routes.filter((route) => !appConfig.pages.includes(route))).toEqual([])
+  const known = new Set(table.map((row) => row.path.slice(1)))
+  expect(routes.filter((route) => !known.has(route))).toEqual([])
 })

@@ -13,16 +13,21 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** Taps the link (its opening tag without `>`) in the view; what the kit was asked to open, and whether the window stayed. */
-function tapLink(link: string) {
+/**
+ * Taps the link (its opening tag without `>`) in the view and waits until the opener has decided;
+ * what the kit was asked to open, and whether the window stayed.
+ */
+async function tapLink(link: string) {
   const navigateTo = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
   const switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' })
+  const decided: Promise<void>[] = []
   const wrapper = mount(KitRichText, {
     props: { html: `<p>见${link}>这里</a></p>` },
-    global: { provide: { [RICH_TEXT_LINK]: openRichTextLink } },
+    global: { provide: { [RICH_TEXT_LINK]: (address: string) => decided.push(openRichTextLink(address)) } },
   })
   const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
   wrapper.find('p a').element.dispatchEvent(tap)
+  await Promise.all(decided)
   return {
     stayed: tap.defaultPrevented,
     pushed: navigateTo.mock.calls.map(([options]) => options.url),
@@ -54,16 +59,16 @@ describe('a tap on a link in backend HTML', () => {
     ['a route the app does not have opens nothing', '<a href="/pages/nowhere/x"', [], []],
     ['an address of another site without scheme opens nothing', '<a href="//evil.example/x"', [], []],
     ['a phone number opens nothing', '<a href="tel:10086"', [], []],
-  ])('%s', (_label, link, pushed, switched) => {
-    expect(tapLink(link)).toEqual({ stayed: true, pushed, switched })
+  ])('%s', async (_label, link, pushed, switched) => {
+    expect(await tapLink(link)).toEqual({ stayed: true, pushed, switched })
   })
 
   it.each(['javascript:alert(1)', ' data:text/html,x', 'file:///etc/passwd', 'mailto:a@b.example'])(
     'the opener itself refuses %s',
-    (address) => {
+    async (address) => {
       const navigateTo = vi.spyOn(kit, 'navigateTo')
       const switchTab = vi.spyOn(kit, 'switchTab')
-      openRichTextLink(address)
+      await openRichTextLink(address)
       expect(navigateTo).not.toHaveBeenCalled()
       expect(switchTab).not.toHaveBeenCalled()
     },

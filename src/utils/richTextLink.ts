@@ -7,12 +7,12 @@ import { webViewUrl } from '@/pages/webView/address'
 import { openLink } from './jump'
 import { ignore } from './failure'
 
-export function openRichTextLink(address: string): void {
+export async function openRichTextLink(address: string): Promise<void> {
   const link = address.trim()
   if (isWebAddress(link)) {
     kit.navigateTo({ url: webViewUrl(link) }).catch(ignore)
     return
   }
   // Only an absolute path names a page: "//host/x" is another site, anything else a scheme.
-  if (/^\/(?!\/)/.test(link) && isTableRoute(link)) openLink(link)
+  if (/^\/(?!\/)/.test(link) && (await isTableRoute(link))) openLink(link)
 }

@@ -15,6 +15,7 @@ import {
   openInitial,
   topEntry,
   type PageLoader,
+  type RoutesLoader,
 } from './stack'
 
 declare global {
@@ -45,7 +46,13 @@ export interface LaunchOptions {
 
 export interface RuntimeOptions {
   config: AppConfig
+  /** The rows at hand from the start: at least the entry page's, else the whole table. */
   routes: RouteRow[]
+  /**
+   * The whole table, fetched the first time a route outside `routes` is opened, so that start-up
+   * carries only the rows its first page needs.
+   */
+  loadRoutes?: RoutesLoader
   loadPage: PageLoader
   app?: AppObject
   /** Where to draw; a selector or an element. */
@@ -79,7 +86,13 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   running?.stop()
   const history = pickHistory(options.history)
   const routes = new Map(options.routes.map((row) => [row.path.replace(/^\//, ''), row]))
-  configureStack({ config: options.config, routes, loadPage: options.loadPage, history })
+  configureStack({
+    config: options.config,
+    routes,
+    loadRoutes: options.loadRoutes,
+    loadPage: options.loadPage,
+    history,
+  })
   application = options.app ?? {}
   const vueApp = createApp(PageHost as Component, { config: options.config })
   installHookMerging(vueApp)

@@ -85,7 +85,6 @@ const config: AppConfig = {
   versionCode: 1,
   description: '',
   entryPagePath: 't/home',
-  pages: rows.map((row) => row.path.slice(1)),
   window: {
     navigationBarTitleText: '智慧社区',
     navigationBarTextStyle: 'black',
@@ -446,5 +445,88 @@ describe('what helpers register with their page', () => {
 
   it('outside a page, registering does nothing and throws nothing', () => {
     expect(() => listenAs('alone')).not.toThrow()
+  })
+})
+
+describe('a route table fetched on first use', () => {
+  const atHand = rows.filter((row) => row.path === '/t/home')
+  let tableAsks = 0
+  let pageAsks: string[] = []
+  let answerTable: (outcome: RouteRow[] | Error) => void = () => {}
+
+  /** Starts with only the home row at hand; each fetch of the table waits until the test answers it. */
+  async function startLazy(initial = '') {
+    tableAsks = 0
+    pageAsks = []
+    history = memoryHistory(initial)
+    document.body.innerHTML = '<div id="app"></div>'
+    const started = startRuntime({
+      config,
+      routes: atHand,
+      loadRoutes: () => {
+        tableAsks++
+        return new Promise<RouteRow[]>((resolve, reject) => {
+          answerTable = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))
+        })
+      },
+      loadPage: (route) => {
+        pageAsks.push(route)
+        return pages[route] ? Promise.resolve(pages[route]) : null
+      },
+      mount: '#app',
+      history,
+    })
+    return started.then(settle)
+  }
+
+  it('starts on a row at hand without the table; the first other route asks for it and its page at once', async () => {
+    await startLazy()
+    expect(routes()).toEqual(['t/home'])
+    expect(tableAsks).toBe(0)
+
+    const opened = navigateTo({ url: '/p/b' })
+    await settle()
+    expect(tableAsks).toBe(1)
+    expect(pageAsks).toEqual(['t/home', 'p/b'])
+    answerTable(rows)
+    await opened
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/b'])
+    expect(titleText()).toBe('B')
+    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .van-pull-refresh')).not.toBeNull()
+
+    await navigateTo({ url: '/p/a' })
+    await switchTab({ url: '/t/other' })
+    expect(routes()).toEqual(['t/other'])
+    expect(tableAsks).toBe(1)
+  })
+
+  it('opens the route the address names once the table is there', async () => {
+    const starting = startLazy('/p/a?id=7')
+    await settle()
+    expect(tableAsks).toBe(1)
+    answerTable(rows)
+    await starting
+    expect(routes()).toEqual(['p/a'])
+    expect(titleText()).toBe('A')
+  })
+
+  it('fails a route the table lacks, and asks again after a failed fetch', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await startLazy()
+    const failed = navigateTo({ url: '/p/a' })
+    await settle()
+    answerTable(new Error('the table did not arrive'))
+    await expect(failed).rejects.toEqual({ errMsg: 'navigateTo:fail the table did not arrive' })
+
+    const unknown = navigateTo({ url: '/p/unknown' })
+    await settle()
+    expect(tableAsks).toBe(2)
+    answerTable(rows)
+    await expect(unknown).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/unknown" is not found' })
+    await navigateTo({ url: '/p/a' })
+    expect(routes()).toEqual(['t/home', 'p/a'])
+    expect(tableAsks).toBe(2)
+    error.mockRestore()
   })
 })

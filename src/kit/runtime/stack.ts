@@ -52,6 +52,9 @@ export interface BackOptions extends Callbacks<NavResult> {
 
 export type PageLoader = (route: string) => Promise<Component> | null
 
+/** The whole route table, fetched the first time a route outside the rows at hand is looked up. */
+export type RoutesLoader = () => Promise<RouteRow[]>
+
 export interface RuntimeState {
   stack: PageEntry[]
   tabs: PageEntry[]
@@ -66,7 +69,9 @@ export const state: RuntimeState = reactive({
 
 interface RuntimeSetup {
   config: AppConfig
+  /** the rows at hand, keyed by route without its leading "/" */
   routes: Map<string, RouteRow>
+  loadRoutes?: RoutesLoader
   loadPage: PageLoader
   history: HistoryAdapter
 }
@@ -74,12 +79,15 @@ interface RuntimeSetup {
 let setup: RuntimeSetup | null = null
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
+/** the whole table once asked for; a failed fetch is forgotten so that the next look-up asks again */
+let wholeTable: Promise<void> | null = null
 
 export function configureStack(next: RuntimeSetup | null): void {
   // Pages still open when the runtime stops (or starts again) unload as on any close: their
   // timers and late answers go with them instead of acting on whatever runs next.
   if (setup) closeAll(false)
   setup = next
+  wholeTable = null
   state.stack.splice(0)
   state.tabs.splice(0)
   state.tabBar.hidden = false
@@ -91,6 +99,26 @@ export function configureStack(next: RuntimeSetup | null): void {
 function current(): RuntimeSetup {
   if (!setup) throw new Error('the page runtime has not been started')
   return setup
+}
+
+const routeKey = (row: RouteRow) => row.path.replace(/^\//, '')
+
+/** The row of `route`: from the rows at hand, else from the whole table, fetched once. */
+async function findRow(route: string): Promise<RouteRow | undefined> {
+  const at = current()
+  const known = at.routes.get(route)
+  if (known || !at.loadRoutes) return known
+  wholeTable ??= at.loadRoutes().then(
+    (rows) => {
+      for (const row of rows) if (!at.routes.has(routeKey(row))) at.routes.set(routeKey(row), row)
+    },
+    (error: unknown) => {
+      wholeTable = null
+      throw error
+    },
+  )
+  await wholeTable
+  return at.routes.get(route)
 }
 
 export function topEntry(): PageEntry | undefined {
@@ -128,15 +156,37 @@ function makeHandle(entry: PageEntry): PageHandle {
   })
 }
 
-async function createEntry(
-  route: string,
-  query: Record<string, string>,
-  queryText: string,
-): Promise<PageEntry> {
-  const { routes, config, loadPage } = current()
-  const row = routes.get(route)
-  if (!row) throw new Error(`page "${route}" is not found`)
-  const loading = loadPage(route)
+interface Target {
+  route: string
+  query: Record<string, string>
+  queryText: string
+  row: RouteRow
+  /** the page's chunk when it was asked for while the row came with the whole table */
+  page?: Promise<Component> | null
+}
+
+/**
+ * The route's row. When it comes with the whole table, the page is asked for at the same time, so
+ * that the table costs no extra round of downloads. Undefined when the table has no such route.
+ */
+async function resolveTarget(parsed: {
+  route: string
+  query: Record<string, string>
+  queryText: string
+}): Promise<Target | undefined> {
+  const known = current().routes.get(parsed.route)
+  if (known) return { ...parsed, row: known }
+  const page = current().loadPage(parsed.route)
+  // The navigation may still be refused (a tab page, a full stack): a failure is heard only by
+  // the page that opens.
+  page?.catch(() => undefined)
+  const row = await findRow(parsed.route)
+  return row ? { ...parsed, row, page } : undefined
+}
+
+async function createEntry({ route, query, queryText, row, page }: Target): Promise<PageEntry> {
+  const { config, loadPage } = current()
+  const loading = page === undefined ? loadPage(route) : page
   if (!loading) throw new Error(`page "${route}" is not found`)
   const component = markRaw(await loading)
   const style = { ...config.window, ...row.style }
@@ -226,19 +276,20 @@ function historyDepth(): number {
   return state.stack.length
 }
 
-function target(url: string) {
+async function target(url: string): Promise<Target> {
   if (typeof url !== 'string' || !url) throw new Error('url is required')
   const parsed = parseUrl(url, topEntry()?.route ?? '')
-  if (!current().routes.has(parsed.route)) throw new Error(`page "${parsed.route}" is not found`)
-  return parsed
+  const found = await resolveTarget(parsed)
+  if (!found) throw new Error(`page "${parsed.route}" is not found`)
+  return found
 }
 
 export function navigateTo(options: NavOptions): Promise<NavResult> {
   return settle('navigateTo', options, async () => {
-    const { route, query, queryText } = target(options.url)
-    if (isTabRoute(route)) throw new Error('can not navigateTo a tabbar page')
+    const found = await target(options.url)
+    if (isTabRoute(found.route)) throw new Error('can not navigateTo a tabbar page')
     if (state.stack.length >= MAX_PAGES) throw new Error(`page limit exceeded: at most ${MAX_PAGES} pages`)
-    const entry = await createEntry(route, query, queryText)
+    const entry = await createEntry(found)
     hideEntry(topEntry())
     state.stack.push(entry)
     showEntry(entry)
@@ -248,9 +299,9 @@ export function navigateTo(options: NavOptions): Promise<NavResult> {
 
 export function redirectTo(options: NavOptions): Promise<NavResult> {
   return settle('redirectTo', options, async () => {
-    const { route, query, queryText } = target(options.url)
-    if (isTabRoute(route)) throw new Error('can not redirectTo a tabbar page')
-    const entry = await createEntry(route, query, queryText)
+    const found = await target(options.url)
+    if (isTabRoute(found.route)) throw new Error('can not redirectTo a tabbar page')
+    const entry = await createEntry(found)
     const old = state.stack.pop()
     if (old) unloadEntry(old)
     state.stack.push(entry)
@@ -269,8 +320,7 @@ function closeAll(keepTabs: boolean): void {
 
 export function reLaunch(options: NavOptions): Promise<NavResult> {
   return settle('reLaunch', options, async () => {
-    const { route, query, queryText } = target(options.url)
-    const entry = await createEntry(route, query, queryText)
+    const entry = await createEntry(await target(options.url))
     const depthBefore = historyDepth()
     closeAll(false)
     state.stack.splice(0, state.stack.length, entry)
@@ -288,14 +338,10 @@ async function collapseTo(path: string, depthBefore: number): Promise<void> {
 
 export function switchTab(options: NavOptions): Promise<NavResult> {
   return settle('switchTab', options, async () => {
-    const { route } = target(options.url)
-    if (!isTabRoute(route)) throw new Error('can not switch to no-tabBar page')
-    // Tab pages take no query: a switch shows the page as it was left.
-    let entry = state.tabs.find((tab) => tab.route === route)
-    if (!entry) {
-      entry = await createEntry(route, {}, '')
-      state.tabs.push(entry)
-    }
+    const found = await target(options.url)
+    if (!isTabRoute(found.route)) throw new Error('can not switch to no-tabBar page')
+    const entry = await tabEntry(found)
+    keepTab(entry)
     const depthBefore = historyDepth()
     const top = topEntry()
     if (top === entry && state.stack.length === 1) return
@@ -325,25 +371,37 @@ export function navigateBack(options: BackOptions = {}): Promise<NavResult> {
   })
 }
 
+/**
+ * The live page of a tab, else a new one, which the caller keeps among the tabs in the same turn as
+ * it changes the stack. Tab pages take no query: a switch shows the page as it was left.
+ */
+function tabEntry(found: Target): PageEntry | Promise<PageEntry> {
+  return (
+    state.tabs.find((tab) => tab.route === found.route) ?? createEntry({ ...found, query: {}, queryText: '' })
+  )
+}
+
+function keepTab(entry: PageEntry): void {
+  if (!state.tabs.includes(entry)) state.tabs.push(entry)
+}
+
 /** Shows the page an address names in place of the page on top (no history entry is added). */
 async function openAddressInPlace(address: string, depth: number): Promise<void> {
-  const { route, query, queryText } = parseUrl(address)
-  if (!current().routes.has(route)) return
+  const parsed = parseUrl(address)
   const top = topEntry()
-  if (top && top.fullPath === fullPath(route, queryText)) return
-  if (isTabRoute(route)) {
-    let entry = state.tabs.find((tab) => tab.route === route)
-    if (!entry) {
-      entry = await createEntry(route, {}, '')
-      state.tabs.push(entry)
-    }
+  if (top && top.fullPath === fullPath(parsed.route, parsed.queryText)) return
+  const found = await resolveTarget(parsed)
+  if (!found) return
+  if (isTabRoute(found.route)) {
+    const entry = await tabEntry(found)
+    keepTab(entry)
     closeAll(true)
     state.stack.splice(0, state.stack.length, entry)
     showEntry(entry)
     current().history.replace(entry.fullPath, 1)
     return
   }
-  const entry = await createEntry(route, query, queryText)
+  const entry = await createEntry(found)
   if (top) {
     state.stack.pop()
     unloadEntry(top)
@@ -394,17 +452,20 @@ export function entryOfHandle(handle: PageHandle): PageEntry | undefined {
 
 /** Opens the first page: the address the browser was opened with when it names a route, else the entry page. */
 export async function openInitial(path: string): Promise<{ path: string; query: Record<string, string> }> {
-  const { config, routes } = current()
+  const { config } = current()
   const parsed = path ? parseUrl(path) : null
   const entryPage = parseUrl('/' + config.entryPagePath)
   // An address without a route ("/?code=1") opens the entry page with that query.
+  const named = parsed && parsed.route !== '' ? await resolveTarget(parsed) : undefined
   const start =
-    parsed && routes.has(parsed.route)
-      ? parsed
-      : parsed && parsed.route === ''
+    named ??
+    (await resolveTarget(
+      parsed && parsed.route === ''
         ? { ...entryPage, query: parsed.query, queryText: parsed.queryText }
-        : entryPage
-  const entry = await createEntry(start.route, start.query, start.queryText)
+        : entryPage,
+    ))
+  if (!start) throw new Error(`page "${entryPage.route}" is not found`)
+  const entry = await createEntry(start)
   state.stack.push(entry)
   if (entry.isTab) state.tabs.push(entry)
   showEntry(entry)
