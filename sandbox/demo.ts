@@ -14,6 +14,7 @@ import { installNews } from './demo/news'
 import { installNotices } from './demo/notices'
 import { installServices } from './demo/services'
 import { installSteward } from './demo/steward'
+import { installWorkOrders } from './demo/workOrders'
 
 export type { DemoOptions } from './demo/context'
 
@@ -62,6 +63,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installMall(context)
   installForms(context)
   installBureau(context)
+  installWorkOrders(context)
 }
 
 /**

@@ -1,10 +1,9 @@
 // The property office's notices, the resident's personal messages (one of every kind of record a
-// message can point at), their unread counts and read marks, the records the messages open, and
-// the community notices. A read mark sticks until the demo starts over.
+// message can point at), their unread counts and read marks, the records the messages open (the
+// work orders are in workOrders.ts), and the community notices. A read mark sticks until the demo starts over.
 import type { MyMessage } from '../../src/service/news/types'
 import type { CommunityNotice, CommunityNoticeDetail } from '../../src/service/newshcb/types'
 import type { NoticeDetail, NoticeRecord, UnreadCount } from '../../src/service/notice/types'
-import type { WorkOrderRecord } from '../../src/service/workOrder/types'
 import { type DemoContext, fieldOf, ok, pageOf, refusal, sameId, residentsOnly } from './context'
 import { PHOTO, picture } from './pictures'
 
@@ -112,41 +111,6 @@ const MESSAGES: MyMessage[] = [
     is_read: 0,
     table_type: 6,
     table_id: 501,
-  },
-]
-
-const WORK_ORDERS: WorkOrderRecord[] = [
-  {
-    id: 401,
-    order_type: 1,
-    status: 4,
-    category_name: '水电维修',
-    description: '厨房水管漏水',
-    images: [],
-    reserve_time: '2025-06-07 14:00',
-    create_time: '2025-06-07 09:12:00',
-    report_user_name: '张伟',
-    contact: '13800138000',
-    region_name: '阳光花园',
-    build_name: '3栋',
-    unit_name: '2单元',
-    house_name: '1202',
-  },
-  {
-    id: 402,
-    order_type: 2,
-    status: 1,
-    category_name: '噪音扰民',
-    description: '夜间施工噪音',
-    images: [],
-    reserve_time: '',
-    create_time: '2025-06-02 20:10:00',
-    report_user_name: '张伟',
-    contact: '13800138000',
-    region_name: '阳光花园',
-    build_name: '3栋',
-    unit_name: '2单元',
-    house_name: '1202',
   },
 ]
 
@@ -278,15 +242,6 @@ export function installNotices(context: DemoContext): void {
     resident(() => {
       for (const message of messages) message.is_read = 1
       return ok()
-    }),
-  )
-
-  property.on(
-    'POST',
-    '/api//mobile/client/butler/workOrder/getInfo',
-    resident((request) => {
-      const order = WORK_ORDERS.find((candidate) => sameId(candidate.id, fieldOf(request, 'workorder_id')))
-      return order ? ok(order) : refusal('工单不存在')
     }),
   )
 

@@ -8,7 +8,7 @@ import { answersArrived } from '../../test/runtime'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { siteConfig } from '@/siteConfig'
-import { createPhotoSet, UPLOAD_FAILED_TEXT, type PhotoSet } from './photoUpload'
+import { createPhotoRounds, createPhotoSet, UPLOAD_FAILED_TEXT, type PhotoSet } from './photoUpload'
 
 const backends = useBackends()
 const UPLOAD = '/api/common/mobile/uploadSimpleImg'
@@ -201,4 +201,122 @@ it('after close, uploads that land change nothing and tell nothing', async () =>
   expect(set.photos.map((p) => p.state)).toEqual(['uploading'])
   expect(discarded).toEqual([])
   expect(feedbackState.toast).toBeNull()
+})
+
+describe('the photo rounds (every change uploads the whole list again)', () => {
+  /** Answers the uploads of each picture in turn: its first upload gets the first answer, and so on. */
+  function answerInTurn(byName: Record<string, Answer[]>): void {
+    backends.property.on('POST', UPLOAD, (request: RecordedRequest) => {
+      const name = (request.files[0]?.text ?? '').replace('bytes of ', '')
+      return byName[name]?.shift() ?? reply(500, { code: 500, msg: `no answer for ${name}` })
+    })
+  }
+  const uploadsOf = () =>
+    backends.property.requestsTo(UPLOAD).map((r) => (r.files[0]?.text ?? '').replace('bytes of ', ''))
+
+  it('an answer of an earlier round never counts: each picture of the final list is stored once', async () => {
+    const early = [held(stored('a-1.png')), held(stored('b-1.png'))]
+    answerInTurn({
+      'a.png': [early[0], stored('a.png')],
+      'b.png': [early[1], stored('b.png')],
+      'c.png': [stored('c.png')],
+    })
+    const rounds = createPhotoRounds()
+    rounds.add(['a.png', 'b.png'].map(pictureAt))
+    await vi.waitFor(() => expect(uploadsOf()).toHaveLength(2))
+    rounds.add([pictureAt('c.png')])
+    await vi.waitFor(() => expect(rounds.busy).toBe(false))
+    for (const answer of early) answer.release()
+    await answersArrived()
+    expect(uploadsOf().sort()).toEqual(['a.png', 'a.png', 'b.png', 'b.png', 'c.png'])
+    expect(rounds.storedPaths().sort()).toEqual(['upload/a.png', 'upload/b.png', 'upload/c.png'])
+    expect(rounds.photos.map((p) => p.state)).toEqual(['uploaded', 'uploaded', 'uploaded'])
+  })
+
+  it('a picture removed mid-round: the others upload again and the removed one never counts', async () => {
+    const slowB = held(stored('b.png'))
+    answerInTurn({
+      'a.png': [stored('a-1.png'), held(stored('a.png'))],
+      'b.png': [slowB],
+      'c.png': [held(stored('c-1.png')), stored('c.png')],
+    })
+    const rounds = createPhotoRounds()
+    rounds.add(['a.png', 'b.png', 'c.png'].map(pictureAt))
+    await vi.waitFor(() => expect(rounds.storedPaths()).toEqual(['upload/a-1.png']))
+    rounds.remove(rounds.photos[1].key)
+    // the new round starts from nothing: a's first copy no longer counts
+    expect(rounds.storedPaths()).toEqual([])
+    expect(rounds.busy).toBe(true)
+    await vi.waitFor(() => expect(rounds.storedPaths()).toEqual(['upload/c.png']))
+    slowB.release()
+    await vi.waitFor(() => expect(uploadsOf()).toHaveLength(5))
+    expect(rounds.storedPaths()).toEqual(['upload/c.png'])
+  })
+
+  it('answers in the order they complete, not the order of the pictures', async () => {
+    const a = held(stored('a.png'))
+    answerInTurn({ 'a.png': [a], 'b.png': [stored('b.png')] })
+    const rounds = createPhotoRounds()
+    rounds.add(['a.png', 'b.png'].map(pictureAt))
+    await vi.waitFor(() => expect(rounds.storedPaths()).toEqual(['upload/b.png']))
+    a.release()
+    await rounds.finished()
+    expect(rounds.storedPaths()).toEqual(['upload/b.png', 'upload/a.png'])
+  })
+
+  it('sends the file as "file" with the tenant headers alone', async () => {
+    kit.setStorageSync('accessToken', 'tok-9')
+    kit.setStorageSync('house', { id: 33 })
+    answerInTurn({ 'a.png': [stored('a.png')] })
+    const rounds = createPhotoRounds()
+    rounds.add([pictureAt('a.png')])
+    await rounds.finished()
+    const [sent] = backends.property.requestsTo(UPLOAD)
+    expect(sent.headers).toMatchObject({ uniacid: '1', source: '3' })
+    expect(sent.headers).not.toHaveProperty('auth-token')
+    expect(sent.headers).not.toHaveProperty('house-id')
+    expect(sent.fields).toEqual({})
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'file', text: 'bytes of a.png' })])
+  })
+
+  it.each([
+    { answer: drop(), unsent: true, toast: 'sent-fail: uploadFile:fail' },
+    { answer: drop(), unsent: false, toast: UPLOAD_FAILED_TEXT },
+    { answer: text('<html>502</html>'), unsent: true, toast: UPLOAD_FAILED_TEXT },
+    { answer: { code: 500, result: null, msg: '存储已满' }, unsent: true, toast: '存储已满' },
+  ])('%#: a failed upload says so, and the other pictures stay stored', async ({ answer, unsent, toast }) => {
+    answerInTurn({ 'a.png': [answer], 'b.png': [stored('b.png')] })
+    const rounds = createPhotoRounds(
+      unsent
+        ? {
+            unsentText: (failure) =>
+              `sent-fail: ${String((failure as { errMsg: string }).errMsg).slice(0, 15)}`,
+          }
+        : {},
+    )
+    rounds.add(['a.png', 'b.png'].map(pictureAt))
+    await rounds.finished()
+    expect(rounds.photos.map((p) => p.state)).toEqual(['failed', 'uploaded'])
+    expect(rounds.storedPaths()).toEqual(['upload/b.png'])
+    expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'error' })
+  })
+
+  it('finished() waits for the running round, and for a round started while it waits', async () => {
+    const first = held(stored('a-1.png'))
+    const second = held(stored('b.png'))
+    answerInTurn({ 'a.png': [first, stored('a.png')], 'b.png': [second] })
+    const rounds = createPhotoRounds()
+    let done = false
+    await rounds.finished()
+    rounds.add([pictureAt('a.png')])
+    void rounds.finished().then(() => (done = true))
+    await vi.waitFor(() => expect(uploadsOf()).toHaveLength(1))
+    rounds.add([pictureAt('b.png')])
+    first.release()
+    await vi.waitFor(() => expect(rounds.storedPaths()).toEqual(['upload/a.png']))
+    expect(done).toBe(false)
+    second.release()
+    await vi.waitFor(() => expect(done).toBe(true))
+    expect(rounds.storedPaths()).toEqual(['upload/a.png', 'upload/b.png'])
+  })
 })

@@ -1,9 +1,12 @@
-// The photos of a form: each picked picture shows at once and uploads on its own to the
-// property backend's simple-image store. Every photo keeps its own state, so a photo removed
-// while its upload runs never counts later, an upload that fails or answers nonsense leaves
-// only its own photo without a stored path, and the stored paths come out in the order in
-// which the uploads completed.
-import { reactive } from 'vue'
+// The photos of a form, uploaded to the property backend's simple-image store. Two ways:
+//  - the photo set: each picked picture uploads once, on its own; a photo removed while its
+//    upload runs never counts later;
+//  - the photo rounds: every change of the list uploads the whole list again (the report and
+//    reply forms, which keep no copy across changes); an answer of an earlier round never
+//    counts, so each photo of the final list is stored once.
+// In both, an upload that fails or answers nonsense leaves only its own photo without a stored
+// path and says so, and the stored paths come out in the order in which the uploads completed.
+import { computed, reactive } from 'vue'
 import { kit, onPageUnload } from '@/kit'
 import type { UploadedPicture } from '@/service/common/types'
 import { fileUpload } from './fileUpload'
@@ -77,14 +80,29 @@ export function uploadOutcome(statusCode: number, text: unknown): UploadOutcome 
   return { picture: { relative_path: result.relative_path, url_path: url } }
 }
 
-async function upload(path: string): Promise<UploadOutcome> {
+/**
+ * One upload. A picture that could not be sent at all (a lost connection, a time-out) fails with
+ * `unsentText` of the platform's failure record.
+ */
+async function upload(
+  path: string,
+  tenantOnly = false,
+  unsentText: (failure: unknown) => string = () => UPLOAD_FAILED_TEXT,
+): Promise<UploadOutcome> {
   try {
-    const answer = await fileUpload({ url: SIMPLE_IMAGE_PATH, filePath: path, name: 'file' })
+    const answer = await fileUpload({ url: SIMPLE_IMAGE_PATH, filePath: path, name: 'file', tenantOnly })
     return uploadOutcome(answer.statusCode, answer.data)
-  } catch {
-    // The kit reports a lost connection or a time-out; the photo simply stays without a copy.
-    return { failure: UPLOAD_FAILED_TEXT }
+  } catch (failure: unknown) {
+    return { failure: unsentText(failure) }
   }
+}
+
+/** The stored paths of the photos whose upload completed, in completion order. */
+function storedPathsOf(photos: readonly Photo[]): string[] {
+  return photos
+    .filter((photo) => photo.picture !== null)
+    .sort((a, b) => a.completion - b.completion)
+    .map((photo) => (photo.picture as UploadedPicture).relative_path)
 }
 
 export function createPhotoSet(options: PhotoSetOptions): PhotoSet {
@@ -132,11 +150,103 @@ export function createPhotoSet(options: PhotoSetOptions): PhotoSet {
       const [photo] = photos.splice(index, 1)
       if (photo.picture) options.discard(photo.picture.relative_path)
     },
-    storedPaths() {
-      return photos
-        .filter((photo) => photo.picture !== null)
-        .sort((a, b) => a.completion - b.completion)
-        .map((photo) => (photo.picture as UploadedPicture).relative_path)
+    storedPaths: () => storedPathsOf(photos),
+    close,
+  }
+}
+
+export interface PhotoRoundsOptions {
+  /**
+   * The toast of a picture the platform could not send, from its failure record; "上传失败"
+   * when not given. A refused or unreadable answer shows the backend's message or "上传失败".
+   */
+  unsentText?(failure: unknown): string
+}
+
+export interface PhotoRounds extends PhotoSet {
+  /** Whether uploads of the latest round still run. */
+  readonly busy: boolean
+  /** Resolves once no upload runs any more, including those of a round started meanwhile. */
+  finished(): Promise<void>
+}
+
+/**
+ * The whole-list uploads: each `add` or `remove` starts a round that uploads every photo then
+ * shown, all at once, with the tenant's headers alone (the forms that use it send no login).
+ */
+export function createPhotoRounds(options: PhotoRoundsOptions = {}): PhotoRounds {
+  const photos = reactive<Photo[]>([])
+  const progress = reactive({ running: 0 })
+  const busy = computed(() => progress.running > 0)
+  let nextKey = 1
+  let round = 0
+  let completed = 0
+  let closed = false
+  let waiting: Array<() => void> = []
+
+  const close = () => {
+    closed = true
+  }
+  onPageUnload(close)
+
+  function wake(): void {
+    const woken = waiting
+    waiting = []
+    for (const resolve of woken) resolve()
+  }
+
+  async function start(photo: Photo, mine: number): Promise<void> {
+    const outcome = await upload(photo.path, true, options.unsentText)
+    if (closed || mine !== round) return
+    progress.running -= 1
+    if ('failure' in outcome) {
+      photo.state = 'failed'
+      kit.showToast({ title: outcome.failure, icon: 'error' }).catch(ignore)
+    } else {
+      completed += 1
+      photo.picture = outcome.picture
+      photo.completion = completed
+      photo.state = 'uploaded'
+    }
+    if (progress.running === 0) wake()
+  }
+
+  function startRound(): void {
+    if (closed) return
+    round += 1
+    completed = 0
+    progress.running = photos.length
+    for (const photo of photos) {
+      photo.state = 'uploading'
+      photo.picture = null
+      photo.completion = 0
+    }
+    // The proxies of the photos: their changes redraw the page.
+    for (const photo of photos) void start(photo, round)
+    if (progress.running === 0) wake()
+  }
+
+  return {
+    photos,
+    get busy() {
+      return busy.value
+    },
+    add(paths) {
+      if (paths.length === 0) return
+      for (const path of paths)
+        photos.push({ key: nextKey++, path, state: 'uploading', picture: null, completion: 0 })
+      startRound()
+    },
+    remove(key) {
+      const index = photos.findIndex((photo) => photo.key === key)
+      if (index < 0) return
+      photos.splice(index, 1)
+      startRound()
+    },
+    storedPaths: () => storedPathsOf(photos),
+    finished() {
+      if (!busy.value) return Promise.resolve()
+      return new Promise((resolve) => waiting.push(resolve))
     },
     close,
   }

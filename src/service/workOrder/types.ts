@@ -24,7 +24,8 @@ export interface WorkOrderRecord extends HousePlace {
   category_name: string
   description: string
   images: WorkOrderImage[]
-  reserve_time: string
+  /** a repair's visiting time: Unix seconds in the detail, as the backend has it in the lists */
+  reserve_time: number | string
   create_time: string
   report_user_name: string
   contact: string
