@@ -5,6 +5,7 @@ import type { Backend } from './backend'
 import { installAccounts } from './demo/accounts'
 import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
+import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
 import { installHouses } from './demo/houses'
@@ -64,6 +65,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installForms(context)
   installBureau(context)
   installWorkOrders(context)
+  installCommittee(context)
 }
 
 /**

@@ -3,9 +3,18 @@
 // signed in with a house, which is how a resident reaches most pages.
 import type { PageField } from '../../src/utils/pageUrl'
 import {
+  accountsDetailsPage,
+  accountsListPage,
   amendNicknamePage,
+  announcementDetailsPage,
+  announcementListPage,
+  chargeAccountsListPage,
+  committeeContentPage,
+  committeeHomePage,
+  committeeMembersPage,
   committeePage,
   communityDetailsPage,
+  discussListPage,
   evaluatePage,
   helpDetailsPage,
   helpListPage,
@@ -18,7 +27,11 @@ import {
   myNewsDetailsPage,
   newsDetailsPage,
   noticeDetailsPage,
+  proprietorDetailsPage,
+  proprietorListPage,
   registerPage,
+  statuteDetailsPage,
+  statuteListPage,
   strictBindingPage,
   weChatAuthorizedPage,
   webViewPage,
@@ -92,6 +105,22 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'hcb/notice/noticeDetails': { ...NEWCOMER, query: { id: '1' } },
   'hcb/policy/policyDetails': { ...NEWCOMER, query: { id: '1' } },
   'h5/index': { ...VISITOR, query: { id: '2' } },
+  ...Object.fromEntries([
+    opened(committeeHomePage, RESIDENT, { id: '1' }),
+    ...[
+      committeeContentPage,
+      committeeMembersPage,
+      announcementListPage,
+      statuteListPage,
+      proprietorListPage,
+      accountsListPage,
+      chargeAccountsListPage,
+      discussListPage,
+    ].map((page) => opened(page, RESIDENT, { id: '1' })),
+    ...[announcementDetailsPage, statuteDetailsPage, proprietorDetailsPage, accountsDetailsPage].map((page) =>
+      opened(page, RESIDENT, { reg_id: '1', id: '1' }),
+    ),
+  ]),
 }
 
 export function needsOf(route: string): RouteNeeds {

@@ -25,6 +25,7 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['社区资讯', '/pages/news/newsList'],
       ['我的房屋', '/house/houseProperty'],
       ['帮助中心', '/pages/my/hotHelp'],
+      ['业委会', '/committee/index'],
     ],
   },
   {

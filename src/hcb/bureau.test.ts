@@ -113,6 +113,6 @@ describe.each([
     await backends.property.waitForRequest(path)
     await pause(50)
     expect(backends.property.requestsTo(path)[0].query).toEqual({ id: '12', moh_id: '2' })
-    expect(onTop('.bureau-publication')[0].textContent?.trim()).toBe('')
+    expect(onTop('.publication-detail')[0].textContent?.trim()).toBe('')
   })
 })

@@ -21,6 +21,11 @@ export function houseLabel(house: Partial<HousePlace>): string {
   return [house.region_name, house.build_name, house.unit_name, house.house_name].map(textOf).join('-')
 }
 
+/** Building, unit and room joined by "-" whatever they hold, as a committee member's house reads. */
+export function roomLabel(house: Partial<HousePlace>): string {
+  return [house.build_name, house.unit_name, house.house_name].map(textOf).join('-')
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }

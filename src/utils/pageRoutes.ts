@@ -69,3 +69,33 @@ export const temporaryFarePage = pageRoute<{ parking_id: Id; name: string }>('/c
 export const complaintDetailsPage = pageRoute<{ workorder_id: Id }>('/complain/complaintDetails')
 export const repairDetailsPage = pageRoute<{ workorder_id: Id }>('/repairs/recordDetails')
 export const moveDetailsPage = pageRoute<{ id: Id }>('/house/moveDetails')
+
+// The owners' committee is keyed by the community, never by the house: its lists, its home and
+// its committee page take the community as `id`, its details the community as `reg_id` beside the
+// record's own `id`.
+type CommunityQuery = { id: Id }
+type CommunityRecordQuery = { reg_id: Id; id: Id }
+/** Without an `id` the home shows the community of the current house. */
+export const committeeHomePage = pageRoute<{ id?: Id }>('/committee/index')
+export const votePage = pageRoute<CommunityQuery>('/committee/vote/vote')
+export const committeeContentPage = pageRoute<CommunityQuery>('/committee/committeeContent/index')
+export const committeeMembersPage = pageRoute<CommunityQuery>('/committee/committeeContent/memberList')
+export const announcementListPage = pageRoute<CommunityQuery>('/committee/announcement/announcementList')
+export const announcementDetailsPage = pageRoute<CommunityRecordQuery>(
+  '/committee/announcement/announcementDetails',
+)
+export const statuteListPage = pageRoute<CommunityQuery>('/committee/statute/statuteList')
+export const statuteDetailsPage = pageRoute<CommunityRecordQuery>('/committee/statute/statuteDetails')
+export const proprietorListPage = pageRoute<CommunityQuery>('/committee/proprietor/proprietorList')
+export const proprietorDetailsPage = pageRoute<CommunityRecordQuery>(
+  '/committee/proprietor/proprietorDetails',
+)
+export const accountsListPage = pageRoute<CommunityQuery>('/committee/committeeContent/accountsList')
+/** The same accounts list under the fee pages' folder, for configured links. */
+export const chargeAccountsListPage = pageRoute<CommunityQuery>('/charge/accountsList')
+export const accountsDetailsPage = pageRoute<CommunityRecordQuery>(
+  '/committee/committeeContent/accountsDetails',
+)
+export const discussListPage = pageRoute<CommunityQuery>('/committee/discuss/discussList')
+/** A discussion is a form of the form pages, answered for the community. */
+export const discussFormPage = pageRoute<CommunityRecordQuery>('/committee/discuss/formDetails')

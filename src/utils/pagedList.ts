@@ -131,7 +131,8 @@ export type PagedListPageOptions<Row, Filter extends Fields = Record<never, neve
   drawnOnFailure: boolean
   /**
    * The list's filter, as the page's `filter` data: a change of its fields starts the list
-   * over from page 1 with the new fields.
+   * over from page 1 with the new fields. Fields set before the list is mounted (in `onLoad`)
+   * are those of page 1.
    */
   filter?: () => Filter
   /** the "加载中" overlay while each page comes, staying a moment after it is in */
@@ -190,15 +191,10 @@ export function pagedListPage<Row extends object, Filter extends Fields = Record
         listState: 'loading' as ListState,
       }
     },
-    watch: {
-      filter: {
-        deep: true,
-        handler() {
-          void this.load(this.pager.restart())
-        },
-      },
-    },
     mounted() {
+      // Watched from the first page on: what the page sets before it (from its query, in
+      // `onLoad`) goes out with page 1 instead of starting the list over.
+      this.$watch('filter', () => void this.load(this.pager.restart()), { deep: true })
       void this.load(this.pager.restart())
     },
     onReachBottom() {

@@ -13,3 +13,8 @@ export function recordsOf<T>(value: unknown): T[] {
   if (!Array.isArray(value)) return []
   return value.filter(isRecord) as T[]
 }
+
+/** A text field of an answer as shown: text and numbers as they are, anything else nothing. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}

@@ -64,7 +64,7 @@ const counted = (make: (id: number) => object, total: number) => (request: Recor
   return ok({ list: ids.map(make), count: total })
 }
 
-const rows = () => onTop('.bureau-list__row')
+const rows = () => onTop('.publication-list__row')
 
 describe.each(LISTS)('$route', ({ route, path, row, label, opens }) => {
   const asked = () => backends.property.requestsTo(path).map((request) => request.query.page)
