@@ -25,7 +25,6 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['社区资讯', '/pages/news/newsList'],
       ['我的房屋', '/house/houseProperty'],
       ['帮助中心', '/pages/my/hotHelp'],
-      ['业委会', '/committee/index'],
     ],
   },
   {
@@ -44,6 +43,8 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
     modules: [
       ['住建信息', '/hcb/index'],
       ['问卷表单', '/from/list'],
+      // last, so that the modules before it keep their ids
+      ['业委会', '/committee/index'],
     ],
   },
 ]
