@@ -13,6 +13,7 @@ import { installLayouts } from './demo/layouts'
 import { installMall } from './demo/mall'
 import { installNews } from './demo/news'
 import { installNotices } from './demo/notices'
+import { installParking } from './demo/parking'
 import { installServices } from './demo/services'
 import { installSteward } from './demo/steward'
 import { installWorkOrders } from './demo/workOrders'
@@ -61,6 +62,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installSteward(context)
   installServices(context)
   installCharges(context)
+  installParking(context)
   installMall(context)
   installForms(context)
   installBureau(context)

@@ -35,6 +35,7 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['投诉建议', '/complain/feedback'],
       ['物业缴费', '/charge/PaymentCenter'],
       ['智慧挪车', '/house/moveTheCar'],
+      ['我的车辆', '/house/vehicleList'],
     ],
   },
   {

@@ -19,3 +19,16 @@ export function addYears(day: Date, years: number): Date {
   const lastOfMonth = new Date(year, day.getMonth() + 1, 0).getDate()
   return new Date(year, day.getMonth(), Math.min(day.getDate(), lastOfMonth))
 }
+
+/**
+ * A length of stay in seconds as "H:MM:SS": whole seconds (a fraction is dropped), every field at
+ * least two digits, the hours as many as they need (100 hours read "100:00:00"). Anything that is
+ * not a number of seconds reads "".
+ */
+export function stayText(seconds: unknown): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return ''
+  const whole = Math.floor(seconds)
+  const hours = Math.floor(whole / 3600)
+  const minutes = Math.floor((whole % 3600) / 60)
+  return `${two(hours)}:${two(minutes)}:${two(whole % 60)}`
+}

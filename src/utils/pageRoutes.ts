@@ -65,7 +65,16 @@ export const communityPage = pageRoute<{ id: Id }>('/pages/community/community')
 // Opened with a query by today's pages; their own pages come later and read the same fields.
 /** A redirect after a payment: going back skips the pay page. */
 export const paySucceedPage = pageRoute<{ record_id: Id }>('/charge/paySucceed')
-export const temporaryFarePage = pageRoute<{ parking_id: Id; name: string }>('/charge/temporaryFare')
+/** All optional: the car park chosen (`parking_id`, `name`) and an entry gate to raise (`id`). */
+export const temporaryFarePage = pageRoute<{ parking_id?: Id; name?: string; id?: Id }>(
+  '/charge/temporaryFare',
+)
+/** The plate as entered on the fare page; `parkingName` is the car park's name, for its header. */
+export const vehiclePayPage = pageRoute<{ parking_id: Id; car_no: string; parkingName?: string }>(
+  '/charge/vehiclePay',
+)
+/** `id` is not read; the vehicle list opens it with 1. */
+export const vehicleAddPage = pageRoute<{ id: Id }>('/house/vehicleAdd')
 export const complaintDetailsPage = pageRoute<{ workorder_id: Id }>('/complain/complaintDetails')
 export const repairDetailsPage = pageRoute<{ workorder_id: Id }>('/repairs/recordDetails')
 export const moveDetailsPage = pageRoute<{ id: Id }>('/house/moveDetails')

@@ -60,6 +60,7 @@ describe('the plate field', () => {
     document.querySelectorAll<HTMLElement>('.plate-input .van-radio')[1].click()
     await nextTick()
     expect(plates()).toEqual(['粤', ''])
+    expect(field.emitted('type')).toEqual([[2]])
     expect(cells()).toHaveLength(8)
     expect(field.find('.page__plate').classes()).toContain('page__plate--energy')
   })

@@ -1,6 +1,7 @@
 // The plate rules of the plate keyboard: which keys may stand at which cell of a normal or a
 // new-energy plate, and how the keyboard opens from its host's plate, type and cells. The hosts
-// use `emptyCells` and `plateTypeOf` to follow the keyboard's type changes.
+// use `emptyCells` and `plateTypeOf` to follow the keyboard's type changes, and `isCompletePlate`
+// where they refuse a plate that does not fill its cells, as the keyboard's "完成" does.
 import type { PlateType } from './types'
 
 export const provinceText = [...'粤京冀沪津晋蒙辽吉黑苏浙皖闽赣鲁豫鄂湘桂琼渝川贵云藏陕甘青宁新']
@@ -31,6 +32,11 @@ export function cellCount(type: PlateType): 7 | 8 {
 
 export function emptyCells(type: PlateType): string[] {
   return Array<string>(cellCount(type)).fill('')
+}
+
+/** Whether the plate fills every cell of its type: 7 characters for a normal plate, 8 for a new-energy one. */
+export function isCompletePlate(plate: string, type: PlateType): boolean {
+  return [...plate].length === cellCount(type)
 }
 
 /** The type a payload or property names: 2 (number or text, or a record with that `value`) is new energy, all else normal. */

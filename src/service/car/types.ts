@@ -98,10 +98,10 @@ export interface ParkingPayFields extends PayFields, FareFields {
   order_no: string
 }
 
-/** The device's position when known, a name when searching, or a page. */
+/** The device's position when known (a search without one sends empty text), a name when searching, or a page. */
 export interface ParkingSearchFields extends PageFields {
-  lat?: number
-  lng?: number
+  lat?: number | string
+  lng?: number | string
   parking_name?: string
 }
 
