@@ -471,6 +471,59 @@ describe('property fees', () => {
   })
 })
 
+describe('temporary parking', () => {
+  const CAR = '/api//mobile/client/car'
+  type Lot = { id: number; name: string; address: string; distance?: number }
+
+  it('lists the car parks near a point or by name, with the distance only where both are known', async () => {
+    const who = { token: await fresh() }
+    const near = (await property('POST', `${CAR}/getParkingList`, { lat: 22.5431, lng: 114.0579 }, who))
+      .result as Lot[]
+    expect(near.map((lot) => lot.id)).toEqual([1, 2, 3, 4])
+    expect(near[0].distance).toBeLessThan(50)
+    expect(near.find((lot) => lot.id === 4)).not.toHaveProperty('distance')
+    expect(near.find((lot) => lot.id === 3)?.address).toBe('')
+    const anywhere = (await property('POST', `${CAR}/getParkingList`, {}, who)).result as Lot[]
+    expect(anywhere.every((lot) => lot.distance === undefined)).toBe(true)
+    const named = (
+      await property('POST', `${CAR}/getParkingList`, { parking_name: '科技', lat: '', lng: '' }, who)
+    ).result as Lot[]
+    expect(named.map((lot) => lot.name)).toEqual(['科技园东区停车场'])
+  })
+
+  it('has a fare for the parked saved plate only, paid with its order, and keeps saved plates once', async () => {
+    const who = { token: await fresh() }
+    const parked = { parking_id: 2, car_no: '粤B12345' }
+    const fee = (await property('POST', `${CAR}/getFee`, parked, who)).result as {
+      data: { carNo: string; stopTime: number; shouldFee: string; orderNo: string }
+    }
+    expect(fee.data).toMatchObject({ carNo: '粤B12345', stopTime: 26 * 3600 + 300, shouldFee: '65.50' })
+    expect(await property('POST', `${CAR}/getFee`, { parking_id: 2, car_no: '京A88888' }, who)).toMatchObject(
+      {
+        code: 500,
+      },
+    )
+    const pay = { ...parked, fee: '65.50', pay_mod: 1, openid: 'o-1' }
+    expect(
+      (await property('POST', `${CAR}/pay`, { ...pay, order_no: fee.data.orderNo }, who)).result,
+    ).toMatchObject({ record_id: expect.any(Number), prepayid: expect.any(String) })
+    expect(await property('POST', `${CAR}/pay`, { ...pay, order_no: 'other' }, who)).toMatchObject({
+      code: 500,
+    })
+
+    const plates = async () =>
+      ((await property('GET', `${CAR}/getList`, {}, who)).result as { id: number; car_no: string }[]).map(
+        (car) => car.car_no,
+      )
+    expect(await plates()).toEqual(['粤B12345', '粤BD12345', '京A88888'])
+    expect((await property('POST', `${CAR}/add`, { car_no: '沪C66666' }, who)).code).toBe(200)
+    expect((await property('POST', `${CAR}/add`, { car_no: '沪C66666' }, who)).code).toBe(500)
+    const saved = (await property('GET', `${CAR}/getList`, {}, who)).result as { id: number }[]
+    await property('POST', `${CAR}/del`, { ids: `${saved[0].id},${saved[3].id}` }, who)
+    expect(await plates()).toEqual(['粤BD12345', '京A88888'])
+  })
+})
+
 describe('starting over', () => {
   let control: DemoControl
   beforeAll(async () => {

@@ -50,3 +50,15 @@ export function feePage(options: PageOptions = {}): PageOptions {
     ...options,
   }
 }
+
+/** A pay call's answer: the WeChat Pay fields and the payment record. */
+export const PAY_ANSWER = {
+  appid: 'wx-demo',
+  noncestr: 'n',
+  package: 'Sign=WXPay',
+  partnerid: 'p',
+  prepayid: 'pp',
+  timestamp: '1',
+  sign: 's',
+  record_id: 5017,
+}

@@ -11,11 +11,20 @@ import type {
   PaidBill,
   PolicyResult,
 } from '../../src/service/fee/types'
-import type { PayAnswer } from '../../src/service/types'
 import type { AdSlot } from '../../src/service/ad/types'
 import { multiplyAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
-import { type DemoContext, clockTime, fieldOf, ok, pageOf, refusal, sameId, residentsOnly } from './context'
+import {
+  type DemoContext,
+  clockTime,
+  fieldOf,
+  ok,
+  pageOf,
+  payAnswer,
+  refusal,
+  sameId,
+  residentsOnly,
+} from './context'
 import { DEMO_HOUSE_ID } from './houses'
 import { BANNER, picture } from './pictures'
 
@@ -240,17 +249,7 @@ export function installCharges(context: DemoContext): void {
         should_charge,
         actual_charge,
       })
-      const answer: PayAnswer = {
-        appid: 'wx-demo-app',
-        partnerid: 'demo-partner',
-        prepayid: `demo-prepay-${record_id}`,
-        package: 'Sign=WXPay',
-        noncestr: `demo-nonce-${record_id}`,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: `demo-sign-${record_id}`,
-        record_id,
-      }
-      return ok(answer)
+      return ok(payAnswer(record_id))
     }),
   )
 

@@ -5,7 +5,7 @@ import { reply, type Answer } from '../answers'
 import type { Backend } from '../backend'
 import type { JsonValue, RecordedRequest } from '../types'
 import type { HouseRecord } from '../../src/service/house/types'
-import type { Id } from '../../src/service/types'
+import type { Id, PayAnswer } from '../../src/service/types'
 
 /** The fixed values a new resident signs in with; demo.ts prints them. */
 export interface DemoConstants {
@@ -123,4 +123,18 @@ export function clockTime(at: Date = new Date()): string {
     `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
   )
+}
+
+/** The WeChat Pay fields of a demo payment with its record id, which the success page confirms. */
+export function payAnswer(record_id: number, prepayid = `demo-prepay-${record_id}`): PayAnswer {
+  return {
+    appid: 'wx-demo-app',
+    partnerid: 'demo-partner',
+    prepayid,
+    package: 'Sign=WXPay',
+    noncestr: `demo-nonce-${record_id}`,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: `demo-sign-${record_id}`,
+    record_id,
+  }
 }

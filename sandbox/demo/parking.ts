@@ -2,9 +2,8 @@
 // fare page's history and the vehicle list), one of them parked in every car park with a fare to
 // pay, the fare's payment and the entry gates. Any other plate has no entry record.
 import type { CarRecord, ParkingFare, ParkingLot } from '../../src/service/car/types'
-import type { PayAnswer } from '../../src/service/types'
 import type { RecordedRequest } from '../types'
-import { type DemoContext, clockTime, fieldOf, ok, refusal, residentsOnly } from './context'
+import { type DemoContext, clockTime, fieldOf, ok, payAnswer, refusal, residentsOnly } from './context'
 
 const CAR = '/api//mobile/client/car'
 const AD = '/api/mobile/client/ad'
@@ -126,17 +125,7 @@ export function installParking(context: DemoContext): void {
       const fare = fareOf(request)
       if (!fare || fieldOf(request, 'order_no') !== fare.orderNo) return refusal('订单已失效，请重新查询')
       const record_id = nextRecordId++
-      const answer: PayAnswer = {
-        appid: 'wx-demo-app',
-        partnerid: 'demo-partner',
-        prepayid: `demo-prepay-${record_id}`,
-        package: 'Sign=WXPay',
-        noncestr: `demo-nonce-${record_id}`,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: `demo-sign-${record_id}`,
-        record_id,
-      }
-      return ok(answer)
+      return ok(payAnswer(record_id))
     }),
   )
 

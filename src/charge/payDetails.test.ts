@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
 import { drop } from '../../sandbox'
 import { useBackends } from '../../test/backends'
-import { PATHS, SIGNED_IN, feePage } from '../../test/charges'
+import { PATHS, PAY_ANSWER, SIGNED_IN, feePage } from '../../test/charges'
 import {
   closeApp,
   ok,
@@ -25,16 +25,6 @@ const SETTLEMENT = {
   discount_money: '0.00',
   penalty_money: '13.01',
   actual_charge: '1313.51',
-}
-const PAY_ANSWER = {
-  appid: 'wx-demo',
-  noncestr: 'n',
-  package: 'Sign=WXPay',
-  partnerid: 'p',
-  prepayid: 'pp',
-  timestamp: '1',
-  sign: 's',
-  record_id: 5017,
 }
 const URL = '/charge/payDetails?ids=1001,1002&house_id=11202'
 

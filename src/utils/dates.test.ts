@@ -1,6 +1,6 @@
 // Local calendar days: the day starts at local midnight whatever the UTC date says.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { addYears, dateText, localDay } from './dates'
+import { addYears, dateText, localDay, stayText } from './dates'
 
 const savedZone = process.env.TZ
 beforeAll(() => {
@@ -30,5 +30,26 @@ describe('local days', () => {
   ])('adds $years year to $from', ({ from, years, to }) => {
     const [year, month, date] = from
     expect(dateText(addYears(new Date(year, month, date), years))).toBe(to)
+  })
+})
+
+describe('the length of a stay', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [60, '00:01:00'],
+    [3599, '00:59:59'],
+    [3600, '01:00:00'],
+    [3661, '01:01:01'],
+    [86400, '24:00:00'],
+    [100 * 3600, '100:00:00'],
+    [125.7, '00:02:05'],
+    [59.999, '00:00:59'],
+  ])('%d seconds read %s', (seconds, text) => {
+    expect(stayText(seconds)).toBe(text)
+  })
+
+  it.each([['125'], [''], [null], [undefined], [Number.NaN], [-5], [{}]])('%o is no length: ""', (value) => {
+    expect(stayText(value)).toBe('')
   })
 })

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import PlateInput from './index.vue'
-import { emptyCells, plateTypeOf } from './plate'
+import { emptyCells, isCompletePlate, plateTypeOf } from './plate'
 
 const PROVINCES = [...'粤京冀沪津晋蒙辽吉黑苏浙皖闽赣鲁豫鄂湘桂琼渝川贵云藏陕甘青宁新']
 const DIGITS = [...'1234567890']
@@ -307,5 +307,19 @@ describe('plateTypeOf, for hosts reading the type payload', () => {
     [undefined, 1],
   ] as const)('%o is type %i', (payload, type) => {
     expect(plateTypeOf(payload)).toBe(type)
+  })
+})
+
+describe('isCompletePlate, the one completeness check of the keyboard and its hosts', () => {
+  it.each([
+    ['粤B12345', 1, true],
+    ['粤B1234', 1, false],
+    ['', 1, false],
+    ['粤BD12345', 1, false],
+    ['粤BD12345', 2, true],
+    ['粤B12345', 2, false],
+    ['', 2, false],
+  ] as const)('%s as type %i: %s', (plate, type, complete) => {
+    expect(isCompletePlate(plate, type)).toBe(complete)
   })
 })
