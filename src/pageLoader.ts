@@ -1,19 +1,31 @@
 // Every page is its own lazily loaded chunk, found at its route path: /charge/AllBills is
-// src/charge/AllBills.vue.
+// src/charge/AllBills.vue. The entry page is imported directly; the map of all the others
+// (src/pageFiles.ts) is fetched the first time one of them opens.
 import type { Component } from 'vue'
+import { appConfig } from './appConfig'
 
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './**/*.vue',
-  '!./components/**',
-  '!./kit/**',
-  '!./**/*.test.*',
-])
+type PageModule = Promise<{ default: Component }>
 
-export function loadPage(route: string): Promise<Component> | null {
-  const load = pageFiles[`./${route}.vue`]
-  return load ? load().then((module) => module.default) : null
+/** The entry page, the home tab: its route is the app configuration's entry page. */
+const entryPage = (): PageModule => import('./pages/index/index.vue')
+
+/** Asked for once; a failed fetch is forgotten so that the next page asks again. */
+let pageFiles: Promise<Record<string, () => PageModule>> | null = null
+
+function filesOfPages() {
+  pageFiles ??= import('./pageFiles').then(
+    (map) => map.pageFiles,
+    (error: unknown) => {
+      pageFiles = null
+      throw error
+    },
+  )
+  return pageFiles
 }
 
-export function hasPage(route: string): boolean {
-  return `./${route}.vue` in pageFiles
+/** The page of `route`, null when it has no page file. */
+export async function loadPage(route: string): Promise<Component | null> {
+  if (route === appConfig.entryPagePath) return (await entryPage()).default
+  const load = (await filesOfPages())[`./${route}.vue`]
+  return load ? (await load()).default : null
 }

@@ -50,7 +50,8 @@ export interface BackOptions extends Callbacks<NavResult> {
   delta?: number
 }
 
-export type PageLoader = (route: string) => Promise<Component> | null
+/** The page of a route; null (or a promise of null) when the route has no page. */
+export type PageLoader = (route: string) => Promise<Component | null> | null
 
 /** The whole route table, fetched the first time a route outside the rows at hand is looked up. */
 export type RoutesLoader = () => Promise<RouteRow[]>
@@ -162,7 +163,7 @@ interface Target {
   queryText: string
   row: RouteRow
   /** the page's chunk when it was asked for while the row came with the whole table */
-  page?: Promise<Component> | null
+  page?: ReturnType<PageLoader>
 }
 
 /**
@@ -186,9 +187,9 @@ async function resolveTarget(parsed: {
 
 async function createEntry({ route, query, queryText, row, page }: Target): Promise<PageEntry> {
   const { config, loadPage } = current()
-  const loading = page === undefined ? loadPage(route) : page
-  if (!loading) throw new Error(`page "${route}" is not found`)
-  const component = markRaw(await loading)
+  const found = await (page === undefined ? loadPage(route) : page)
+  if (!found) throw new Error(`page "${route}" is not found`)
+  const component = markRaw(found)
   const style = { ...config.window, ...row.style }
   const entry = shallowReactive({
     id: nextId++,
