@@ -23,11 +23,15 @@ import {
 import { createLinkGrammar } from '@/app/linkGrammar'
 import { createMallClient } from '@/app/mallClient'
 import { listenForNotificationTaps } from '@/app/push'
-import { appUpdateCheck, canSelfUpdate } from '@/app/selfUpdate'
 import { ignore } from '@/utils/failure'
 
 /** The property tenant; the self-update reads it back to find the tenant's package. */
 const PROPERTY_TENANT = 1
+
+/** Whether the platform here can install a package at all; only then is the self-update loaded. */
+function canSelfUpdate(): boolean {
+  return kit.getSystemInfoSync().platform === 'android' && kit.getAppRuntime().canInstall
+}
 
 export interface AppObjectOptions {
   /** The property service tree, which the application object carries as `$service`. */
@@ -68,7 +72,11 @@ export function createAppObject({ services }: AppObjectOptions) {
     onLaunch(options: LaunchOptions): void {
       kit.setStorageSync('uniacid', PROPERTY_TENANT)
       listenForNotificationTaps()
-      if (canSelfUpdate()) void appUpdateCheck(services.common)
+      if (canSelfUpdate())
+        import('@/app/selfUpdate').then(
+          ({ appUpdateCheck }) => appUpdateCheck(services.common),
+          (error: unknown) => console.error('the self-update could not be loaded', error),
+        )
       chooseTenant()
       const session = kit.getStorageSync('session_id')
       globalData.session_id = session === '' || session === null ? '' : String(session)

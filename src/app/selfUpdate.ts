@@ -1,6 +1,7 @@
 // The app's self-update: where the platform can install a package, a newer release named
 // by the property backend is offered, downloaded, checked by the platform for this app's
-// signer and installed. A browser installs nothing, so there the check never runs.
+// signer and installed. A browser installs nothing, so there the check never runs, and this
+// module is loaded only where it does (see `canSelfUpdate` in src/App.ts).
 import { kit } from '@/kit'
 import type { UniSetting } from '@/service/common/types'
 import { appConfig } from '@/appConfig'
@@ -13,11 +14,6 @@ export interface UpdateSettings {
 const VERSION_KEY = 'uni_app_version'
 const DOMAIN_KEY = 'uni_web_domain'
 const RESTART_COLOR = '#EE8F57'
-
-/** Whether the platform here can install a package at all. */
-export function canSelfUpdate(): boolean {
-  return kit.getSystemInfoSync().platform === 'android' && kit.getAppRuntime().canInstall
-}
 
 /**
  * Whether `latest` names a higher release than `own` ("1.0.10" is higher than "1.0.7").
