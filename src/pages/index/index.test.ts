@@ -26,7 +26,7 @@ import { getApp } from '@/App'
 import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
 import { BRIDGE, PATHS, layout, programResident } from '../../../test/home'
 import { RESIDENT, SIGNED_IN, house, openApp } from '../../../test/resident'
-import { text } from '../../../sandbox'
+import { held, text } from '../../../sandbox'
 import { vi } from 'vitest'
 
 const backends = useBackends()
@@ -381,6 +381,25 @@ describe('the layout', () => {
     expect(swiperWrapper?.style).toMatchObject({ marginTop: '10px', marginLeft: '12px', marginRight: '12px' })
   })
 
+  // The notice block appears only once an unread notice is known; drawn before that, it would push
+  // down every block below it.
+  it.each([
+    ['with a notice block, the blocks wait for the notice answer', [HEADER, NOTICE, EXHIBITION], true],
+    ['without one, they are drawn while it is on its way', [HEADER, EXHIBITION], false],
+  ])('%s', async (_case, elements, waits) => {
+    const notices = held(ok({ list: UNREAD, pagination: { total: 2 } }))
+    backends.property.on('GET', PATHS.notices, notices)
+    backends.property.on('GET', PATHS.home, layout(...elements))
+    await openHome()
+    await untilRequests(backends.property, PATHS.notices, 1)
+    await settle(6)
+    expect(blocks()).toMatchObject({ notice: 0, exhibition: waits ? 0 : 1 })
+
+    notices.release()
+    await until(() => blocks().exhibition === 1, 'the exhibition block')
+    expect(blocks().notice).toBe(waits ? 1 : 0)
+  })
+
   it('draws nothing for an element of another type, and everything else as usual', async () => {
     backends.property.on(
       'GET',
@@ -606,7 +625,7 @@ describe('the unread badge', () => {
     expect(kit.tabBarBadges()).toEqual({ 2: '5' })
   })
 
-  it('a change of the unread notice count draws the resident part again 100 ms later', async () => {
+  it('a change of the unread notice count creates the notice and score blocks anew in place 100 ms later', async () => {
     programResident(backends.property, {
       houses: [house(1, { is_default: 1 })],
       notices: UNREAD,
@@ -620,16 +639,25 @@ describe('the unread badge', () => {
     expect(topArea()).toBe('小区11栋1单元101')
     const scoreLoads = backends.property.requestsTo(PATHS.scores).length
 
+    const before = {
+      notice: topLayer().querySelector('.index-notice'),
+      score: topLayer().querySelector('.index-score'),
+    }
     backends.property.on('GET', PATHS.unreadNotices, ok({ count: 0, date: '' }))
     pullDown()
     await untilRequests(backends.property, PATHS.unreadNotices, 2)
-    expect(topArea()).toBe('')
-    expect(blocks()).toMatchObject({ notice: 0, score: 0 })
+    // Nothing is taken away meanwhile, so nothing below the blocks moves.
+    await settle(6)
+    expect(topArea()).toBe('小区11栋1单元101')
+    expect(topLayer().querySelector('.index-notice')).toBe(before.notice)
+    expect(topLayer().querySelector('.index-score')).toBe(before.score)
 
     await advance(100)
     await settle(6)
     expect(topArea()).toBe('小区11栋1单元101')
     expect(blocks()).toMatchObject({ notice: 1, score: 1 })
+    expect(topLayer().querySelector('.index-notice')).not.toBe(before.notice)
+    expect(topLayer().querySelector('.index-score')).not.toBe(before.score)
     // The pull-down's own reload, then the re-created block's.
     expect(backends.property.requestsTo(PATHS.scores).length).toBe(scoreLoads + 2)
   })
