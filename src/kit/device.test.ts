@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import {
-  getLocation,
-  getSystemInfoSync,
-  makePhoneCall,
-  openLocation,
-  platformOf,
-  scanCode,
-  setClipboardData,
-  vibrateShort,
-} from './device'
+import { getLocation, openLocation, scanCode, setClipboardData, vibrateShort } from './device'
+import { makePhoneCall } from './phone'
+import { getSystemInfoSync, platformOf } from './systemInfo'
 import { feedbackState, resetFeedback } from './feedback'
 import { wgs84ToGcj02 } from './gcj02'
 import { setAppVersion } from './platform/appInfo'

@@ -1,15 +1,7 @@
 // The kit's feedback, media, device and platform-service calls, gathered for the `kit` object.
-import {
-  getClipboardData,
-  getLocation,
-  getSystemInfo,
-  getSystemInfoSync,
-  makePhoneCall,
-  openLocation,
-  scanCode,
-  setClipboardData,
-  vibrateShort,
-} from './device'
+import { settle, type Callbacks } from './callback'
+import { makePhoneCall } from './phone'
+import { getSystemInfo, getSystemInfoSync } from './systemInfo'
 import {
   hideLoading,
   hideToast,
@@ -35,6 +27,34 @@ import {
 } from './platform'
 import { upx2px } from './rpx'
 
+type Device = typeof import('./device')
+type DeviceCall =
+  'vibrateShort' | 'getLocation' | 'openLocation' | 'setClipboardData' | 'getClipboardData' | 'scanCode'
+
+let device: Promise<Device> | null = null
+
+/**
+ * A device call (vibration, position, maps, clipboard, scanning): no first screen makes one, so
+ * src/kit/device.ts loads with the first of them. A failed load is that call's failure, told
+ * to its callbacks like any other, and the next call loads again.
+ */
+function deviceCall<N extends DeviceCall>(name: N): Device[N] {
+  const call = (options?: Callbacks<never>) => {
+    device ??= import('./device').catch((error: unknown) => {
+      device = null
+      throw error
+    })
+    return device.then(
+      (loaded) => (loaded[name] as (options?: Callbacks<never>) => Promise<unknown>)(options),
+      (error: unknown) =>
+        settle(name, options, () => {
+          throw error
+        }),
+    )
+  }
+  return call as unknown as Device[N]
+}
+
 export const services = {
   showToast,
   hideToast,
@@ -45,14 +65,14 @@ export const services = {
   previewImage,
   chooseImage,
   makePhoneCall,
-  vibrateShort,
+  vibrateShort: deviceCall('vibrateShort'),
   getSystemInfoSync,
   getSystemInfo,
-  getLocation,
-  openLocation,
-  setClipboardData,
-  getClipboardData,
-  scanCode,
+  getLocation: deviceCall('getLocation'),
+  openLocation: deviceCall('openLocation'),
+  setClipboardData: deviceCall('setClipboardData'),
+  getClipboardData: deviceCall('getClipboardData'),
+  scanCode: deviceCall('scanCode'),
   requestPayment,
   login,
   getUserProfile,
@@ -79,4 +99,6 @@ export type { Done } from './done'
 export type * from './feedback'
 export type * from './media'
 export type * from './device'
+export type * from './phone'
+export type * from './systemInfo'
 export type * from './platform'
