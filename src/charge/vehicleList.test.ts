@@ -100,7 +100,7 @@ describe('each showing', () => {
     ['refused', refused('定位服务不可用'), '定位服务不可用'],
     ['dropped', drop(), '网络请求失败'],
   ])(
-    'a %s list: the overlay goes, the message shows, the content stays hidden',
+    'a %s list: the overlay goes, the message shows, and the search is there to ask again',
     async (_case, answer, text) => {
       positionWill('fix')
       backends.property.on('POST', CAR_PATHS.parkings, answer)
@@ -108,7 +108,10 @@ describe('each showing', () => {
       await until(toastShown(text), 'the failure toast')
       expect(feedbackState.toast?.icon).toBe('error')
       expect(feedbackState.loading.visible).toBe(false)
-      expect(onTop('.van-search')).toEqual([])
+      expect(pageText()).toContain('暂无数据')
+      backends.property.on('POST', CAR_PATHS.parkings, ok(LOTS))
+      await search('')
+      await until(() => rows().length === 3, 'the rows')
     },
   )
 
