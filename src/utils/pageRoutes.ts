@@ -76,7 +76,12 @@ export const vehiclePayPage = pageRoute<{ parking_id: Id; car_no: string; parkin
 /** `id` is not read; the vehicle list opens it with 1. */
 export const vehicleAddPage = pageRoute<{ id: Id }>('/house/vehicleAdd')
 export const complaintDetailsPage = pageRoute<{ workorder_id: Id }>('/complain/complaintDetails')
-export const repairDetailsPage = pageRoute<{ workorder_id: Id }>('/repairs/recordDetails')
+/** The repair list adds the status, which the detail does not read. */
+export const repairDetailsPage = pageRoute<{ workorder_id: Id; status?: Id }>('/repairs/recordDetails')
+/** `type` "1" rates a complaint, anything else a repair; `Is` "1" shows the rating given, read only. */
+export const workOrderRatingPage = pageRoute<{ id: Id; type?: Id; Is: Id }>('/complain/evaluate')
+/** `workorder_type` "1" replies to a repair, anything else to a complaint. */
+export const workOrderReplyPage = pageRoute<{ id: Id; workorder_type: Id }>('/complain/addReply')
 export const moveDetailsPage = pageRoute<{ id: Id }>('/house/moveDetails')
 
 // The owners' committee is keyed by the community, never by the house: its lists, its home and
