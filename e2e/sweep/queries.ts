@@ -13,6 +13,7 @@ import {
   committeeHomePage,
   committeeMembersPage,
   committeePage,
+  complaintDetailsPage,
   communityDetailsPage,
   discussListPage,
   evaluatePage,
@@ -30,6 +31,7 @@ import {
   proprietorDetailsPage,
   proprietorListPage,
   registerPage,
+  repairDetailsPage,
   statuteDetailsPage,
   statuteListPage,
   strictBindingPage,
@@ -38,6 +40,8 @@ import {
   vehiclePayPage,
   weChatAuthorizedPage,
   webViewPage,
+  workOrderRatingPage,
+  workOrderReplyPage,
   type PageRoute,
   type QueryText,
 } from '../../src/utils/pageRoutes'
@@ -127,6 +131,13 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
     ...[announcementDetailsPage, statuteDetailsPage, proprietorDetailsPage, accountsDetailsPage].map((page) =>
       opened(page, RESIDENT, { reg_id: '1', id: '1' }),
     ),
+  ]),
+  // repairs and complaints
+  ...Object.fromEntries([
+    opened(repairDetailsPage, RESIDENT, { workorder_id: '401' }),
+    opened(complaintDetailsPage, RESIDENT, { workorder_id: '402' }),
+    opened(workOrderRatingPage, RESIDENT, { id: '405', type: '2', Is: '2' }),
+    opened(workOrderReplyPage, RESIDENT, { id: '401', workorder_type: '1' }),
   ]),
 }
 
