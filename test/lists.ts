@@ -3,6 +3,7 @@
 // answers of the lists. Acting as a user and waiting come from the shared page-test helper.
 import type { Component } from 'vue'
 import type { RecordedRequest } from '../sandbox'
+import { loadPage } from '@/pageLoader'
 import { drain, ok, openPage as openSharedPage, realApp } from './pages'
 
 /** A signed-in resident with a current house. */
@@ -23,6 +24,8 @@ export interface OpenPageOptions {
   storage?: Record<string, unknown>
   /** Pages by route (no leading "/") that replace the real files, or exist where none does. */
   pages?: Record<string, Component>
+  /** Routes whose page cannot be loaded, as when its file is missing. */
+  missing?: readonly string[]
 }
 
 /**
@@ -35,6 +38,8 @@ export async function openPage(url: string, options: OpenPageOptions = {}) {
     storage: options.storage,
     standIns: options.pages,
     app: realApp({ foreground: false }),
+    loadPage: (route) =>
+      options.missing?.includes(route) ? Promise.reject(new Error(`no page at ${route}`)) : loadPage(route),
   })
   await drain()
   return runtime

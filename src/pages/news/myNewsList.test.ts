@@ -48,15 +48,19 @@ const TARGETS = {
   'house/moveDetails': standIn('挪车详情'),
 }
 
-const open = (pages: Record<string, ReturnType<typeof standIn>> = TARGETS) =>
-  openPage('/pages/news/myNewsList', { storage: SIGNED_IN, pages })
+const open = (pages: Record<string, ReturnType<typeof standIn>> = TARGETS, missing: string[] = []) =>
+  openPage('/pages/news/myNewsList', { storage: SIGNED_IN, pages, missing })
 const rows = () => onTop('.my-news__row')
 const loadMoreText = () => onTop('.load-more')[0]?.textContent?.trim() ?? null
 
-async function openWith(item: MyMessage, pages?: Record<string, ReturnType<typeof standIn>>) {
+async function openWith(
+  item: MyMessage,
+  pages?: Record<string, ReturnType<typeof standIn>>,
+  missing?: string[],
+) {
   backends.property.on('GET', LIST, ok(counted([item], 1)))
   backends.property.on('POST', SET_READ, ok(null))
-  await open(pages)
+  await open(pages, missing)
   await waitForText(item.title)
 }
 
@@ -188,7 +192,7 @@ describe('opening a message', () => {
   ])('kind $kind whose page cannot open is not marked read', async ({ kind, target }) => {
     const pages: Record<string, ReturnType<typeof standIn>> = { ...TARGETS }
     delete pages[target as keyof typeof TARGETS]
-    await openWith(message(9, { is_read: 0, table_type: kind }), pages)
+    await openWith(message(9, { is_read: 0, table_type: kind }), pages, [target])
     await tapFirst()
     await flush()
     expect(stack()).toEqual(['pages/news/myNewsList'])
