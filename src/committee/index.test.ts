@@ -174,6 +174,19 @@ describe('the committee home', () => {
     topPage<{ refresh(): void }>().refresh()
     await until(() => listsAsked().every((requests) => requests.length === 2), 'the lists again')
   })
+
+  it('a reload that fails leaves each list as it was', async () => {
+    program()
+    await open()
+    await until(() => onTop('.publication-list__row').length === 10, 'both lists')
+    backends.property.on('GET', PATHS.notices, refused('服务繁忙'))
+    backends.property.on('GET', PATHS.assemblies, drop())
+    topPage<{ refresh(): void }>().refresh()
+    await until(() => listsAsked().every((requests) => requests.length === 2), 'the lists again')
+    await answersArrived()
+    expect(headings()).toEqual(['最新公告', '业主大会'])
+    expect(onTop('.publication-list__row')).toHaveLength(10)
+  })
 })
 
 describe('switching the community', () => {
