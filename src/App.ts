@@ -116,6 +116,7 @@ export function createAppObject({ services }: AppObjectOptions) {
 
     post: client.post,
     get: client.get,
+    ask: client.ask,
     setinitdata: client.setinitdata,
     chooseImage: client.chooseImage,
 

@@ -3,9 +3,11 @@ import { kit } from '@/kit'
 import { feedbackState, resetFeedback } from '@/kit/services'
 import { services } from '@/nimbrel'
 import { createAppObject, type VelloraApp } from '@/App'
-import { drop, held, reply, text, type RecordedRequest } from '../../sandbox'
+import { drop, held, reply, text, type Answer, type RecordedRequest } from '../../sandbox'
 import { useBackends } from '../../test/backends'
-import { closeApp, flush } from '../../test/runtime'
+import { answersArrived, closeApp, flush } from '../../test/runtime'
+import { callAs } from '@/nimbrel/callScope'
+import { isRefusal } from '@/utils/failure'
 import { initialGlobalData } from './globalData'
 import { mallAddress } from './mallClient'
 import { modalText, openStandIn, stackRoutes, until } from '../../test/app'
@@ -253,6 +255,75 @@ describe('the status rules', () => {
     await until(() => modalText() !== null, 'the alert')
     expect(modalText()).toMatch(/^请求失败：\{"errMsg":"request:fail .+"\}$/)
     expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+describe('the promise form', () => {
+  /** What `ask` settled with: the answer, or what it rejected with. */
+  async function ask(answer: Answer, accepted?: number[]) {
+    await launch()
+    backends.mall.on('POST', 'ApiQuanzi/joinin', answer)
+    return app.ask('POST', 'ApiQuanzi/joinin', { qid: 3 }, accepted).then(
+      (value) => ({ resolved: value }),
+      (failure: unknown) => ({ rejected: failure }),
+    )
+  }
+
+  it.each([
+    [
+      'status 1 is the answer',
+      { status: 1, msg: '加入成功' },
+      undefined,
+      { resolved: { status: 1, msg: '加入成功' } },
+    ],
+    [
+      'a status the call accepts is the answer',
+      { status: 2, payorderid: 8 },
+      [1, 2],
+      { resolved: { status: 2, payorderid: 8 } },
+    ],
+    [
+      'status 0 is a refusal shaped like a property one, its answer beside it',
+      { status: 0, msg: '需要付费', errorCode: 'needpay' },
+      undefined,
+      {
+        rejected: { msg: '需要付费', code: 0, answer: { status: 0, msg: '需要付费', errorCode: 'needpay' } },
+      },
+    ],
+    ['a refusal without a message', { status: 3 }, [1, 2], { rejected: { code: 3, answer: { status: 3 } } }],
+    ['a body that is no answer', text('<html>oops</html>'), undefined, { rejected: {} }],
+  ])('%s', async (_case, answer, accepted, expected) => {
+    expect(await ask(answer, accepted)).toEqual(expected)
+  })
+
+  it('rejects a dropped call as already told: the client has alerted it', async () => {
+    const outcome = await ask(drop())
+    expect(outcome).toEqual({ rejected: { shown: true } })
+    // no code: the one failure helper reads it as no answer, not as a refusal
+    expect(isRefusal((outcome as { rejected: unknown }).rejected)).toBe(false)
+    await until(() => modalText() !== null, 'the alert')
+    expect(modalText()).toMatch(/^请求失败：/)
+  })
+
+  it('rejects an answer a status rule acted on as already told', async () => {
+    const outcome = await ask({ status: -4, msg: '活动已结束' })
+    expect(outcome).toEqual({
+      rejected: { msg: '活动已结束', code: -4, answer: { status: -4, msg: '活动已结束' }, shown: true },
+    })
+  })
+
+  it('never settles for a page that has gone meanwhile', async () => {
+    await launch()
+    const answer = held({ status: 1 })
+    backends.mall.on('POST', 'ApiQuanzi/joinin', answer)
+    const scope = { gone: false, onGone: () => () => undefined }
+    const settled = vi.fn()
+    callAs(scope, () => app.ask('POST', 'ApiQuanzi/joinin', {})).then(settled, settled)
+    await backends.mall.waitForRequest('ApiQuanzi/joinin')
+    scope.gone = true
+    answer.release()
+    await answersArrived()
+    expect(settled).not.toHaveBeenCalled()
   })
 })
 

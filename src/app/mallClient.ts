@@ -9,6 +9,7 @@ import type { GlobalData, MallInitData } from './globalData'
 import { fullPageUrl, currentPageUrl, isRecord, parseJSON, topPage } from './helpers'
 import { isTableRoute, type OpenMode } from './linkGrammar'
 import { ignore } from '@/utils/failure'
+import { callingScope } from '@/nimbrel/callScope'
 
 /** The JSON body of a mall answer; call-specific fields are read by the calling page. */
 export interface MallResponse {
@@ -48,6 +49,23 @@ export type MallOutcome =
   | { kind: 'handled'; body: MallResponse }
   /** no answer arrived */
   | { kind: 'failed'; failure: KitFailure }
+
+/**
+ * What a mall call in promise form rejects with: the shape of a property refusal (`msg`, and
+ * `code`, here the mall's `status`, only when the mall answered), so that one failure helper
+ * serves both backends. `answer` is the refusing answer (its `url`, `errorCode`, `payorderid`);
+ * `shown` marks a failure the resident was already told of (a dropped call, which the client
+ * alerts, or an answer one of the status rules acted on).
+ */
+export interface MallFailure {
+  msg?: string
+  code?: number
+  answer?: MallResponse
+  shown?: boolean
+}
+
+/** The statuses that make an answer the call's result; any other status refuses. */
+export const ANSWER_STATUSES: readonly number[] = [1]
 
 export interface SendOptions {
   /**
@@ -187,6 +205,32 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     return { kind: 'answer', body }
   }
 
+  /**
+   * A mall call as a promise: it resolves with the answer when its status is one of `accepted`
+   * and rejects with a `MallFailure` otherwise, also when no answer arrived, so that a page can
+   * always end its overlay. The call belongs to the page that starts it: once that page has
+   * unloaded, the call never settles, and the page hears no more of it.
+   */
+  async function ask<T extends MallResponse>(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    data: MallFields = {},
+    accepted: readonly number[] = ANSWER_STATUSES,
+  ): Promise<T> {
+    const owner = callingScope()
+    const outcome = await send(method, endpoint, data)
+    if (owner?.gone) return new Promise<T>(ignore)
+    if (outcome.kind === 'failed') throw { shown: true } satisfies MallFailure
+    const body = outcome.body
+    if (!isRecord(body)) throw {} satisfies MallFailure
+    const answer = body as MallResponse
+    const status = Number(answer.status)
+    const msg = answer.msg === undefined || answer.msg === null ? undefined : String(answer.msg)
+    if (outcome.kind === 'handled') throw { msg, code: status, answer, shown: true } satisfies MallFailure
+    if (!accepted.includes(status)) throw { msg, code: status, answer } satisfies MallFailure
+    return answer as T
+  }
+
   function caller(method: 'GET' | 'POST'): MallCall {
     return function call<T extends MallResponse = MallResponse>(
       endpoint: string,
@@ -230,7 +274,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
       }, ignore)
   }
 
-  return { post: caller('POST'), get: caller('GET'), send, setinitdata, chooseImage }
+  return { post: caller('POST'), get: caller('GET'), send, ask, setinitdata, chooseImage }
 }
 
 export type MallClient = ReturnType<typeof createMallClient>

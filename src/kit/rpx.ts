@@ -13,3 +13,11 @@ export function rpx(n: number): string {
 export function upx2px(n: number): number {
   return (Math.min(window.innerWidth, LAYOUT_MAX_WIDTH) / 750) * n
 }
+
+/** The mall designer's unit: one is drawn as 2.2 rpx. */
+export const DESIGNER_UNIT_RPX = 2.2
+
+/** A CSS length of `n` designer units. */
+export function designerUnits(n: number): string {
+  return rpx(Math.round(n * DESIGNER_UNIT_RPX * 1000) / 1000)
+}

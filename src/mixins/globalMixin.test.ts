@@ -24,6 +24,14 @@ const Badge = defineComponent({
   },
 })
 
+/** A component that takes two of the mixin's page fields as its own properties, as the mall bottom bar and renderer do. */
+const TakesFields = defineComponent({
+  props: { opt: { type: Object, default: () => ({}) }, menuindex: { type: Number, default: -1 } },
+  render() {
+    return h('i', { class: 'takes' }, JSON.stringify([this.opt, this.menuindex, this.isload]))
+  },
+})
+
 /** A mall page as the mall pages are written: links, pictures and a map point as data attributes. */
 const MallPage = defineComponent({
   data: () => ({
@@ -60,6 +68,7 @@ const MallPage = defineComponent({
       h('p', { class: 'picked' }, JSON.stringify(this._editorFormdata)),
       h('p', { class: 'body' }, this.isload ? 'loaded' : 'waiting'),
       h(Badge),
+      h(TakesFields, { opt: this.opt, menuindex: 3 }),
     ])
   },
 })
@@ -143,6 +152,11 @@ describe('what the main entry installs on every page and component', () => {
   it('a child component gets the mixin members too', async () => {
     await openMallPage()
     expect(document.querySelector('.badge')?.textContent).toBe('积分')
+  })
+
+  it("a component's own properties are not hidden by the mixin's page fields", async () => {
+    await openMallPage('/biz/pages/shop/product?id=9')
+    expect(document.querySelector('.takes')?.textContent).toBe('[{"id":"9"},3,false]')
   })
 })
 

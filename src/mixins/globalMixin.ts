@@ -252,8 +252,19 @@ export const globalMixin: ComponentOptions = {
     const shared = this.$.appContext.config.globalProperties.$service
     if (scope && shared) this.$service = scopedTree(shared, scope)
   },
-  data(): PageFields {
-    return { isload: false, menuindex: -1, opt: {}, initdata: {}, _editorFormdata: [] }
+  data(this: Vm): Partial<PageFields> {
+    const fields: Partial<PageFields> = {
+      isload: false,
+      menuindex: -1,
+      opt: {},
+      initdata: {},
+      _editorFormdata: [],
+    }
+    // A component that takes one of them as a property (the mall bottom bar's `opt`, the
+    // renderer's `menuindex`) keeps its property: a data field would hide it.
+    const props: object = this.$props ?? {}
+    for (const key of Object.keys(fields) as (keyof PageFields)[]) if (key in props) delete fields[key]
+    return fields
   },
   methods,
 }

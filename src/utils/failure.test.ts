@@ -99,4 +99,13 @@ describe('showFailure', () => {
     showFailure({})
     expect(toast).toHaveBeenCalledWith({ title: NO_ANSWER_TEXT, icon: 'error' })
   })
+
+  it('shows nothing for a failure the resident was already told of', () => {
+    const toast = vi.spyOn(kit, 'showToast')
+    showFailure({ msg: '请求失败：{}', shown: true })
+    showFailure({ msg: '未登录', code: -1, shown: true })
+    expect(toast).not.toHaveBeenCalled()
+    showFailure({ msg: '已过期', shown: false })
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
 })

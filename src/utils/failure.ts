@@ -34,7 +34,19 @@ export function isRefusal(failure: unknown): boolean {
   return code !== undefined && code !== null
 }
 
-/** Shows a failure's text in a toast (the error icon unless said otherwise); nothing waits for it. */
+/**
+ * Whether the resident has already been told of this failure (the mall client alerts a dropped
+ * call itself, and its status rules act on the answers they take): nothing more is shown for it.
+ */
+export function wasShown(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { shown?: unknown }).shown === true
+}
+
+/**
+ * Shows a failure's text in a toast (the error icon unless said otherwise), unless the resident
+ * was already told of it; nothing waits for it.
+ */
 export function showFailure(failure: unknown, icon: ToastIcon = 'error'): void {
+  if (wasShown(failure)) return
   kit.showToast({ title: failureText(failure), icon }).catch(ignore)
 }

@@ -8,8 +8,9 @@ export type Money = Big
 /** Decimal text as the backends write it: digits, at most one point, an optional sign. */
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
-/** The amount `value` names, or null when it names none (empty, not a number, not finite). */
+/** The amount `value` names (an amount names itself), or null when it names none (empty, not a number, not finite). */
 export function readAmount(value: unknown): Money | null {
+  if (value instanceof Big) return value
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
   if (typeof value !== 'string') return null
   const text = value.trim()
@@ -51,4 +52,47 @@ export function plainAmount(amount: Money): string {
 /** Whether the amount is zero. */
 export function isZero(amount: Money): boolean {
   return amount.eq(0)
+}
+
+/** The sign in front of an amount: the full-width yuan sign. */
+export const YUAN_SIGN = '￥'
+/** The half-width sign, only where a screen prints that one. */
+export const YEN_SIGN = '¥'
+
+/** The sum of two amounts, each read by `amountOrZero`. */
+export function addAmounts(a: unknown, b: unknown): Money {
+  return amountOrZero(a).plus(amountOrZero(b))
+}
+
+/** `a` less `b`, each read by `amountOrZero`. */
+export function subtractAmount(a: unknown, b: unknown): Money {
+  return amountOrZero(a).minus(amountOrZero(b))
+}
+
+/** The amount rounded half up to whole cents. */
+export function roundCents(amount: Money): Money {
+  return amount.round(2, Big.roundHalfUp)
+}
+
+/** "￥" and exactly two decimals: "￥12.50", "-￥0.30". */
+export function yuan(amount: Money): string {
+  const text = twoDecimals(amount)
+  return text.startsWith('-') ? `-${YUAN_SIGN}${text.slice(1)}` : YUAN_SIGN + text
+}
+
+/** "￥" and the amount in cents as a number prints it: "￥5", "-￥5", "￥0.3". */
+export function yuanAsNumber(amount: Money): string {
+  const text = plainAmount(roundCents(amount))
+  return text.startsWith('-') ? `-${YUAN_SIGN}${text.slice(1)}` : YUAN_SIGN + text
+}
+
+/** Whole cents, rounded half up: what two amounts are compared by. */
+export function toCents(amount: Money): number {
+  return Number(roundCents(amount).times(100).toFixed(0))
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared in whole cents. */
+export function compareCents(a: Money, b: Money): -1 | 0 | 1 {
+  const difference = toCents(a) - toCents(b)
+  return difference < 0 ? -1 : difference > 0 ? 1 : 0
 }

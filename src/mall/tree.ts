@@ -1,0 +1,16 @@
+// The mall calls by area, as pages and components reach them through `this.$mall` (each page
+// sees them as its own calls, so that their answers are dropped once it has gone). An area
+// added here is one line.
+import { apiAddress } from './address'
+import { apiBusiness } from './business'
+import { apiIndex } from './index/index'
+import { apiQuanzi } from './quanzi'
+
+export const mallTree = {
+  index: apiIndex,
+  business: apiBusiness,
+  address: apiAddress,
+  quanzi: apiQuanzi,
+}
+
+export type MallTree = typeof mallTree
