@@ -1,0 +1,100 @@
+// The three designer pages (the mall home, a designer page by id, a merchant's home): the page
+// answer by `opt.id` (0 for none), then the cashier when the page must be paid for first, the
+// blocks, ticker and advert when it is shown, or the refusal's message and link.
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { getApp } from '@/App'
+import { alert } from '@/app/dialogs'
+import type { MallFailure } from '@/app/mallClient'
+import type { DesignerBlock, DesignerPageInfo } from '@/components/dp/types'
+import type { DesignerPageAnswer, MallId, PurchaseLine } from '@/mall/index/types'
+import { ignore, isRefusal, wasShown } from '@/utils/failure'
+import { isRecord, recordsOf } from '@/utils/records'
+import { mallPage } from './page'
+import { setMallTitle } from './title'
+import type { MallTree } from './tree'
+
+const NO_RIGHT_TEXT = '您无查看权限'
+
+export interface DesignerPageOptions {
+  /** the page answer for the designer page `id` */
+  fetch: (mall: MallTree, id: MallId) => Promise<DesignerPageAnswer>
+  /** the cashier that takes over a page that must be paid for */
+  cashier: (payorderid: MallId, pageId: MallId) => string
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** What a refused page does: the message, then its link once it is dismissed; the link alone; or the plain word. */
+export function showRefusal(failure: MallFailure): void {
+  const msg = textOf(failure.msg)
+  const url = textOf(failure.answer?.url)
+  if (msg) alert(msg, url ? () => getApp().goto(url) : undefined)
+  else if (url) getApp().goto(url)
+  else alert(NO_RIGHT_TEXT)
+}
+
+export function designerPage(options: DesignerPageOptions) {
+  return defineComponent({
+    mixins: [mallPage],
+    data() {
+      return {
+        /** the page id the cashier is given; it stays 0 */
+        id: 0 as MallId,
+        pageinfo: {} as DesignerPageInfo,
+        pagecontent: [] as DesignerBlock[],
+        title: '',
+        oglist: [] as PurchaseLine[],
+        guanggaopic: '',
+        guanggaourl: '',
+        /** 1 once the advert was closed: it stays closed for the life of the page */
+        hideguanggao: 0,
+      }
+    },
+    onLoad() {
+      this.getdata()
+    },
+    onPullDownRefresh() {
+      this.getdata()
+    },
+    methods: {
+      /** What a load and a pull-down do; the mall home loads more beside the page answer. */
+      getdata() {
+        void this.loadDesignerPage()
+      },
+      /** Loads the page answer; resolves with it when the page is shown, else with null. */
+      async loadDesignerPage(): Promise<DesignerPageAnswer | null> {
+        this.loading = true
+        const id = this.opt.id ? this.opt.id : 0
+        try {
+          const answer = await options.fetch(this.$mall, id)
+          this.loading = false
+          if (Number(answer.status) === 2) {
+            kit.redirectTo({ url: options.cashier(textOf(answer.payorderid), this.id) }).catch(ignore)
+            return null
+          }
+          this.pageinfo = isRecord(answer.pageinfo) ? answer.pageinfo : {}
+          this.pagecontent = recordsOf<DesignerBlock>(answer.pagecontent)
+          this.oglist = recordsOf<PurchaseLine>(answer.oglist)
+          this.guanggaopic = textOf(answer.guanggaopic)
+          this.guanggaourl = textOf(answer.guanggaourl)
+          this.title = textOf(this.pageinfo.title)
+          setMallTitle(this, this.title)
+          this.loaded()
+          return answer
+        } catch (failure) {
+          this.loading = false
+          // A pull-down ends with every outcome, not only with a shown page.
+          kit.stopPullDownRefresh()
+          if (isRefusal(failure) && !wasShown(failure)) showRefusal(failure as MallFailure)
+          return null
+        }
+      },
+      closeAdvert() {
+        this.hideguanggao = 1
+      },
+    },
+  })
+}
