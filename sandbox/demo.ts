@@ -5,6 +5,7 @@ import type { Backend } from './backend'
 import { installAccounts } from './demo/accounts'
 import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
+import { installCharging } from './demo/charging'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
@@ -63,6 +64,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installServices(context)
   installCharges(context)
   installParking(context)
+  installCharging(context)
   installMall(context)
   installForms(context)
   installBureau(context)

@@ -36,6 +36,8 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['物业缴费', '/charge/PaymentCenter'],
       ['智慧挪车', '/house/moveTheCar'],
       ['我的车辆', '/house/vehicleList'],
+      ['充电列表', '/charge/chargeList'],
+      ['充电记录', '/pages/my/chargeRecord'],
     ],
   },
   {

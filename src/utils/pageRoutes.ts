@@ -113,3 +113,10 @@ export const accountsDetailsPage = pageRoute<CommunityRecordQuery>(
 export const discussListPage = pageRoute<CommunityQuery>('/committee/discuss/discussList')
 /** A discussion is a form of the form pages, answered for the community. */
 export const discussFormPage = pageRoute<CommunityRecordQuery>('/committee/discuss/formDetails')
+
+// Electric-vehicle charging: a station's ports, the payment for a port, and a charging order.
+export const chargeDetailePage = pageRoute<{ id: Id }>('/charge/chargeDetaile')
+/** `name` is the station's name, free text. */
+export const chargePaymentPage = pageRoute<{ id: Id; port: Id; name: string }>('/charge/chargePayment')
+export const chargeOrderDetailsPage = pageRoute<{ id: Id }>('/pages/my/recordDetails')
+export const chargeStatusPage = pageRoute<{ id: Id }>('/pages/my/chargeStatus')

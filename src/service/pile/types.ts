@@ -60,8 +60,9 @@ export interface ChargingStatus {
 // What callers send.
 
 export interface StationSearchFields extends PageFields {
-  lng: number
-  lat: number
+  /** empty without a position */
+  lng: number | string
+  lat: number | string
   /** when searching */
   name?: string
 }
@@ -70,7 +71,7 @@ export interface PileIdFields extends Fields {
   pile_id: Id
 }
 
-export interface PilePayFields extends PayFields<'1'>, PileIdFields {
+export interface PilePayFields extends PayFields<1 | '1'>, PileIdFields {
   port: number | string
   price_id: Id
 }
