@@ -17,10 +17,12 @@ import {
   committeeHomePage,
   committeeMembersPage,
   committeePage,
+  candidatePage,
   complaintDetailsPage,
   communityDetailsPage,
   discussListPage,
   evaluatePage,
+  foundingFormPage,
   helpDetailsPage,
   helpListPage,
   houseBindingPage,
@@ -32,6 +34,7 @@ import {
   myNewsDetailsPage,
   newsDetailsPage,
   noticeDetailsPage,
+  proposerPage,
   proprietorDetailsPage,
   proprietorListPage,
   registerPage,
@@ -42,6 +45,9 @@ import {
   temporaryFarePage,
   vehicleAddPage,
   vehiclePayPage,
+  voteDetailsPage,
+  votePage,
+  voteSubmitPage,
   weChatAuthorizedPage,
   webViewPage,
   workOrderRatingPage,
@@ -139,6 +145,15 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
     ...[announcementDetailsPage, statuteDetailsPage, proprietorDetailsPage, accountsDetailsPage].map((page) =>
       opened(page, RESIDENT, { reg_id: '1', id: '1' }),
     ),
+  ]),
+  // the committee's election and founding
+  ...Object.fromEntries([
+    opened(votePage, RESIDENT, { id: '1' }),
+    opened(voteDetailsPage, RESIDENT, { id: '7', reg_id: '1' }),
+    opened(voteSubmitPage, RESIDENT, { id: '7', reg_id: '1' }),
+    opened(candidatePage, RESIDENT, { reg_id: '1', id: '1' }),
+    opened(foundingFormPage, RESIDENT, { id: '2', type: '1' }),
+    opened(proposerPage, RESIDENT, { id: '31' }),
   ]),
   // repairs and complaints
   ...Object.fromEntries([

@@ -1,10 +1,12 @@
 // The owners' committees: the demo resident's two communities, of which 阳光花园 has a committee
 // and 翠湖苑 has none; 阳光花园's announcements and assemblies (enough to page), statutes,
 // published accounts (more than the committee page's five), members (one without a unit) and
-// discussions. Bodies carry pictures written in either case, and one picture's failure would run
+// discussions; its election (a period with enough votes to page, three candidates, two houses of
+// the resident, one vote per house); and the founding road (a community with an application on
+// record, 阳光花园 with its committee, 翠湖苑 with neither until the resident applies). Bodies carry pictures written in either case, and one picture's failure would run
 // a script, which the app must never let happen.
-import { COMMUNITIES } from './houses'
-import { type DemoContext, fieldOf, ok, pageOf, refusal, residentsOnly, sameId } from './context'
+import { COMMUNITIES, regionsFound } from './houses'
+import { type DemoContext, fieldOf, fieldsOf, ok, pageOf, refusal, residentsOnly, sameId } from './context'
 import { AVATAR, PHOTO, colourAt, picture } from './pictures'
 import type { RecordedRequest } from '../types'
 
@@ -77,6 +79,58 @@ const MEMBERS = [
 const ofCommunity = <Row>(rows: Row[], request: RecordedRequest): Row[] =>
   sameId(fieldOf(request, 'reg_id'), WITH_COMMITTEE) ? rows : []
 
+const PERIOD = { id: 7, house_count: 120, inhabitant_count: 18, people_count: 3, vote_count: 23 }
+
+const VOTES = Array.from({ length: PERIOD.vote_count }, (_, at) => ({
+  build_name: `${(at % 6) + 1}栋`,
+  house_name: String(101 + at * 100),
+}))
+
+const CANDIDATES = [
+  [
+    '王建华',
+    '3栋',
+    '2单元',
+    '1202',
+    12,
+    '本科',
+    52,
+    '工程师',
+    '在小区居住十余年，热心公益，愿为业主办实事。',
+  ],
+  ['李秀英', '1栋', '1单元', '301', 8, '大专', 47, '会计', '熟悉财务，愿意把小区的每一笔账目公开透明。'],
+  ['赵磊', '6栋', '1单元', '1501', 3, '硕士', 38, '律师', ''],
+].map(([name, build_name, unit_name, house_name, vote_count, education, age, job, about], at) => ({
+  id: at + 1,
+  name,
+  build_name,
+  unit_name,
+  house_name,
+  vote_count,
+  education,
+  age,
+  job,
+  about,
+  photo_url: picture(String(name).slice(0, 1), colourAt(at + 2), PHOTO),
+}))
+
+/** The resident's two houses in 阳光花园 that may vote. */
+const VOTING_HOUSES = [
+  { id: 1201, build_name: '3栋', unit_name: '2单元', house_name: '1202' },
+  { id: 1202, build_name: '5栋', unit_name: '1单元', house_name: '602' },
+]
+
+/** A community of the founding list only, whose application is on record from the start. */
+const APPLIED = {
+  id: 31,
+  region_name: '锦绣家园',
+  city: '杭州市',
+  district: '滨江区',
+  address: '江南大道1000号',
+  lat: 30.2082,
+  lng: 120.2109,
+}
+
 export function installCommittee(context: DemoContext): void {
   const { property } = context
   const resident = residentsOnly(context)
@@ -114,4 +168,73 @@ export function installCommittee(context: DemoContext): void {
     const mine = ofCommunity(DISCUSSIONS, request)
     return ok({ list: pageOf(mine, request), count: mine.length })
   })
+
+  // The election: 阳光花园 has a current period; each house votes once.
+  const PERIOD_PATH = `${COMMITTEE}/period`
+  const voted = new Set<string>()
+  property.on('GET', `${PERIOD_PATH}/getInfo`, (request) =>
+    ok(sameId(fieldOf(request, 'reg_id'), WITH_COMMITTEE) ? PERIOD : []),
+  )
+  property.on('GET', `${PERIOD_PATH}/getVoteList`, (request) => {
+    const mine = ofCommunity(VOTES, request)
+    return ok({ list: pageOf(mine, request), count: mine.length })
+  })
+  property.on('GET', `${PERIOD_PATH}/getPeopleList`, (request) =>
+    ok(
+      ofCommunity(CANDIDATES, request).map(
+        ({ id, name, build_name, unit_name, house_name, vote_count, photo_url }) => ({
+          id,
+          name,
+          build_name,
+          unit_name,
+          house_name,
+          vote_count,
+          photo_url,
+        }),
+      ),
+    ),
+  )
+  property.on('GET', `${PERIOD_PATH}/getPeopleInfo`, (request) => {
+    const found = ofCommunity(CANDIDATES, request).find((row) =>
+      sameId(row.id, fieldOf(request, 'people_id')),
+    )
+    return found ? ok(found) : refusal('参选人不存在')
+  })
+  property.on(
+    'GET',
+    `${PERIOD_PATH}/getHouseList`,
+    resident((request) => ok(ofCommunity(VOTING_HOUSES, request))),
+  )
+  property.on(
+    'POST',
+    `${PERIOD_PATH}/vote`,
+    resident((request) => {
+      const house = fieldOf(request, 'house_id')
+      if (!VOTING_HOUSES.some((row) => sameId(row.id, house))) return refusal('房产不存在')
+      if (voted.has(house)) return refusal('该房产已投票，不能重复投票')
+      voted.add(house)
+      return ok(null, '投票成功')
+    }),
+  )
+
+  // Founding: the applications on record by community.
+  const applications = new Map<string, Record<string, string>>([
+    [String(APPLIED.id), { applicant: '周敏', house_msg: '2栋1单元801', mobile: '13900001111' }],
+  ])
+  property.on('GET', `${COMMITTEE}/getAllRegionList`, (request) =>
+    ok(regionsFound([...COMMUNITIES, APPLIED], request)),
+  )
+  property.on('GET', `${COMMITTEE}/getCommitteeRecord`, (request) =>
+    ok(applications.get(fieldOf(request, 'reg_id')) ?? []),
+  )
+  property.on(
+    'POST',
+    `${COMMITTEE}/addCommittee`,
+    resident((request) => {
+      const fields = fieldsOf(request)
+      if (applications.has(fields.reg_id ?? '')) return refusal('该小区已提交过申请')
+      applications.set(fields.reg_id ?? '', fields)
+      return ok(null, '申请成功')
+    }),
+  )
 }

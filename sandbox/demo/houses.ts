@@ -170,6 +170,34 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
 }
 
+/**
+ * The communities whose name holds the request's `reg_name`, each with its distance from the
+ * request's point (`lat`, `lng`), nearest first; 0 and the given order without a point.
+ */
+export function regionsFound(
+  communities: readonly (RegionRecord & { lat: number; lng: number })[],
+  request: RecordedRequest,
+): RegionRecord[] {
+  const fields = fieldsOf(request)
+  const lat = Number(fields.lat)
+  const lng = Number(fields.lng)
+  const located =
+    fields.lat !== undefined && fields.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+  const name = (fields.reg_name ?? '').trim()
+  const found = communities
+    .filter((community) => community.region_name.includes(name))
+    .map(({ id, region_name, city, district, address, lat: cLat, lng: cLng }): RegionRecord => ({
+      id,
+      region_name,
+      city,
+      district,
+      address,
+      distance: located ? distance(lat, lng, cLat, cLng) : 0,
+    }))
+  if (located) found.sort((a, b) => Number(a.distance) - Number(b.distance))
+  return found
+}
+
 export function installHouses(context: DemoContext): void {
   const { property, constants, state } = context
   const resident = residentsOnly(context)
@@ -251,26 +279,9 @@ export function installHouses(context: DemoContext): void {
   const reservedRooms = (regId: Id, phone: string) =>
     rooms.filter((room) => sameId(room.reg_id, regId) && owners.get(room.id)?.mobile === phone)
 
-  property.on('POST', '/api/mobile/client/house/getRegionList', (request) => {
-    const fields = fieldsOf(request)
-    const lat = Number(fields.lat)
-    const lng = Number(fields.lng)
-    const located =
-      fields.lat !== undefined && fields.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
-    const name = (fields.reg_name ?? '').trim()
-    const found = COMMUNITIES.filter((community) => community.region_name.includes(name)).map(
-      ({ id, region_name, city, district, address, lat: cLat, lng: cLng }): RegionRecord => ({
-        id,
-        region_name,
-        city,
-        district,
-        address,
-        distance: located ? distance(lat, lng, cLat, cLng) : 0,
-      }),
-    )
-    if (located) found.sort((a, b) => Number(a.distance) - Number(b.distance))
-    return ok(found)
-  })
+  property.on('POST', '/api/mobile/client/house/getRegionList', (request) =>
+    ok(regionsFound(COMMUNITIES, request)),
+  )
 
   property.on(
     'POST',

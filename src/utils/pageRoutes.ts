@@ -111,6 +111,15 @@ export const accountsDetailsPage = pageRoute<CommunityRecordQuery>(
   '/committee/committeeContent/accountsDetails',
 )
 export const discussListPage = pageRoute<CommunityQuery>('/committee/discuss/discussList')
+/** The election's vote records and candidates: `id` is the period. */
+export const voteDetailsPage = pageRoute<{ id: Id; reg_id: Id }>('/committee/vote/voteDetails')
+export const voteSubmitPage = pageRoute<{ id: Id; reg_id: Id }>('/committee/vote/coteSubmit')
+/** One candidate: `id` is the candidate. */
+export const candidatePage = pageRoute<CommunityRecordQuery>('/committee/vote/personnel')
+/** `type` 1 applies to found a committee. */
+export const foundingFormPage = pageRoute<{ id: Id; type: Id }>('/committee/apply/apply')
+/** The founding application on record for the community. */
+export const proposerPage = pageRoute<CommunityQuery>('/committee/apply/proposer')
 /** A discussion is a form of the form pages, answered for the community. */
 export const discussFormPage = pageRoute<CommunityRecordQuery>('/committee/discuss/formDetails')
 
