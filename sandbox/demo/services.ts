@@ -48,7 +48,7 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['问卷表单', '/from/list'],
       // last, so that the modules before it keep their ids
       ['业委会', '/committee/index'],
-      ['申请成立业委会', '/committee/apply/CommunityList'],
+      ['成立申请', '/committee/apply/CommunityList'],
       ['议事列表', '/committee/discuss/discuss'],
     ],
   },
