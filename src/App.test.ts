@@ -5,7 +5,7 @@ import { services } from '@/nimbrel'
 import { siteConfig } from '@/siteConfig'
 import { delay, held, type RecordedRequest } from '../sandbox'
 import { useBackends } from '../test/backends'
-import { closeApp, flush } from '../test/runtime'
+import { closeApp, flush, answersArrived } from '../test/runtime'
 import { createAppObject, getApp } from './App'
 import { openStandIn, quiet, stackRoutes, until } from '../test/app'
 
@@ -124,7 +124,7 @@ describe('foreground', () => {
     backends.mall.on('POST', BRIDGE, { status: -1, msg: '请先登录' })
     await start('/pages/index/index', { userInfo: { uid: 42 } })
     await until(() => feedbackState.toast !== null, 'the error toast')
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await answersArrived()
     expect(backends.property.requestsTo(SIGN)).toHaveLength(1)
     expect(backends.mall.requestsTo(BRIDGE)).toHaveLength(1)
     expect(await stackRoutes()).toEqual(['pages/index/index'])

@@ -6,6 +6,8 @@ import type { RecordedRequest } from '../sandbox'
 import { loadPage } from '@/pageLoader'
 import { drain, ok, openPage as openSharedPage, realApp } from './pages'
 
+export { afterLoadMore } from './pages'
+
 /** A signed-in resident with a current house. */
 export const SIGNED_IN = {
   userInfo: { uid: 7, auth_token: 'token-7', mobile: '13800138000', nickname: '住户' },
@@ -44,9 +46,6 @@ export async function openPage(url: string, options: OpenPageOptions = {}) {
   await drain()
   return runtime
 }
-
-/** Waits long enough for the load-more delay and the answer that follows it. */
-export const afterLoadMore = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 150))
 
 /**
  * A list call's answer that serves `rows` page by page, as the request's `page` and `limit`

@@ -14,7 +14,8 @@ import { topEntry } from '@/kit/runtime/stack'
 import { services } from '@/nimbrel/registry'
 import { loadPage } from '@/pageLoader'
 import type { Backend } from '../sandbox'
-import { openRoute, settle, until, type OpenOptions } from './runtime'
+import { LOAD_MORE_DELAY_MS } from '@/utils/pagedList'
+import { answersArrived, openRoute, settle, until, type OpenOptions } from './runtime'
 
 export {
   WAIT_MS,
@@ -231,4 +232,14 @@ export async function advance(ms: number): Promise<void> {
 export async function untilRequests(backend: Backend, path: string, count: number): Promise<void> {
   await until(() => backend.requestsTo(path).length >= count, `${count} requests to ${path}`)
   await settle(6)
+}
+
+/**
+ * Waits out the load-more delay, then for the answer of the page it asked (if it asked one). A
+ * later real timer always fires after the list's own, so the request has gone out by then however
+ * busy the machine is; what remains is an answer in flight, which is waited for, not raced.
+ */
+export async function afterLoadMore(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DELAY_MS + 20))
+  await answersArrived()
 }

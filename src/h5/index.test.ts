@@ -11,13 +11,13 @@ import {
   onTop,
   openPage,
   pageText,
-  pause,
   realApp,
   refused,
   tap,
   toastShown,
   type,
   until,
+  answersArrived,
 } from '../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
@@ -122,7 +122,7 @@ describe('the bureau sign-in', () => {
       feedbackState.toast = null
       await tap('发送验证码')
       await until(toastShown('手机号码不正确'), 'the phone rule for the code')
-      await pause(50)
+      await answersArrived()
       expect(backends.property.requestsTo(`${LOGIN}/pwdLogin`)).toHaveLength(0)
       expect(backends.property.requestsTo(`${LOGIN}/smsCaptcha`)).toHaveLength(0)
     },

@@ -7,12 +7,12 @@ import {
   onTop,
   openPage,
   pageText,
-  pause,
   realApp,
   refused,
   stack,
   tap,
   until,
+  answersArrived,
 } from '../../test/pages'
 import { kit } from '@/kit'
 
@@ -57,7 +57,7 @@ describe('the bureau home', () => {
     expect(onTop('.hcb-home__row')).toHaveLength(0)
     expect(pageText()).toContain('查看更多>')
     await tap('通知公告')
-    await pause(50)
+    await answersArrived()
     expect(backends.property.requestsTo(NOTICES)).toHaveLength(1)
     expect(backends.property.requestsTo(POLICIES)).toHaveLength(1)
     await tap('查看更多>')
@@ -111,7 +111,7 @@ describe.each([
     backends.property.on('GET', path, refused('不存在'))
     await open(`${route}?id=12`, { ...SIGNED_IN, moh_id: 2 })
     await backends.property.waitForRequest(path)
-    await pause(50)
+    await answersArrived()
     expect(backends.property.requestsTo(path)[0].query).toEqual({ id: '12', moh_id: '2' })
     expect(onTop('.publication-detail')[0].textContent?.trim()).toBe('')
   })

@@ -8,7 +8,7 @@ import type { RegionRecord } from '@/service/region/types'
 import { reply } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { HERE, positionWill, usePositionReset } from '../../test/position'
-import { closeApp, flush, openRoute, visibleText, waitForText } from '../../test/runtime'
+import { closeApp, flush, openRoute, visibleText, waitForText, answersArrived } from '../../test/runtime'
 
 const backends = useBackends()
 const REGIONS = '/api/mobile/client/house/getRegionList'
@@ -175,7 +175,7 @@ describe('the nearby communities and the search', () => {
     await waitForText('江畔小区')
     device.answerNow()
     await flush()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await answersArrived()
     expect(asked()).toEqual([{ reg_name: '江畔', lat: '', lng: '' }])
     expect(visibleText()).toContain('江畔小区')
     // the position is remembered for the next search

@@ -7,7 +7,7 @@ import { loadPage } from '@/pageLoader'
 import type { HouseRecord, PendingBind } from '@/service/house/types'
 import { held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
-import { closeApp, flush, openRoute, visibleText, waitForText } from '../../test/runtime'
+import { closeApp, flush, openRoute, visibleText, waitForText, answersArrived } from '../../test/runtime'
 
 const backends = useBackends()
 const HOUSE = '/api//mobile/client/house'
@@ -57,8 +57,7 @@ const stored = () => kit.getStorageSync<HouseRecord>('house')
 /** Waits until `n` house lists have been answered and drawn. */
 async function listsAnswered(n: number) {
   await vi.waitFor(() => expect(count(LIST)).toBe(n))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flush()
+  await answersArrived()
 }
 
 function cards(): HTMLElement[] {
@@ -137,7 +136,7 @@ describe('the default-house repair on load', () => {
     backends.property.on('POST', SET_DEFAULT, setDefault)
     await openHouses(house(9, { is_default: 1 }))
     await listsAnswered(lists_asked)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await answersArrived()
     expect(count(LIST)).toBe(lists_asked)
     expect(bodies(SET_DEFAULT)).toEqual(repaired)
     expect(stored()).toMatchObject({ id: storedId })

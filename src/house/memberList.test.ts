@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { useBackends } from '../../test/backends'
-import { closeApp } from '../../test/runtime'
+import { closeApp, answersArrived } from '../../test/runtime'
 import { drop, held } from '../../sandbox'
 import {
   PATHS,
@@ -158,7 +158,7 @@ describe('removing a member', () => {
     await answerModal(true)
     await until(() => feedbackState.toast?.icon === 'error', 'the failure toast')
     expect(feedbackState.toast?.title).toBe(toast)
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await answersArrived()
     expect(backends.property.requestsTo(PATHS.members)).toHaveLength(1)
     expect(rows()).toHaveLength(5)
   })

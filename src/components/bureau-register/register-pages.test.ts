@@ -8,7 +8,6 @@ import {
   onTop,
   openPage,
   pageText,
-  pause,
   reachBottom,
   realApp,
   refused,
@@ -17,6 +16,8 @@ import {
   toastShown,
   type,
   until,
+  afterLoadMore,
+  answersArrived,
 } from '../../../test/pages'
 import { feedbackState } from '@/kit/feedback'
 
@@ -104,7 +105,7 @@ describe.each(REGISTERS)('$route', ({ route, path, types, placeholder, empty, ke
     reachBottom()
     await until(() => names().length === 25, 'page 3')
     reachBottom()
-    await pause(200)
+    await afterLoadMore()
     expect(asked().map((query) => query.page)).toEqual(['1', '2', '3'])
     expect(footer()).toBe(keepsFooter ? '没有更多了' : null)
 
@@ -121,7 +122,7 @@ describe.each(REGISTERS)('$route', ({ route, path, types, placeholder, empty, ke
     await until(() => names().length === 3, 'the rows of an answer without count')
     if (types) expect(onTop('.van-tab').map((tab) => tab.textContent?.trim())).toEqual(['全部'])
     reachBottom()
-    await pause(200)
+    await afterLoadMore()
     expect(asked()).toHaveLength(1)
 
     const search = onTop<HTMLInputElement>(`input[placeholder="${placeholder}"]`)[0]
@@ -153,7 +154,7 @@ describe.each(REGISTERS.filter((register) => register.types))('tabs of $route', 
     await tap('监理')
     await until(() => names().length === 2, 'the rows of the tab')
     releaseFirst(serve(2, '旧')({ query: { page: '1' } } as unknown as RecordedRequest))
-    await pause(100)
+    await answersArrived()
     expect(names()).toEqual(['记录监理1', '记录监理2'])
 
     await tap('全部')

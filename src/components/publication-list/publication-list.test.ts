@@ -9,7 +9,6 @@ import {
   onTop,
   openPage,
   pageText,
-  pause,
   reachBottom,
   realApp,
   refused,
@@ -17,6 +16,7 @@ import {
   tap,
   toastShown,
   until,
+  afterLoadMore,
 } from '../../../test/pages'
 import { feedbackState } from '@/kit/feedback'
 
@@ -85,7 +85,7 @@ describe.each(LISTS)('$route', ({ route, path, row, label, opens }) => {
     expect(backends.property.requestsTo(path)[0].query).toEqual({ page: '1', limit: '10', moh_id: '7' })
     for (const [at, shown] of shownByPage.slice(1).entries()) await bottom(at + 2, shown)
     reachBottom()
-    await pause(200)
+    await afterLoadMore()
     expect(asked()).toEqual(shownByPage.map((_, at) => String(at + 1)))
     expect(pageText()).toContain(label(total))
 
@@ -109,7 +109,7 @@ describe.each(LISTS)('$route', ({ route, path, row, label, opens }) => {
     await open(route)
     await until(() => rows().length === 2, 'the rows')
     reachBottom()
-    await pause(200)
+    await afterLoadMore()
     expect(asked()).toEqual(['1'])
   })
 })
@@ -133,7 +133,7 @@ describe('the form list', () => {
     expect(onTop('.form-list__picture')).toHaveLength(1)
     expect(onTop('.form-list__row')[0].textContent).toContain('结束时间：2026-03-01')
     reachBottom()
-    await pause(200)
+    await afterLoadMore()
     expect(backends.property.requestsTo(PATH)).toHaveLength(1)
 
     await tap('表单2')

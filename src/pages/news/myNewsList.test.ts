@@ -7,6 +7,7 @@ import { useBackends } from '../../../test/backends'
 import {
   WAIT_MS,
   closeApp,
+  answersArrived,
   flush,
   ok,
   onTop,
@@ -66,8 +67,7 @@ async function openWith(
 
 async function tapFirst() {
   rows()[0].click()
-  await flush()
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await answersArrived()
   await flush()
 }
 
@@ -133,6 +133,7 @@ describe('opening a message', () => {
   ])('kind $kind opens $route', async ({ kind, route, query }) => {
     await openWith(message(9, { is_read: 0, table_type: kind as number, description: COMMITTEE_TEXT }))
     await tapFirst()
+    await until(() => stack().length === 2, 'the message page')
     expect(stack()).toEqual(['pages/news/myNewsList', route])
     expect(kit.getCurrentPages()[1].options).toEqual(query)
     // marked read with the message's own id, not the record's
@@ -164,6 +165,7 @@ describe('opening a message', () => {
   it('a read message opens its page and sends no read mark', async () => {
     await openWith(message(9, { is_read: 1, table_type: 1 }))
     await tapFirst()
+    await until(() => stack().length === 2, 'the message page')
     expect(stack()).toEqual(['pages/news/myNewsList', 'pages/news/myNewsDetails'])
     await flush()
     expect(backends.property.requestsTo(SET_READ)).toHaveLength(0)

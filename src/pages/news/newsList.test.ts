@@ -16,6 +16,7 @@ import {
   refused,
   stack,
   standIn,
+  until,
   waitForText,
 } from '../../../test/pages'
 import { SIGNED_IN, afterLoadMore, openPage, pagesAsked, servePages } from '../../../test/lists'
@@ -165,9 +166,9 @@ describe('the news list', () => {
     backends.property.on('GET', LIST, ok(counted([article(1)], 1)))
     await open()
     await waitForText('资讯1')
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await answersArrived()
+    await until(() => !feedbackState.loading.visible, 'the overlay gone after its linger')
     expect(tabNames()).toEqual(['全部', '推荐', '热门', '视频'])
-    expect(feedbackState.loading.visible).toBe(false)
     expect(feedbackState.toast).toBeNull()
   })
 
