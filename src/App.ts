@@ -20,8 +20,9 @@ import {
   removeCache,
   setCache,
 } from '@/app/helpers'
-import { createLinkGrammar } from '@/app/linkGrammar'
-import { createMallClient } from '@/app/mallClient'
+import type { LinkGrammar } from '@/app/linkGrammar'
+import type { MallCall, MallClient, MallFields, MallResponse } from '@/app/mallClient'
+import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
 
@@ -38,18 +39,53 @@ export interface AppObjectOptions {
   services: ServiceTree
 }
 
+type MallSide = { client: MallClient; links: LinkGrammar }
+
 export function createAppObject({ services }: AppObjectOptions) {
   const globalData = initialGlobalData()
-  const client = createMallClient({
-    globalData,
-    goto: (link, mode) => links.goto(link, mode),
-    bridgeLogin: () => bridgeLogin(),
-  })
-  const links = createLinkGrammar({ globalData, post: client.post })
+
+  // The mall client and the link grammar are built on first use (the bridge login of the first
+  // show, a mall page's call, a link), so that no first screen waits for their code. Calls made
+  // meanwhile go out in the order they were made, once it is there.
+  let mallSide: Promise<MallSide> | null = null
+  function mall(): Promise<MallSide> {
+    mallSide ??= Promise.all([import('@/app/mallClient'), import('@/app/linkGrammar')]).then(
+      ([{ createMallClient }, { createLinkGrammar }]) => {
+        const client = createMallClient({
+          globalData,
+          goto: (link, mode) => links.goto(link, mode),
+          bridgeLogin: () => bridgeLogin(),
+        })
+        const links = createLinkGrammar({ globalData, post: client.post })
+        return { client, links }
+      },
+      (error: unknown) => {
+        mallSide = null
+        throw error
+      },
+    )
+    return mallSide
+  }
+  /**
+   * Runs `use` once the mall side is there, as a call of the page that made it: the page's mark
+   * is taken now and put back for the real call, so the page's late answers are still dropped.
+   */
+  function onMall<T>(use: (side: MallSide) => T | PromiseLike<T>): Promise<T> {
+    const scope = callingScope()
+    return mall().then((side) => callAs(scope, () => use(side)))
+  }
+  /** The same for a call whose outcome nobody awaits: a failed load is told on the console. */
+  const soon = (use: (side: MallSide) => void): Promise<void> =>
+    onMall(use).catch((error: unknown) => console.error('the mall client could not be loaded', error))
+  const mallCall =
+    (method: 'post' | 'get'): MallCall =>
+    (endpoint, data, callback) =>
+      void soon(({ client }) => client[method](endpoint, data, callback))
+
   const bridgeLogin = createBridge({
     globalData,
     getSign: () => services.my.getSign(),
-    send: client.send,
+    send: (...args) => onMall(({ client }) => client.send(...args)),
   })
 
   /** The mall tenant and origin: the platform's per-tenant configuration, else the site settings. */
@@ -114,14 +150,21 @@ export function createAppObject({ services }: AppObjectOptions) {
     removeCache,
     isWeiXinLogin,
 
-    post: client.post,
-    get: client.get,
-    ask: client.ask,
-    setinitdata: client.setinitdata,
-    chooseImage: client.chooseImage,
+    post: mallCall('post'),
+    get: mallCall('get'),
+    ask: <T extends MallResponse>(
+      method: 'GET' | 'POST',
+      endpoint: string,
+      data?: MallFields,
+      accepted?: readonly number[],
+    ) => onMall(({ client }) => client.ask<T>(method, endpoint, data, accepted)),
+    setinitdata: (res: Parameters<MallClient['setinitdata']>[0]) =>
+      soon(({ client }) => client.setinitdata(res)),
+    chooseImage: (callback: (urls: string[]) => void, count?: number) =>
+      soon(({ client }) => client.chooseImage(callback, count)),
 
-    goto: links.goto,
-    goback: links.goback,
+    goto: (...args: Parameters<LinkGrammar['goto']>) => soon(({ links }) => links.goto(...args)),
+    goback: (...args: Parameters<LinkGrammar['goback']>) => soon(({ links }) => links.goback(...args)),
     alert,
     confirm,
     success,

@@ -31,7 +31,7 @@ describe('goto: link texts that open no page', () => {
   it.each(['', 'contact::', 'share::', undefined, null])('%j does nothing', async (link) => {
     await launch()
     const calls = [vi.spyOn(kit, 'makePhoneCall'), vi.spyOn(kit, 'navigateToMiniProgram')]
-    app.goto(link)
+    await app.goto(link)
     expect(await stackRoutes()).toEqual(['biz/pages/shop/product'])
     for (const spy of calls) expect(spy).not.toHaveBeenCalled()
   })
@@ -39,7 +39,7 @@ describe('goto: link texts that open no page', () => {
   it.each(['tel::0571-88886666', 'tel:0571-88886666'])('%s calls the number', async (link) => {
     await launch()
     const dial = vi.spyOn(kit, 'makePhoneCall').mockResolvedValue(done)
-    app.goto(link)
+    await app.goto(link)
     expect(dial).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: '0571-88886666' }))
     expect(await stackRoutes()).toEqual(['biz/pages/shop/product'])
   })
@@ -50,14 +50,14 @@ describe('goto: link texts that open no page', () => {
   ])('%s opens the mini program at its path', async (link, expected) => {
     await launch()
     const open = vi.spyOn(kit, 'navigateToMiniProgram').mockResolvedValue(done)
-    app.goto(link)
+    await app.goto(link)
     expect(open).toHaveBeenCalledWith(expect.objectContaining(expected))
   })
 
   it('location:: opens the map at latitude = the second number, longitude = the first, zoom 13', async () => {
     await launch()
     const map = vi.spyOn(kit, 'openLocation').mockResolvedValue(done)
-    app.goto('location::西湖|120.1,30.2')
+    await app.goto('location::西湖|120.1,30.2')
     expect(map).toHaveBeenCalledWith(
       expect.objectContaining({ latitude: 30.2, longitude: 120.1, name: '西湖', scale: 13 }),
     )
@@ -68,7 +68,7 @@ describe('goto: link texts that open no page', () => {
     await launch()
     const open = vi.spyOn(kit, 'navigateToMiniProgram').mockResolvedValue(done)
     backends.mall.on('POST', 'coupon/getmembercardparam', { status: 1, extraData: { encrypt_card_id: 'E' } })
-    app.goto('getmembercard::')
+    await app.goto('getmembercard::')
     await until(() => open.mock.calls.length > 0, 'the member card')
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ appId: 'wxcard', extraData: { encrypt_card_id: 'E' } }),
@@ -80,7 +80,7 @@ describe('goto: link texts that open no page', () => {
     await launch()
     const open = vi.spyOn(kit, 'navigateToMiniProgram')
     backends.mall.on('POST', 'coupon/getmembercardparam', { status: 0, msg: '未开通会员卡' })
-    app.goto('getmembercard::')
+    await app.goto('getmembercard::')
     await until(() => modalText() !== null, 'the alert')
     expect(modalText()).toBe('未开通会员卡')
     expect(open).not.toHaveBeenCalled()
@@ -95,7 +95,7 @@ describe('goto: web addresses open in the mall web view', () => {
   ])('%s', async (link, address) => {
     await launch()
     const open = vi.spyOn(kit, 'navigateTo')
-    app.goto(link)
+    await app.goto(link)
     expect(await stackRoutes()).toEqual(['biz/pages/shop/product', 'biz/pages/index/webView'])
     expect(open.mock.calls[0][0].url).toBe('/biz/pages/index/webView?url=' + encodeURIComponent(address))
     expect(kit.getCurrentPages()[1].options).toEqual({ url: address })
@@ -106,7 +106,7 @@ describe('goto: web addresses open in the mall web view', () => {
     async (link) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       await launch()
-      app.goto(link)
+      await app.goto(link)
       expect(await stackRoutes()).toEqual(['biz/pages/shop/product'])
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('only http and https'))
     },
@@ -127,26 +127,26 @@ describe('goto: page addresses', () => {
     ['/pages/life/index', 'switchTab', ['pages/life/index']],
   ])('%s with the mode %s', async (link, mode, stack) => {
     await launch('/pages/ceshi')
-    app.goto('/biz/pages/shop/product')
+    await app.goto('/biz/pages/shop/product')
     expect(await stackRoutes()).toEqual(opened)
-    app.goto(link, mode)
+    await app.goto(link, mode)
     expect(await stackRoutes()).toEqual(stack)
   })
 
   it('reLaunch leaves a relative address as it is', async () => {
     await launch('/admin/product/index')
-    app.goto('../member/index', 'reLaunch')
+    await app.goto('../member/index', 'reLaunch')
     expect(await stackRoutes()).toEqual(['admin/member/index'])
   })
 
   it('with 10 pages open, a page replaces the top one instead of an eleventh', async () => {
     await launch('/pages/ceshi')
     for (let i = 1; i < 10; i++) {
-      app.goto('/biz/pages/shop/product?n=' + i)
+      await app.goto('/biz/pages/shop/product?n=' + i)
       await stackRoutes()
     }
     expect(kit.getCurrentPages()).toHaveLength(10)
-    app.goto('/biz/pages/shop/prolist')
+    await app.goto('/biz/pages/shop/prolist')
     const stack = await stackRoutes()
     expect(stack).toHaveLength(10)
     expect(stack.at(-1)).toBe('biz/pages/shop/prolist')
@@ -155,7 +155,7 @@ describe('goto: page addresses', () => {
 
   it("switchTab hands the query to the tab page's load handler once it is on top", async () => {
     await launch('/biz/pages/shop/product')
-    app.goto('/pages/my/index?tab=2&from=%E5%95%86%E5%9F%8E&=x&flag&a=b=c', 'switchTab')
+    await app.goto('/pages/my/index?tab=2&from=%E5%95%86%E5%9F%8E&=x&flag&a=b=c', 'switchTab')
     await until(() => pageLog.some((line) => line.startsWith('pages/my/index.onLoad {"')), 'the hand-off')
     expect(await stackRoutes()).toEqual(['pages/my/index'])
     expect(pageLog.filter((line) => line.startsWith('pages/my/index'))).toEqual([
@@ -171,7 +171,7 @@ describe('goto: page addresses', () => {
   ])('%s fails quietly', async (_case, link, mode) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await launch()
-    app.goto(link, mode)
+    await app.goto(link, mode)
     expect(await stackRoutes()).toEqual(['biz/pages/shop/product'])
     expect(feedbackState.modal).toBeNull()
     expect(feedbackState.toast).toBeNull()
@@ -192,25 +192,25 @@ describe('switchTabFields', () => {
 describe('goback', () => {
   it('with refresh and two pages open, the first page reloads its data and is shown again', async () => {
     await launch('/biz/pages/shop/prolist')
-    app.goto('/biz/pages/shop/product')
+    await app.goto('/biz/pages/shop/product')
     await stackRoutes()
-    app.goback(true)
+    await app.goback(true)
     expect(await stackRoutes()).toEqual(['biz/pages/shop/prolist'])
     expect(pageLog).toContain('biz/pages/shop/prolist.getdata')
   })
 
   it('without refresh, the page below keeps its data', async () => {
     await launch('/biz/pages/shop/prolist')
-    app.goto('/biz/pages/shop/product')
+    await app.goto('/biz/pages/shop/product')
     await stackRoutes()
-    app.goback()
+    await app.goback()
     expect(await stackRoutes()).toEqual(['biz/pages/shop/prolist'])
     expect(pageLog).not.toContain('biz/pages/shop/prolist.getdata')
   })
 
   it.each([true, false])('alone on the stack (refresh %s), it switches to the home tab', async (refresh) => {
     await launch('/biz/pages/shop/product')
-    app.goback(refresh)
+    await app.goback(refresh)
     expect(await stackRoutes()).toEqual(['pages/index/index'])
     expect(pageLog).not.toContain('biz/pages/shop/product.getdata')
   })

@@ -6,6 +6,7 @@ import { alert } from './dialogs'
 import type { GlobalData } from './globalData'
 import { isRecord, topPage } from './helpers'
 import type { MallPost } from './mallClient'
+import { isWebAddress } from './pageAddress'
 import { ignore } from '@/utils/failure'
 
 /** The second argument of `goto`; any other text opens the page on top. */
@@ -18,23 +19,8 @@ const MAP_ZOOM = 13
 /** The mall's own pages, addressed as "/pages/..." by the mall, live under "/biz/pages/...". */
 const MALL_PAGES_PREFIX = '/biz'
 
-/** Only these open in a web view: anything else (javascript:, data:, file:) could act inside the app. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address)
-}
-
 export function webViewAddress(address: string): string {
   return `${MALL_WEB_VIEW}?url=${encodeURIComponent(address)}`
-}
-
-/**
- * Whether `address` names a page of the route table (relative addresses count from the page on
- * top). The table is fetched on first use, as the page runtime fetches it: start-up carries none.
- */
-export async function isTableRoute(address: string): Promise<boolean> {
-  const { route } = kit.parseUrl(address, topPage()?.route ?? '')
-  const { routes } = await import('@/pages')
-  return routes.some((row) => row.path === '/' + route)
 }
 
 /** The fields of a query, for a tab page's load handler: values undecoded, pieces without a key dropped. */

@@ -134,7 +134,7 @@ describe('setinitdata', () => {
   ])('%s', async (_case, before, body, after) => {
     await launch()
     Object.assign(app.globalData, before)
-    app.setinitdata({ data: body })
+    await app.setinitdata({ data: body })
     expect(app.globalData).toMatchObject(after)
     if ('_initdata' in body) {
       expect(kit.getStorageSync('session_id')).toBe('abc')
@@ -144,7 +144,7 @@ describe('setinitdata', () => {
 
   it('hands the init data to the page on top after every answer', async () => {
     await launch()
-    app.setinitdata({ data: { _initdata: { mid: 1, session_id: 's', color1: '#123456' } } })
+    await app.setinitdata({ data: { _initdata: { mid: 1, session_id: 's', color1: '#123456' } } })
     const top = kit.getCurrentPages().at(-1)
     expect(top?.$vm?.initdata).toMatchObject({ color1: '#123456' })
   })
@@ -350,7 +350,7 @@ describe('chooseImage', () => {
     }))
     backends.mall.on('POST', UPLOAD, stored)
     const callback = vi.fn()
-    app.chooseImage(callback, 3)
+    await app.chooseImage(callback, 3)
     pick('a.png', 'b.png', 'c.png')
     await until(() => backends.mall.requestsTo(UPLOAD).length === 3, 'three uploads')
     expect(callback).not.toHaveBeenCalled()
@@ -382,7 +382,7 @@ describe('chooseImage', () => {
     backends.mall.once('POST', UPLOAD, { status: 1, url: 'https://img.example/1.png' })
     backends.mall.on('POST', UPLOAD, refusal)
     const callback = vi.fn()
-    app.chooseImage(callback, 2)
+    await app.chooseImage(callback, 2)
     pick('a.png', 'b.png')
     await until(() => modalText() !== null, 'the alert')
     await flush(5)
@@ -394,7 +394,7 @@ describe('chooseImage', () => {
     await launch()
     backends.mall.on('POST', UPLOAD, drop())
     const callback = vi.fn()
-    app.chooseImage(callback)
+    await app.chooseImage(callback)
     pick('a.png')
     await until(() => modalText() !== null, 'the alert')
     expect(modalText()).toMatch(/^uploadFile:fail /)
@@ -405,7 +405,7 @@ describe('chooseImage', () => {
   it('a cancelled pick ends silently', async () => {
     await launch()
     const callback = vi.fn()
-    app.chooseImage(callback)
+    await app.chooseImage(callback)
     picker().dispatchEvent(new Event('cancel'))
     await flush(5)
     expect(backends.mall.requestsTo(UPLOAD)).toEqual([])

@@ -1,6 +1,6 @@
 // Taps on push notifications: the payload names a page of the app, which opens on top.
 import { kit } from '@/kit'
-import { isTableRoute } from './linkGrammar'
+import { isTableRoute } from './pageAddress'
 import { ignore } from '@/utils/failure'
 
 let stopListening: (() => void) | null = null

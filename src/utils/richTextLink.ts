@@ -2,7 +2,7 @@
 // of the app as a page (a tab by switching to it), anything else (javascript:, data:, file:, a
 // route the app does not have) nothing. The app window itself never follows the link.
 import { kit } from '@/kit'
-import { isTableRoute, isWebAddress } from '@/app/linkGrammar'
+import { isTableRoute, isWebAddress } from '@/app/pageAddress'
 import { webViewUrl } from '@/pages/webView/address'
 import { openLink } from './jump'
 import { ignore } from './failure'
