@@ -1,6 +1,9 @@
 // Reading a drawn QR code back in tests: the modules an SVG's paths cover, the error correction
-// its format information names, and the modules the library lays out for a text, to compare.
+// its format information names, the modules the library lays out for a text, to compare, and the
+// text a scanner reads from the picture.
+import jsQR from 'jsqr'
 import QRCode from 'qrcode'
+import { QR_MARGIN } from '@/utils/qrCode'
 
 export type Matrix = boolean[][]
 
@@ -51,4 +54,56 @@ export function formatLevel(matrix: Matrix): (typeof LEVELS)[number] {
   }
   if (first !== second) throw new Error('the two copies of the format information differ')
   return LEVELS[((first ^ FORMAT_MASK) >> 13) & 0b11]
+}
+
+/** What a drawn `qr-code` shows: its modules without the margin, its fills, and the text it decodes to. */
+export interface DrawnQr {
+  matrix: Matrix
+  light: string | null
+  dark: string | null
+  finder: string | null
+  /** What a scanner reads from its modules, null when it reads nothing. */
+  text: string | null
+}
+
+const MODULE_PX = 4
+
+/**
+ * The text a square of modules (its light margin included) decodes to. The scanner is shown them in black on
+ * white: this library's binarizer takes a blue as light when it fills a whole block of pixels,
+ * so the fills are checked apart.
+ */
+export function decodeModules(modules: Matrix): string | null {
+  const width = modules.length * MODULE_PX
+  const pixels = new Uint8ClampedArray(width * width * 4).fill(255)
+  modules.forEach((cells, row) =>
+    cells.forEach((dark, col) => {
+      if (!dark) return
+      for (let y = row * MODULE_PX; y < (row + 1) * MODULE_PX; y++)
+        for (let x = col * MODULE_PX; x < (col + 1) * MODULE_PX; x++)
+          pixels.set([0, 0, 0], (y * width + x) * 4)
+    }),
+  )
+  return jsQR(pixels, width, width)?.data ?? null
+}
+
+/** Reads the `qr-code` inside `root` (or `root` itself): its modules, fills and text. */
+export function drawnQr(root: Element): DrawnQr {
+  const svg = root.matches('.qr-code') ? root : root.querySelector('.qr-code')
+  if (!svg) throw new Error('no QR code is drawn')
+  const size = Number(svg.getAttribute('viewBox')?.split(' ')[2])
+  const part = (name: string) => svg.querySelector(`.qr-code__${name}`)
+  const dark = part('dark')?.getAttribute('d') ?? ''
+  const finder = part('finder')?.getAttribute('d') ?? ''
+  const fills = {
+    light: part('light')?.getAttribute('fill') ?? null,
+    dark: part('dark')?.getAttribute('fill') ?? null,
+    finder: part('finder')?.getAttribute('fill') ?? null,
+  }
+  const all = matrixOfPaths(size, dark, finder)
+  return {
+    matrix: trimMargin(all, QR_MARGIN),
+    ...fills,
+    text: decodeModules(all),
+  }
 }

@@ -3,8 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
 import { sandboxPlatform, setPlatform } from '@/kit/platform'
-import { QR_MARGIN } from '@/utils/qrCode'
-import { formatLevel, libraryMatrix, matrixOfPaths, trimMargin, type Matrix } from '../../test/qr'
+import { drawnQr, formatLevel, libraryMatrix } from '../../test/qr'
 import { useBackends } from '../../test/backends'
 import { answersArrived, closeApp } from '../../test/runtime'
 import { drop, held, type HeldAnswer } from '../../sandbox'
@@ -53,22 +52,8 @@ function answerInvitations(heldFor: Record<string, HeldAnswer> = {}) {
   })
 }
 
-/** The modules the page drew, without the margin, and the fills it drew them in. */
-function drawnCode(): { matrix: Matrix; light: string | null; dark: string | null; finder: string | null } {
-  const svg = find('.house-code__qr')
-  const size = Number(svg.getAttribute('viewBox')?.split(' ')[2])
-  const dark = svg.querySelector('.house-code__dark') as Element
-  const finder = svg.querySelector('.house-code__finder') as Element
-  const matrix = matrixOfPaths(size, dark.getAttribute('d') ?? '', finder.getAttribute('d') ?? '')
-  return {
-    matrix: trimMargin(matrix, QR_MARGIN),
-    light: svg.querySelector('.house-code__light')?.getAttribute('fill') ?? null,
-    dark: dark.getAttribute('fill'),
-    finder: finder.getAttribute('fill'),
-  }
-}
-
-const codeShown = () => topLayer().querySelector('.house-code__qr') !== null
+const codeShown = () => topLayer().querySelector('.house-code .qr-code') !== null
+const drawnCode = () => drawnQr(find('.house-code__code'))
 const houseLine = () => find('.house-code__house').textContent?.trim()
 
 afterEach(() => {
@@ -100,7 +85,7 @@ describe('opening', () => {
     expect(code.matrix).toEqual(libraryMatrix(url, 'Q'))
     expect(code.matrix).not.toEqual(libraryMatrix(invitationFor('2').url, 'Q'))
     expect(formatLevel(code.matrix)).toBe('Q')
-    expect(code).toMatchObject({ light: '#fff', dark: '#000', finder: '#3F95FF' })
+    expect(code).toMatchObject({ light: '#fff', dark: '#000', finder: '#3F95FF', text: url })
   })
 
   it.each([
