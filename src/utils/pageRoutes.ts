@@ -129,3 +129,15 @@ export const chargeDetailePage = pageRoute<{ id: Id }>('/charge/chargeDetaile')
 export const chargePaymentPage = pageRoute<{ id: Id; port: Id; name: string }>('/charge/chargePayment')
 export const chargeOrderDetailsPage = pageRoute<{ id: Id }>('/pages/my/recordDetails')
 export const chargeStatusPage = pageRoute<{ id: Id }>('/pages/my/chargeStatus')
+
+// The doors of a house and the visitor passes. Codes, door names and the pass link travel here
+// encoded, so a link with its own "?vid=…&…" or a code with "&" or "%" arrives whole.
+export const accessCodePage = pageRoute<{ qrcode: string; id: Id; house_id: Id }>('/entrance/accessCode')
+export const accessRandomPage = pageRoute<{ pwd: string; id: Id; house_id: Id }>('/entrance/accessRandom')
+export const visitorInformationPage = pageRoute<{ id: Id; name: string; house_id: Id }>(
+  '/entrance/visitorInformation',
+)
+/** `url` is the pass link whole, `vid` the pass id read from it. */
+export const visitorCodePage = pageRoute<{ name: string; vid: string; url: string }>('/entrance/visitorCode')
+/** The pass link's target, opened by the visitor without a login. */
+export const openDoorPage = pageRoute<{ vid: string }>('/entrance/openDoor')
