@@ -2,6 +2,7 @@
 // built page meaningful for the demo resident. A login gives a token, a binding adds a house or an
 // application under review, a read mark sticks, until the demo starts over.
 import type { Backend } from './backend'
+import { installAccess } from './demo/access'
 import { installAccounts } from './demo/accounts'
 import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
@@ -9,6 +10,7 @@ import { installCharging } from './demo/charging'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
+import { installFaces } from './demo/faces'
 import { installHouses } from './demo/houses'
 import { installLayouts } from './demo/layouts'
 import { installMall } from './demo/mall'
@@ -70,6 +72,8 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installBureau(context)
   installWorkOrders(context)
   installCommittee(context)
+  installAccess(context)
+  installFaces(context)
 }
 
 /**

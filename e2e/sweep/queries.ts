@@ -55,6 +55,14 @@ import {
   type PageRoute,
   type QueryText,
 } from '../../src/utils/pageRoutes'
+// The doors and visitor passes.
+import {
+  accessCodePage,
+  accessRandomPage,
+  openDoorPage,
+  visitorCodePage,
+  visitorInformationPage,
+} from '../../src/utils/pageRoutes'
 
 export interface RouteNeeds {
   query: Record<string, string>
@@ -161,6 +169,18 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
     opened(complaintDetailsPage, RESIDENT, { workorder_id: '402' }),
     opened(workOrderRatingPage, RESIDENT, { id: '405', type: '2', Is: '2' }),
     opened(workOrderReplyPage, RESIDENT, { id: '401', workorder_type: '1' }),
+  ]),
+  // The doors and visitor passes: codes and the pass link carry characters that need encoding.
+  ...Object.fromEntries([
+    opened(accessCodePage, RESIDENT, { qrcode: 'sweep:door&t=1%', id: '1', house_id: '11' }),
+    opened(accessRandomPage, RESIDENT, { pwd: '4821#', id: '1', house_id: '11' }),
+    opened(visitorInformationPage, RESIDENT, { id: '1', name: '东门&侧门', house_id: '11' }),
+    opened(visitorCodePage, RESIDENT, {
+      name: '东门',
+      vid: '42',
+      url: 'http://127.0.0.1:9/#/entrance/openDoor?vid=42&from=share',
+    }),
+    opened(openDoorPage, VISITOR, { vid: '42' }),
   ]),
 }
 
