@@ -129,6 +129,7 @@ describe('the doors of the house', () => {
     onTop<HTMLElement>('.switch-property__line')[0].click()
     await pickAt(1)
     await untilRequests(backends.property, PATHS.doors, 2)
+    await until(() => !feedbackState.loading?.visible, 'the reload overlay hiding')
 
     expect(backends.property.requestsTo(PATHS.doors)[1].query.house_id).toBe('21')
     expect(tiles()).toEqual([])

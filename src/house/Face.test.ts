@@ -118,6 +118,8 @@ describe('the persons of the house', () => {
     await pickAt(1)
     await untilRequests(backends.property, PATHS.faces, 2)
     expect(backends.property.requestsTo(PATHS.faces)[1].query.house_id).toBe('21')
+    // the reload's overlay goes 200 ms after its answer, here rather than over a later test
+    await until(() => !feedbackState.loading?.visible, 'the reload overlay hiding')
 
     await addTo('张伟', [picture('a.png')])
     await untilRequests(backends.property, PATHS.faceUpload, 1)
