@@ -1,11 +1,10 @@
 // The doors of the demo house, its door codes (new ones at every request), the visitor passes
-// with their openings counted down, the door page's advert slot and the property rating.
+// with their openings counted down, and the property rating. (The door page's advert slot is the
+// parking demo's.)
 import type { AccessRecord } from '../../src/service/access/types'
-import type { AdSlot } from '../../src/service/ad/types'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, fieldOf, fieldsOf, ok, refusal, residentsOnly, sameId } from './context'
 import { DEMO_HOUSE_ID } from './houses'
-import { BANNER, picture } from './pictures'
 
 const ACCESS = '/api//mobile/client/access'
 const COMMON = '/api/mobile/client/common'
@@ -114,15 +113,6 @@ export function installAccess(context: DemoContext): void {
     pass.open_count -= 1
     return ok(null, '开门成功')
   })
-
-  const adverts: AdSlot = [
-    { img_url: picture('智慧门禁', '#4689FA', BANNER), ad_data: { url: '/pages/index/index' } },
-  ]
-  property.on(
-    'GET',
-    '/api/mobile/client/ad/getParkingAd',
-    resident(() => ok(adverts)),
-  )
 
   property.on(
     'POST',
