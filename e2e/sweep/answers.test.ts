@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { plausibleAnswers } from './answers'
+import { plausibleAnswers, plausibleMallAnswers } from './answers'
 import { ROOT } from './stands'
 
 test('answers every typed property call at its address with a record of its type', () => {
@@ -25,4 +25,25 @@ test('answers every typed property call at its address with a record of its type
   })
   // a call without a declared answer type is left to the stand-in's own answer
   expect(answers.has('/api//mobile/client/login/smsCaptcha')).toBe(false)
+})
+
+test('answers every endpoint of the mall catalogue on its verb with status 1 and a record of its answer type', () => {
+  const answers = plausibleMallAnswers(ROOT)
+  expect(answers.get('ApiQuanzi/getzhutilist')).toEqual({
+    verb: 'POST',
+    body: expect.objectContaining({
+      status: 1,
+      datalist: [
+        expect.objectContaining({
+          name: expect.any(String),
+          pic_content: [expect.any(String), expect.any(String)],
+        }),
+        expect.anything(),
+      ],
+    }),
+  })
+  expect(answers.get('ApiIndex/index')).toMatchObject({
+    verb: 'GET',
+    body: { status: 1, pagecontent: expect.any(Array) },
+  })
 })

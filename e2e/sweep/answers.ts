@@ -127,10 +127,8 @@ class Sampler {
   }
 }
 
-/** The answers of every typed call of the services under `src/service` of `root`. */
-export function plausibleAnswers(root: string): PlausibleAnswers {
-  const files = sourceFiles(join(root, 'src', 'service'))
-  const program = ts.createProgram(files, {
+function programOf(root: string, files: string[]): ts.Program {
+  return ts.createProgram(files, {
     strict: true,
     target: ts.ScriptTarget.ES2022,
     module: ts.ModuleKind.ESNext,
@@ -143,6 +141,12 @@ export function plausibleAnswers(root: string): PlausibleAnswers {
     baseUrl: root,
     paths: { '@/*': ['src/*'] },
   })
+}
+
+/** The answers of every typed call of the services under `src/service` of `root`. */
+export function plausibleAnswers(root: string): PlausibleAnswers {
+  const files = sourceFiles(join(root, 'src', 'service'))
+  const program = programOf(root, files)
   const checker = program.getTypeChecker()
   const sampler = new Sampler(checker)
   const answers: PlausibleAnswers = new Map()
@@ -166,5 +170,33 @@ export function plausibleAnswers(root: string): PlausibleAnswers {
     }
     ts.forEachChild(source, visitClass)
   }
+  return answers
+}
+
+/** The mall answer of each endpoint of the catalogue, by its name as the stand-in keys it, with its verb. */
+export type PlausibleMallAnswers = Map<string, { verb: string; body: Record<string, JsonValue> }>
+
+/** `status` 1 and the rest of the answer type of every endpoint of the mall catalogue (src/app/mallEndpoints.ts). */
+export function plausibleMallAnswers(root: string): PlausibleMallAnswers {
+  const file = join(root, 'src', 'app', 'mallEndpoints.ts')
+  const program = programOf(root, [file])
+  const checker = program.getTypeChecker()
+  const sampler = new Sampler(checker)
+  const answers: PlausibleMallAnswers = new Map()
+  const source = program.getSourceFile(file)
+  if (!source) return answers
+  ts.forEachChild(source, (node) => {
+    if (!ts.isInterfaceDeclaration(node) || node.name.text !== 'MallEndpoints') return
+    for (const member of node.members) {
+      if (!ts.isPropertySignature(member) || !member.type || !ts.isTypeReferenceNode(member.type)) continue
+      const name = ts.isStringLiteral(member.name) ? member.name.text : undefined
+      const [verb, , answer] = member.type.typeArguments ?? []
+      if (!name || !verb || !answer || !ts.isLiteralTypeNode(verb) || !ts.isStringLiteral(verb.literal))
+        continue
+      const sample = sampler.value(checker.getTypeFromTypeNode(answer), 'answer', 0, [])
+      const record = typeof sample === 'object' && sample !== null && !Array.isArray(sample) ? sample : {}
+      answers.set(name, { verb: verb.literal.text, body: { ...record, status: 1 } })
+    }
+  })
   return answers
 }

@@ -163,6 +163,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
     opened(foundingFormPage, RESIDENT, { id: '2', type: '1' }),
     opened(proposerPage, RESIDENT, { id: '31' }),
   ]),
+  // the mall's designer pages and web view
+  'biz/pages/index/index': RESIDENT,
+  'biz/pages/index/main': { ...RESIDENT, query: { id: '12' } },
+  'biz/pages/business/main': { ...RESIDENT, query: { id: '1' } },
+  'biz/pages/index/webView': { ...RESIDENT, query: { url: NOWHERE } },
   // repairs and complaints
   ...Object.fromEntries([
     opened(repairDetailsPage, RESIDENT, { workorder_id: '401' }),

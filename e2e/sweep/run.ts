@@ -8,7 +8,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import type { Backend } from '../../sandbox/backend'
 import type { Mode } from '../../sandbox/modes'
-import type { PlausibleAnswers } from './answers'
+import type { PlausibleAnswers, PlausibleMallAnswers } from './answers'
 import { installProbe, type PageState, readPageState } from './probe'
 import { needsOf, queryText, storedState } from './queries'
 import type { SweptRoute } from './routes'
@@ -52,6 +52,8 @@ export interface Stands {
   mall: StandIn
   /** programmed into the property stand-in before every run */
   answers: PlausibleAnswers
+  /** programmed into the mall stand-in before every run */
+  mallAnswers?: PlausibleMallAnswers
 }
 
 /** No call in flight and none finished for this long: the page has what it asked for. */
@@ -225,6 +227,7 @@ export async function runRoute(
   stands.property.clear()
   stands.mall.clear()
   for (const [path, answer] of stands.answers) stands.property.on('*', path, answer)
+  for (const [key, { verb, body }] of stands.mallAnswers ?? []) stands.mall.on(verb, key, body)
   stands.property.setMode(mode)
   stands.mall.setMode(mode)
 

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { isAbsolute, join } from 'node:path'
 import { startBackends, type Backends } from '../../sandbox/index'
 import { startStaticServer } from '../../sandbox/staticFiles'
-import { plausibleAnswers } from './answers'
+import { plausibleAnswers, plausibleMallAnswers } from './answers'
 import { installProbe } from './probe'
 import { needsOf, storedState } from './queries'
 import { leavesLoopback, type Stands } from './run'
@@ -59,7 +59,11 @@ interface Lane {
   close(): Promise<void>
 }
 
-async function startLane(browser: Browser, answers: Stands['answers']): Promise<Lane> {
+async function startLane(
+  browser: Browser,
+  answers: Stands['answers'],
+  mallAnswers: Stands['mallAnswers'],
+): Promise<Lane> {
   const backends = await startBackends()
   // the build's chunks carry their content's hash in their names: each page of the lane fetches
   // them once, the later pages take them from the browser's cache
@@ -73,7 +77,7 @@ async function startLane(browser: Browser, answers: Stands['answers']): Promise<
   }
   backends.property.clear()
   return {
-    stands: { appUrl: app.url, property: backends.property, mall: backends.mall, answers },
+    stands: { appUrl: app.url, property: backends.property, mall: backends.mall, answers, mallAnswers },
     close,
   }
 }
@@ -102,9 +106,11 @@ export const test = base.extend<object, { lanes: Stands[]; stands: Stands }>({
   lanes: [
     async ({ browser }, use) => {
       const answers = plausibleAnswers(ROOT)
+      const mallAnswers = plausibleMallAnswers(ROOT)
       const lanes: Lane[] = []
       try {
-        for (let count = laneCount(); lanes.length < count;) lanes.push(await startLane(browser, answers))
+        for (let count = laneCount(); lanes.length < count;)
+          lanes.push(await startLane(browser, answers, mallAnswers))
         await use(lanes.map((lane) => lane.stands))
       } finally {
         await Promise.all(lanes.map((lane) => lane.close()))

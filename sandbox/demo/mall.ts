@@ -1,9 +1,11 @@
 // The bridge from the property login to the mall: the property backend signs the signed-in
 // resident's login, the mall accepts only a signature the property backend issued and answers the
-// resident's member id. Also the shop record that the app keeps as `bid`.
+// resident's member id. Also the shop record that the app keeps as `bid`, and the mall itself
+// (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
+import { installMallHome, withInitData } from './mallHome'
 
 export function installMall(context: DemoContext): void {
   const { property, mall, constants } = context
@@ -22,9 +24,13 @@ export function installMall(context: DemoContext): void {
     }),
   )
   mall.on('POST', 'ApiIndex/appunilogin', (request) =>
-    signs.has(`${fieldOf(request, 'timestamp')}:${fieldOf(request, 'sign')}`)
-      ? { status: 1, mid: constants.mid, msg: '' }
-      : { status: 0, msg: '签名错误' },
+    withInitData(
+      request,
+      signs.has(`${fieldOf(request, 'timestamp')}:${fieldOf(request, 'sign')}`)
+        ? { status: 1, mid: constants.mid, msg: '' }
+        : { status: 0, msg: '签名错误' },
+    ),
   )
   property.on('*', '/api/mobile/client/shop/storage/getInfo', ok({ id: constants.storageId }))
+  installMallHome(context)
 }

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { installDemoData, resetDemoData } from '../demo'
+import { type Backends, startBackends } from '../index'
+import { rawRequest } from '../rawHttp'
+import { DEMO_PRODUCTS } from './mallShop'
+
+let backends: Backends
+
+beforeAll(async () => {
+  backends = await startBackends()
+  installDemoData(backends)
+})
+afterAll(() => backends.close())
+beforeEach(() => resetDemoData(backends))
+
+/** A mall call as the mall client makes it: the session in the query, GET fields there too, POST fields as JSON. */
+async function mall(
+  verb: 'GET' | 'POST',
+  endpoint: string,
+  fields: Record<string, unknown> = {},
+  init = false,
+) {
+  const query = new URLSearchParams({
+    aid: '1',
+    platform: 'app',
+    session_id: '',
+    ...(init ? { needinit: '1', pid: '0' } : {}),
+  })
+  if (verb === 'GET') for (const [name, value] of Object.entries(fields)) query.set(name, String(value))
+  const got = await rawRequest(backends.mall.url, verb, `/?s=/${endpoint}&${query}`, {
+    body: verb === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return JSON.parse(got.text) as Record<string, unknown>
+}
+
+describe('the demo mall', () => {
+  it('sends its init data with the bottom bar while the app asks for it, and only then', async () => {
+    const first = await mall('GET', 'ApiIndex/index', { id: 0 }, true)
+    expect(first._initdata).toMatchObject({
+      menudata: { list: [{ text: '首页' }, { text: '分类' }, { text: '购物车' }, { text: '我的' }] },
+    })
+    expect((await mall('GET', 'ApiIndex/index', { id: 0 }))._initdata).toBeUndefined()
+  })
+
+  it.each([
+    ['the home', 'ApiIndex/index', 0, '阳光商城'],
+    ['designer page 12', 'ApiIndex/index', 12, '夏季专场'],
+    ['the merchant home', 'ApiBusiness/main', 1, '阳光超市'],
+  ])('draws %s', async (_case, endpoint, id, title) => {
+    const page = await mall('GET', endpoint, { id })
+    expect(page).toMatchObject({ status: 1, pageinfo: { title } })
+    expect((page.pagecontent as unknown[]).length).toBeGreaterThan(0)
+  })
+
+  it('pages a feed of every kind of article to its end', async () => {
+    const pages = []
+    for (const pagenum of [1, 2, 3])
+      pages.push((await mall('POST', 'ApiQuanzi/getzhutilist', { st: 2, pagenum })).datalist)
+    const types = pages.flat().map((item) => (item as { type: string }).type)
+    expect(new Set(types)).toEqual(new Set(['text', 'picture', 'pictures', 'video']))
+    expect(pages[2]).toEqual([])
+  })
+
+  it.each([
+    [2, { status: 1, msg: '加入成功' }],
+    [1, { status: 0, msg: '您已加入该圈子' }],
+    [3, { status: 0, errorCode: 'needpay', payorderid: 301 }],
+  ])('answers a join of circle %i', async (qid, outcome) => {
+    expect(await mall('POST', 'ApiQuanzi/joinin', { qid })).toMatchObject(outcome)
+  })
+
+  it('keeps a shop of a dozen products with specs, one sku sold out', () => {
+    expect(DEMO_PRODUCTS).toHaveLength(12)
+    const skus = DEMO_PRODUCTS.flatMap((product) => Object.values(product.gglist))
+    expect(skus.filter((sku) => Number(sku.stock) === 0)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,278 @@
+// The demo mall's designer pages and circles: the mall's init data (colours, words, the bottom
+// bar's menus), the home page with its ticker, advert and copyright, designer page 12, the
+// merchant's home, the member's circles and a feed of every kind of article, and joining.
+import { MALL_ENDPOINTS, type MallAnswerOf, type MallEndpointName } from '../../src/app/mallEndpoints'
+import type { MallInitData } from '../../src/app/globalData'
+import type { DesignerBlock } from '../../src/components/dp/types'
+import type { FeedItem } from '../../src/mall/quanzi/types'
+import type { Backend } from '../backend'
+import type { RecordedRequest } from '../types'
+import { type DemoContext, fieldOf } from './context'
+import { DEMO_MERCHANT, DEMO_PRODUCTS, productCard } from './mallShop'
+
+const PICTURES = '/static/img/demo/'
+const FEED_PAGE = 4
+
+const menuEntry = (id: string, text: string, pagePath: string, icon: string) => ({
+  id,
+  text,
+  pagePath,
+  iconPath: `${PICTURES}tab-${icon}.svg`,
+  selectedIconPath: `${PICTURES}tab-${icon}-on.svg`,
+})
+
+export const DEMO_INIT_DATA: MallInitData = {
+  color1: '#FD4A46',
+  color2: '#FF8A3D',
+  textset: { 积分: '积分', 余额: '余额', 佣金: '佣金', 会员: '会员', 优惠券: '优惠券' },
+  menudata: {
+    color: '#999999',
+    selectedColor: '#FD4A46',
+    backgroundColor: '#ffffff',
+    list: [
+      menuEntry('m0', '首页', '/pages/index/index', 'home'),
+      menuEntry('m1', '分类', '/pages/shop/category1', 'category'),
+      menuEntry('m2', '购物车', '/pages/shop/cart', 'cart'),
+      menuEntry('m3', '我的', '/pages/my/usercenter', 'my'),
+    ],
+  },
+  // The merchant's home has a bar of its own.
+  menu2data: [
+    {
+      indexurl: `/biz/pages/business/main?id=${DEMO_MERCHANT.id}`,
+      backgroundColor: '#ffffff',
+      list: [
+        {
+          ...menuEntry('s0', '店铺首页', `/pages/business/main?id=${DEMO_MERCHANT.id}`, 'shop'),
+          color: '#FD4A46',
+        },
+        {
+          ...menuEntry('s1', '全部商品', `/pages/shop/prolist?bid=${DEMO_MERCHANT.id}`, 'goods'),
+          color: '#999999',
+        },
+        { ...menuEntry('s2', '商城首页', '/pages/index/index', 'home'), color: '#999999' },
+      ],
+    },
+  ],
+}
+
+let blockSerial = 0
+function block(
+  temp: string,
+  params: Record<string, unknown>,
+  data: unknown = '',
+  content = '',
+): DesignerBlock {
+  blockSerial += 1
+  return {
+    id: `M${1766880000000 + blockSerial}${100000 + blockSerial}`,
+    temp,
+    params: {
+      bgcolor: '#ffffff',
+      margin_x: '0',
+      margin_y: '0',
+      padding_x: '5',
+      padding_y: '5',
+      quanxian: { all: true },
+      platform: { all: true },
+      ...params,
+    },
+    data,
+    other: '',
+    content,
+  }
+}
+
+const cards = DEMO_PRODUCTS.slice(0, 6).map(productCard)
+
+const HOME_BLOCKS: DesignerBlock[] = [
+  block('search', { placeholder: '搜索社区好物', borderradius: '5', margin_y: '5' }),
+  block('banner', { height: '170' }, [
+    { id: 'p1', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/index/main?id=12' },
+    { id: 'p2', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
+  ]),
+  block(
+    'richtext',
+    { margin_y: '5', padding_x: '8' },
+    '',
+    '<p><strong>阳光超市</strong>今日上新：有机大米、散养土鸡蛋，满 59 元免配送费。</p><p><a href="/biz/pages/index/main?id=12">去看夏季专场</a></p>',
+  ),
+  block('menu', { num: '4' }, [
+    { id: 'p3', imgurl: `${PICTURES}category-1.svg`, text: '生鲜', hrefurl: '/pages/shop/category1' },
+    { id: 'p4', imgurl: `${PICTURES}category-2.svg`, text: '粮油', hrefurl: '/pages/shop/category1' },
+    { id: 'p5', imgurl: `${PICTURES}category-3.svg`, text: '饮品', hrefurl: '/pages/shop/category1' },
+    { id: 'p6', imgurl: `${PICTURES}category-4.svg`, text: '水果', hrefurl: '/pages/shop/category1' },
+  ]),
+  block(
+    'product',
+    { style: '2', showname: '1', showprice: '1', showsales: '1', showcart: '1', margin_y: '5' },
+    cards,
+  ),
+  block('business', { fontsize: '14', margin_y: '5' }, [{ ...DEMO_MERCHANT, bid: DEMO_MERCHANT.id }]),
+]
+
+const PAGE_12_BLOCKS: DesignerBlock[] = [
+  block(
+    'richtext',
+    { margin_y: '10', padding_x: '10', bgcolor: '#fff7e6' },
+    '',
+    '<h3>夏季专场</h3><p>清凉饮品与时令水果，限时特惠。</p>',
+  ),
+  block('product', { style: '1', showname: '1', showprice: '1' }, DEMO_PRODUCTS.slice(2, 4).map(productCard)),
+]
+
+const MERCHANT_BLOCKS: DesignerBlock[] = [
+  block(
+    'richtext',
+    { margin_y: '8', padding_x: '10' },
+    '',
+    `<h3>${DEMO_MERCHANT.name}</h3><p>${DEMO_MERCHANT.content}</p>`,
+  ),
+  block(
+    'product',
+    { style: '2', showname: '1', showprice: '1', showcart: '1' },
+    DEMO_PRODUCTS.slice(6, 12).map(productCard),
+  ),
+]
+
+const TICKER = [
+  {
+    proid: 1,
+    headimg: `${PICTURES}head-1.svg`,
+    nickname: '李阿姨',
+    showtime: '3分钟前',
+    name: '有机大米 5kg',
+  },
+  { proid: 3, headimg: `${PICTURES}head-2.svg`, nickname: '王先生', showtime: '8分钟前', name: '鲜牛奶 1L' },
+  {
+    proid: 9,
+    headimg: `${PICTURES}head-3.svg`,
+    nickname: '陈女士',
+    showtime: '15分钟前',
+    name: '百花蜂蜜 500g',
+  },
+]
+
+const CIRCLES = [
+  { id: 1, logo: `${PICTURES}circle-1.svg`, name: '跑步圈' },
+  { id: 2, logo: `${PICTURES}circle-2.svg`, name: '读书会' },
+  { id: 3, logo: `${PICTURES}circle-3.svg`, name: '美食家' },
+]
+
+const circleOf = (id: number) => CIRCLES.find((circle) => circle.id === id) ?? CIRCLES[0]
+
+function article(
+  id: number,
+  type: FeedItem['type'],
+  name: string,
+  qid: number | '',
+  extra: Partial<FeedItem> = {},
+): FeedItem {
+  const circle = qid === '' ? null : circleOf(qid)
+  return {
+    id,
+    type,
+    name,
+    qid,
+    qname: circle?.name ?? '',
+    logo: circle?.logo ?? `${PICTURES}merchant.svg`,
+    renshu: circle ? 20 + id : 0,
+    needpay: 0,
+    is_ad: 0,
+    pic: `${PICTURES}photo-${(id % 11) + 1}.svg`,
+    pic_content: [],
+    ...extra,
+  }
+}
+
+const photos = (count: number) =>
+  Array.from({ length: count }, (_, index) => `${PICTURES}photo-${index + 1}.svg`)
+
+/** The hot feed (tab 2) and the member's own (tab 1). */
+const FEED: Record<string, FeedItem[]> = {
+  '2': [
+    article(101, 'text', '周末晨跑路线推荐：沿着湖边跑五公里，空气好风景更好', 1),
+    article(102, 'picture', '今天的早餐', 3, { pic_content: [`${PICTURES}photo-3.svg`] }),
+    article(103, 'pictures', '小区读书角的十一本新书', 2, { pic_content: photos(11) }),
+    article(104, 'video', '手把手教你做红烧肉', 3, { needpay: 1 }),
+    article(105, 'text', '阳光超市新人专享券', '', { is_ad: 1 }),
+    article(106, 'pictures', '跑团第一次合影', 1, { pic_content: photos(4) }),
+  ],
+  '1': [
+    article(107, 'text', '本月读书会书单', 2),
+    article(108, 'picture', '跑团的新队服', 1, { pic_content: [`${PICTURES}photo-8.svg`] }),
+  ],
+}
+
+/** Answers `name` on its catalogued verb; the first answer of a session also carries the init data. */
+function answer<Name extends MallEndpointName>(
+  mall: Backend,
+  name: Name,
+  build: (request: RecordedRequest) => MallAnswerOf<Name>,
+): void {
+  mall.on(MALL_ENDPOINTS[name].verb, name, (request) => withInitData(request, build(request)))
+}
+
+/** Until the app has the mall's init data, every call asks for it (`needinit`) and every answer brings it. */
+export function withInitData<T extends object>(request: RecordedRequest, body: T): T {
+  return request.query.needinit === '1' ? { ...body, _initdata: DEMO_INIT_DATA } : body
+}
+
+export function installMallHome({ mall }: DemoContext): void {
+  const joined = new Set<number>()
+
+  answer(mall, 'ApiIndex/index', (request) => {
+    const id = fieldOf(request, 'id')
+    if (id === '12')
+      return {
+        status: 1,
+        pageinfo: { title: '夏季专场', bgcolor: '#fff7e6' },
+        pagecontent: PAGE_12_BLOCKS,
+        oglist: [],
+        guanggaopic: '',
+        guanggaourl: '',
+      }
+    if (id !== '' && id !== '0') return { status: 0, msg: '页面不存在' }
+    return {
+      status: 1,
+      pageinfo: { title: '阳光商城', bgcolor: '#f5f5f5' },
+      pagecontent: HOME_BLOCKS,
+      oglist: TICKER,
+      guanggaopic: `${PICTURES}advert.svg`,
+      guanggaourl: '/pages/index/main?id=12',
+      copyright: '阳光商城 · 社区生活服务',
+      sysset: { quanzi_switch_set: 1 },
+    }
+  })
+  answer(mall, 'ApiBusiness/main', (request) =>
+    fieldOf(request, 'id') === String(DEMO_MERCHANT.id)
+      ? {
+          status: 1,
+          pageinfo: { title: DEMO_MERCHANT.name, bgcolor: '#f5f5f5' },
+          pagecontent: MERCHANT_BLOCKS,
+          oglist: TICKER.slice(0, 2),
+          guanggaopic: '',
+          guanggaourl: '',
+        }
+      : { status: 0, msg: '商家不存在' },
+  )
+  answer(mall, 'ApiAddress/geoLocation', () => ({ status: 1, city: '杭州市' }))
+  answer(mall, 'ApiQuanzi/index', () => ({
+    status: 1,
+    myquanzilist: CIRCLES.filter((circle) => circle.id === 1 || joined.has(circle.id)),
+    mycreatelist: [CIRCLES[1]],
+  }))
+  answer(mall, 'ApiQuanzi/getzhutilist', (request) => {
+    const list = FEED[fieldOf(request, 'st')] ?? []
+    const page = Math.max(1, Number(fieldOf(request, 'pagenum')) || 1)
+    return { status: 1, datalist: list.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) }
+  })
+  answer(mall, 'ApiQuanzi/joinin', (request) => {
+    const qid = Number(fieldOf(request, 'qid'))
+    if (qid === 3) return { status: 0, msg: '加入该圈子需付费', errorCode: 'needpay', payorderid: 301 }
+    if (!CIRCLES.some((circle) => circle.id === qid)) return { status: 0, msg: '圈子不存在' }
+    if (qid === 1 || joined.has(qid)) return { status: 0, msg: '您已加入该圈子' }
+    joined.add(qid)
+    return { status: 1, msg: '加入成功' }
+  })
+}
