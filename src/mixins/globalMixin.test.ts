@@ -10,7 +10,7 @@ import { store } from '@/store'
 import { white } from '@/utils/white'
 import { createAppObject, getApp } from '@/App'
 import { setupVueApp } from '@/app/setup'
-import { quiet, stackRoutes } from '../../test/app'
+import { quiet, stackRoutes, until } from '../../test/app'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush, openRoute } from '../../test/runtime'
 import { formatTime, rgbOf } from './globalMixin'
@@ -186,6 +186,8 @@ describe('taps', () => {
   ])('%s opens what its data says', async (selector, stack) => {
     await openMallPage()
     tap(selector)
+    // the link grammar loads with its first use, so the first tap of a file moves later
+    await until(() => kit.getCurrentPages().length === stack.length, `${stack.length} pages`)
     expect(await stackRoutes()).toEqual(stack)
   })
 
