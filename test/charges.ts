@@ -1,6 +1,6 @@
 // What the fee page tests share: the addresses of the fee calls, a signed-in resident with the
 // stored current house, and the pages of other areas that the fee pages open, as stand-ins.
-import { realApp, type PageOptions } from './pages'
+import { onTop, realApp, settle, until, type PageOptions } from './pages'
 
 export const FEE = '/api//mobile/client/fee/property'
 export const PATHS = {
@@ -61,4 +61,43 @@ export const PAY_ANSWER = {
   timestamp: '1',
   sign: 's',
   record_id: 5017,
+}
+
+/** The other charges: work orders with charges, prepayment, invoices and a period paid by link. */
+const FEE_AREA = '/api//mobile/client/fee'
+export const OTHER_PATHS = {
+  workOrders: `${FEE_AREA}/workorder/getList`,
+  unpaidLines: '/api/mobile/client/butler/workOrder/getUnpaidBillList',
+  paidLines: '/api/mobile/client/butler/workOrder/getBillList',
+  workOrderPay: '/api/mobile/client/butler/workOrder/pay',
+  items: `${FEE_AREA}/shouzhi/getShouzhiItems`,
+  prepay: `${FEE_AREA}/shouzhi/pay`,
+  prepayments: `${FEE_AREA}/shouzhi/getPayRecord`,
+  payments: `${FEE}/getFeeRecord`,
+  buyer: `${FEE}/getInvoiceMsg`,
+  invoice: `${FEE}/invoice`,
+  periodFee: `${FEE_AREA}/ewm/queryMoney`,
+  periodPay: `${FEE_AREA}/ewm/pay`,
+  authorisation: '/api//mobile/client/login/wechat/generateURL',
+} as const
+
+/** A second bound house, for the switcher. */
+export const OTHER_HOUSE = {
+  ...HOUSE,
+  id: 21101,
+  reg_id: 2,
+  region_name: '翠湖苑',
+  build_name: '1栋',
+  unit_name: '1单元',
+  house_name: '101',
+  is_default: 0,
+}
+
+/** Picks the bound house at `index` in the page's house switcher (the house list must answer). */
+export async function pickHouse(index: number): Promise<void> {
+  onTop<HTMLElement>('.switch-property__line')[0].click()
+  await until(() => document.querySelectorAll('.van-picker-column__item').length > index, 'the house picker')
+  document.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
+  await settle()
+  document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
 }

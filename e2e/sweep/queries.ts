@@ -45,13 +45,17 @@ import {
   temporaryFarePage,
   vehicleAddPage,
   vehiclePayPage,
+  urlPayPage,
   voteDetailsPage,
   votePage,
   voteSubmitPage,
   weChatAuthorizedPage,
   webViewPage,
   workOrderRatingPage,
+  workOrderBillPage,
+  workOrderChargesPage,
   workOrderReplyPage,
+  writeInvoicePage,
   type PageRoute,
   type QueryText,
 } from '../../src/utils/pageRoutes'
@@ -168,6 +172,18 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/index/main': { ...RESIDENT, query: { id: '12' } },
   'biz/pages/business/main': { ...RESIDENT, query: { id: '1' } },
   'biz/pages/index/webView': { ...RESIDENT, query: { url: NOWHERE } },
+  // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
+  ...Object.fromEntries([
+    opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),
+    opened(workOrderBillPage, RESIDENT, { id: '401', type: '1' }),
+    opened(writeInvoicePage, RESIDENT, { ids: '5016,5014' }),
+    opened(urlPayPage, VISITOR, {
+      start_time: '2025-07-01',
+      end_time: '2025-09-30',
+      house_id: '11202',
+      code: 'sweep-code',
+    }),
+  ]),
   // repairs and complaints
   ...Object.fromEntries([
     opened(repairDetailsPage, RESIDENT, { workorder_id: '401' }),

@@ -1,9 +1,17 @@
 // Property fees of the demo house: what each fee item owes, the pending bills as a tree by year and
 // fee item, the settlement of a choice of bills, a payment that the success page confirms, and the
 // records of the payments made. A payment marks its bills paid once it is confirmed, so a payment
-// sheet that was cancelled leaves the bills owing.
+// sheet that was cancelled leaves the bills owing. Besides: the work orders with charges, the
+// prepayment items with their balances and records, invoices over the payments, and a period's fee
+// paid from a link after the WeChat web authorisation, which the demo answers at once.
 import type {
   BillTree,
+  ChargedWorkOrder,
+  InvoiceBuyer,
+  PaymentRecord,
+  PeriodFee,
+  ShouzhiItem,
+  ShouzhiPayRecord,
   BillTreeYear,
   BillYear,
   FeeItem,
@@ -12,12 +20,13 @@ import type {
   PolicyResult,
 } from '../../src/service/fee/types'
 import type { AdSlot } from '../../src/service/ad/types'
-import { multiplyAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
+import { addAmounts, multiplyAmount, readAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
 import {
   type DemoContext,
   clockTime,
   fieldOf,
+  fieldsOf,
   ok,
   pageOf,
   payAnswer,
@@ -26,9 +35,12 @@ import {
   residentsOnly,
 } from './context'
 import { DEMO_HOUSE_ID } from './houses'
+import type { ChargedOrders } from './workOrders'
 import { BANNER, picture } from './pictures'
 
 const FEE = '/api//mobile/client/fee/property'
+const FEE_AREA = '/api//mobile/client/fee'
+const LOGIN_AREA = '/api//mobile/client/login'
 const NOTIFY = '/api//asyn/initiative/notify/pay'
 const AD = '/api/mobile/client/ad'
 
@@ -121,13 +133,56 @@ function pastRecords(): DemoRecord[] {
   })
 }
 
-export function installCharges(context: DemoContext): void {
+/** The prepayment items of the house and what each holds. */
+function prepaymentItems(): ShouzhiItem[] {
+  return [
+    { id: 21, name: '物业费预存', money: '300.00' },
+    { id: 22, name: '水费预存', money: '58.60' },
+    { id: 23, name: '停车费预存', money: '0.00' },
+  ]
+}
+
+/** Twenty-three prepayments, newest first. */
+function prepaymentRecords(items: readonly ShouzhiItem[]): ShouzhiPayRecord[] {
+  return Array.from({ length: 23 }, (_, at): ShouzhiPayRecord => {
+    const item = items[at % items.length]
+    const two = (n: number) => String(n).padStart(2, '0')
+    return {
+      id: 7000 - at,
+      order_no: `YC2025${two(12 - (at % 12))}${two(1 + at)}${String(1000 + at)}`,
+      shouzhi_item_name: item.name,
+      money: ['100.00', '50.00', '200.00'][at % 3],
+      by_time: `2025-${two(12 - (at % 12))}-${two(1 + (at % 27))} 09:${two((at * 7) % 60)}:00`,
+    }
+  })
+}
+
+/** The buyer data saved for a person; none is saved for a company. */
+const SAVED_PERSON: InvoiceBuyer = {
+  buyer_name: '张伟',
+  buyer_tax_no: '',
+  buyer_address: '',
+  buyer_account: '',
+  buyer_mobile: '13800138000',
+}
+
+interface PendingPrepayment {
+  item: ShouzhiItem
+  money: string
+}
+
+export function installCharges(context: DemoContext, chargedOrders: ChargedOrders): void {
   const { property } = context
   const resident = residentsOnly(context)
   const bills = pendingBills()
   const records = pastRecords()
   const pending = new Map<number, PendingPayment>()
+  const items = prepaymentItems()
+  const prepayments = prepaymentRecords(items)
+  const pendingPrepayments = new Map<number, PendingPrepayment>()
   let nextRecordId = 5017
+  let nextPrepaymentId = 7001
+  let nextCode = 1
 
   const isDemoHouse = (request: RecordedRequest) => sameId(fieldOf(request, 'house_id'), DEMO_HOUSE_ID)
   const owing = (request: RecordedRequest) => (isDemoHouse(request) ? bills.filter((bill) => !bill.paid) : [])
@@ -258,6 +313,20 @@ export function installCharges(context: DemoContext): void {
     'POST',
     NOTIFY,
     resident((request) => {
+      const prepaid = pendingPrepayments.get(Number(fieldOf(request, 'record_id')))
+      if (prepaid) {
+        const record_id = Number(fieldOf(request, 'record_id'))
+        pendingPrepayments.delete(record_id)
+        prepaid.item.money = twoDecimals(addAmounts(prepaid.item.money, prepaid.money))
+        prepayments.unshift({
+          id: record_id,
+          order_no: `YC${record_id}`,
+          shouzhi_item_name: prepaid.item.name,
+          money: twoDecimals(addAmounts(prepaid.money, 0)),
+          by_time: clockTime(),
+        })
+        return ok(null)
+      }
       const payment = pending.get(Number(fieldOf(request, 'record_id')))
       if (!payment) return ok(null)
       pending.delete(payment.record_id)
@@ -311,4 +380,119 @@ export function installCharges(context: DemoContext): void {
     { img_url: picture('缴费有礼', '#F1AC66', BANNER), ad_data: { url: '/pages/index/index' } },
   ]
   property.on('POST', `${AD}/getPayAd`, ok(adverts))
+
+  // Work orders with charges: those of the demo house that have charge lines.
+  property.on(
+    'GET',
+    `${FEE_AREA}/workorder/getList`,
+    resident((request) => {
+      const orders: ChargedWorkOrder[] = isDemoHouse(request)
+        ? chargedOrders().map(({ id, description, reserve_time, unpaid }) => ({
+            id,
+            description,
+            reserve_time,
+            un_bill_count: unpaid,
+          }))
+        : []
+      return ok(orders)
+    }),
+  )
+
+  // Prepayment: the item balances rise once the success page confirms the payment.
+  property.on(
+    'GET',
+    `${FEE_AREA}/shouzhi/getShouzhiItems`,
+    resident(() => ok(items.map((item) => ({ ...item })))),
+  )
+  property.on(
+    'POST',
+    `${FEE_AREA}/shouzhi/pay`,
+    resident((request) => {
+      if (fieldOf(request, 'openid') === '') return refusal('缺少支付用户信息')
+      const item = items.find((row) => sameId(row.id, fieldOf(request, 'shouzhi_item_id')))
+      if (!item) return refusal('请选择预充项目')
+      const money = readAmount(fieldOf(request, 'money'))
+      if (money === null || money.lte(0) || !money.round(2).eq(money)) return refusal('请输入正确的金额')
+      const record_id = nextPrepaymentId++
+      pendingPrepayments.set(record_id, { item, money: money.toString() })
+      return ok(payAnswer(record_id))
+    }),
+  )
+  property.on(
+    'POST',
+    `${FEE_AREA}/shouzhi/getPayRecord`,
+    resident((request) => ok({ list: pageOf(prepayments, request), count: prepayments.length })),
+  )
+
+  // Invoices over the payments of the house.
+  property.on(
+    'POST',
+    `${FEE}/getFeeRecord`,
+    resident((request) => {
+      const rows = isDemoHouse(request) ? records : []
+      const { build_name, unit_name, house_name } = {
+        build_name: '3栋',
+        unit_name: '2单元',
+        house_name: '1202',
+      }
+      const list: PaymentRecord[] = pageOf(rows, request, 4).map(({ id, create_time, actual_charge }) => ({
+        id,
+        order_no: `JF${id}`,
+        create_time,
+        actual_charge,
+        build_name,
+        unit_name,
+        house_name,
+      }))
+      return ok({ list, count: rows.length })
+    }),
+  )
+  property.on(
+    'POST',
+    `${FEE}/getInvoiceMsg`,
+    resident((request) => ok(fieldOf(request, 'type') === '1' ? SAVED_PERSON : null)),
+  )
+  property.on(
+    'POST',
+    `${FEE}/invoice`,
+    resident((request) => {
+      const fields = fieldsOf(request)
+      if (!fields.receipt_ids) return refusal('请选择需要开票流水')
+      if (!fields.buyer_name?.trim()) return refusal('请填写购方名称')
+      if (fields.buyer_type === '2' && !fields.buyer_tax_no?.trim()) return refusal('请填写购方税号')
+      return ok(null)
+    }),
+  )
+
+  // A period's fee paid from a link: the amount, the WeChat web authorisation (answered with a
+  // link straight back to the page, a code before its "#" as WeChat adds it) and the payment; a
+  // link is paid by whoever opens it, signed in or not.
+  const periodOf = (request: RecordedRequest) => {
+    const fields = fieldsOf(request)
+    return fields.start_time && fields.end_time && sameId(fields.house_id, DEMO_HOUSE_ID) ? fields : null
+  }
+  property.on('GET', `${FEE_AREA}/ewm/queryMoney`, (request) => {
+    const period = periodOf(request)
+    if (!period) return refusal('未查询到该房屋的账单')
+    const fee: PeriodFee = {
+      house_name: '阳光花园3栋2单元1202',
+      money: '650.25',
+      start_date: period.start_time,
+      end_date: period.end_time,
+    }
+    return ok(fee)
+  })
+  property.on('POST', `${LOGIN_AREA}/wechat/generateURL`, (request) => {
+    const address = fieldOf(request, 'redirect_uri')
+    if (!/^https?:\/\//.test(address)) return refusal('回调地址不正确')
+    const [before, ...after] = address.split('#')
+    const hash = after.length ? `#${after.join('#')}` : ''
+    return ok({ link: `${before.split('?')[0]}?code=demo-code-${nextCode++}&state=${hash}` })
+  })
+  property.on('GET', `${FEE_AREA}/ewm/pay`, (request) => {
+    if (fieldOf(request, 'openid') === '') return refusal('缺少支付用户信息')
+    if (fieldOf(request, 'code') === '') return refusal('授权已失效，请重新打开链接')
+    if (!periodOf(request)) return refusal('未查询到该房屋的账单')
+    return ok(payAnswer(nextRecordId++))
+  })
 }

@@ -126,6 +126,19 @@ function seedOrders(): DemoOrder[] {
     { feeitem: '水管配件', price: '10.00', qty: 1, money: '10.00', paid: false },
     { feeitem: '上门服务', price: '5.50', qty: 1, money: '5.50', paid: false },
   ]
+  const mended = repair({
+    id: 403,
+    status: 6,
+    category: '水电维修',
+    description: '热水器漏电跳闸',
+    day: '2025-06-01',
+    pictures: 3,
+  })
+  // Paid lines whose sum as doubles would not come out even.
+  mended.bills = [
+    { feeitem: '漏电保护器', price: '10.10', qty: 1, money: '10.10', paid: true },
+    { feeitem: '上门服务', price: '20.20', qty: 1, money: '20.20', paid: true },
+  ]
   return [
     repair({
       id: 413,
@@ -171,14 +184,7 @@ function seedOrders(): DemoOrder[] {
     repair({ id: 405, status: 5, category: '门窗维修', description: '纱窗破损', day: '2025-06-10' }),
     disputed,
     repair({ id: 404, status: 6, category: '公共设施', description: '垃圾桶损坏', day: '2025-06-05' }),
-    repair({
-      id: 403,
-      status: 6,
-      category: '水电维修',
-      description: '热水器漏电跳闸',
-      day: '2025-06-01',
-      pictures: 3,
-    }),
+    mended,
     complaint({ id: 402, status: 1, category: '噪音扰民', description: '夜间施工噪音', day: '2025-06-02' }),
     complaint({
       id: 423,
@@ -220,7 +226,19 @@ const payAnswer = (record_id: number): PayAnswer => ({
   record_id,
 })
 
-export function installWorkOrders(context: DemoContext): void {
+/** A work order that carries charges, as the payment centre's work-order list reads it. */
+export interface ChargedOrder {
+  id: number
+  description: string
+  reserve_time: string
+  /** its unpaid lines */
+  unpaid: number
+}
+
+/** Reads the work orders with charge lines as they stand now. */
+export type ChargedOrders = () => ChargedOrder[]
+
+export function installWorkOrders(context: DemoContext): ChargedOrders {
   const { property } = context
   const resident = residentsOnly(context)
   const orders = seedOrders()
@@ -384,6 +402,16 @@ export function installWorkOrders(context: DemoContext): void {
       return ok(payAnswer(nextRecordId++))
     }),
   )
+
+  return () =>
+    orders
+      .filter((order) => order.bills.length > 0)
+      .map((order) => ({
+        id: Number(order.id),
+        description: order.description,
+        reserve_time: clockTime(new Date(Number(order.reserve_time) * 1000)),
+        unpaid: order.bills.filter((bill) => !bill.paid).length,
+      }))
 }
 
 /** A visiting time as the report writes it ("2022-05-7 9:5:00", local) in Unix seconds; 0 without one. */

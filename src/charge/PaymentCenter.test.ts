@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { drop } from '../../sandbox'
 import { useBackends } from '../../test/backends'
-import { HOUSE, PATHS, feePage } from '../../test/charges'
+import { HOUSE, OTHER_HOUSE, PATHS, feePage } from '../../test/charges'
 import {
   closeApp,
   hasText,
@@ -20,17 +20,6 @@ import {
 } from '../../test/pages'
 
 const backends = useBackends()
-
-const OTHER_HOUSE = {
-  ...HOUSE,
-  id: 21101,
-  reg_id: 2,
-  region_name: '翠湖苑',
-  build_name: '1栋',
-  unit_name: '1单元',
-  house_name: '101',
-  is_default: 0,
-}
 
 const rows = () => onTop('.payment-center__row').map((row) => row.textContent?.replace(/\s+/g, ''))
 

@@ -83,6 +83,16 @@ export const workOrderRatingPage = pageRoute<{ id: Id; type?: Id; Is: Id }>('/co
 /** `workorder_type` "1" replies to a repair, anything else to a complaint. */
 export const workOrderReplyPage = pageRoute<{ id: Id; workorder_type: Id }>('/complain/addReply')
 export const moveDetailsPage = pageRoute<{ id: Id }>('/house/moveDetails')
+/** `type` 1 shows the lines still to pay with the pay bar, 2 the paid lines. */
+export const workOrderBillPage = pageRoute<{ id: Id; type: Id }>('/charge/workOrderDetails')
+/** `ids` are the chosen payments' receipt ids joined by commas. */
+export const writeInvoicePage = pageRoute<{ ids: string }>('/pages/my/writeInvoice')
+/** A period of a house's property fee; WeChat's return brings `code` instead. */
+export const urlPayPage = pageRoute<{ start_time?: string; end_time?: string; house_id?: Id; code?: string }>(
+  '/charge/urlPay',
+)
+/** Opened by the payment centre with its house. */
+export const workOrderChargesPage = pageRoute<{ house_id: Id }>('/charge/workOrder')
 
 // The owners' committee is keyed by the community, never by the house: its lists, its home and
 // its committee page take the community as `id`, its details the community as `reg_id` beside the

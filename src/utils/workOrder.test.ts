@@ -17,10 +17,12 @@ import {
   markListsForReload,
   markListsKept,
   preselectionAfter,
+  quantityText,
   ratingKind,
   replyKind,
   stateList,
   statusOf,
+  unitPriceText,
   visitingTimeText,
 } from './workOrder'
 
@@ -104,6 +106,7 @@ describe('charges', () => {
   it.each([
     [['10.00', '5.50'], '15.5'],
     [['0.10', '0.20'], '0.3'],
+    [['10.10', '20.20'], '30.3'],
     [['5', '-5'], '0'],
     [[], '0'],
     [['12.34', null, 'x'], '12.34'],
@@ -115,6 +118,15 @@ describe('charges', () => {
     expect(chargeLineText({ feeitem: '换锁', price: '30.00', qty: 2, money: '60.00' })).toBe(
       '30.00 * 2 = 60.00',
     )
+  })
+
+  it.each([
+    ['both', { price: '10.00', qty: 2 }, '10.00元/个', '2个'],
+    ['without price and qty', {}, '暂无', '暂无'],
+    ['with empty ones', { price: '', qty: null as unknown as number }, '暂无', '暂无'],
+    ['a free line', { price: '0.00', qty: 0 }, '0.00元/个', '0个'],
+  ])('the bill page writes a line %s: price "%s", quantity "%s"', (_case, line, price, quantity) => {
+    expect([unitPriceText(line), quantityText(line)]).toEqual([price, quantity])
   })
 })
 

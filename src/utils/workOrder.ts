@@ -231,3 +231,18 @@ export function appointmentText(reserveTime: unknown): string {
 export function imagesField(storedPaths: readonly string[]): string {
   return storedPaths.map((path) => `${path},`).join('')
 }
+
+/** Whether a charge line lacks the value: absent or empty, as the bill page's "暂无" marks it. */
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** The unit price after "单价：￥" on the charge bill page: "10.00元/个", or "暂无" without one. */
+export function unitPriceText(line: Partial<WorkOrderBill>): string {
+  return missing(line.price) ? '暂无' : `${line.price}元/个`
+}
+
+/** The quantity after "数量：" on the charge bill page: "2个", or "暂无" without one. */
+export function quantityText(line: Partial<WorkOrderBill>): string {
+  return missing(line.qty) ? '暂无' : `${line.qty}个`
+}
