@@ -35,8 +35,7 @@ const ORDERS = [
   { id: 401, description: '厨房水管漏水', reserve_time: '2025-06-07 14:00:00', un_bill_count: 2 },
   { id: 403, description: '热水器漏电跳闸', reserve_time: '2025-06-01 14:00:00', un_bill_count: 0 },
 ]
-const cards = () =>
-  onTop('.work-order-charges__card').map((card) => card.textContent?.trim())
+const cards = () => onTop('.work-order-charges__card').map((card) => card.textContent?.trim())
 const listCalls = () => backends.property.requestsTo(OTHER_PATHS.workOrders).map((request) => request.query)
 
 afterEach(() => closeApp())
