@@ -4,8 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw } from 'vue'
 import { kit } from '@/kit'
 import { advance, closeApp } from '../../test/pages'
+import { useBackends } from '../../test/backends'
 import { openHelperPage } from '../../test/helperPage'
 import { createLoginPoll, LOGIN_POLL_MS, type LoginPoll } from './loginPoll'
+
+// The app behind the page asks the backends at start; stand-ins answer, not whatever listens on
+// the default port.
+useBackends()
 
 const LOGIN = { auth_token: 'tok-1', uid: 7, mobile: '13800138000', nickname: '', avatar: '' }
 

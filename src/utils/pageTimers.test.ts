@@ -3,8 +3,13 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { advance, closeApp, fakeTimers, topPage } from '../../test/pages'
+import { useBackends } from '../../test/backends'
 import { openHelperPage } from '../../test/helperPage'
 import { createPageTimers, type PageTimerOptions, type PageTimers } from './pageTimers'
+
+// The app behind the page asks the backends at start; stand-ins answer, not whatever listens on
+// the default port.
+useBackends()
 
 const DELAY_MS = 1000
 
@@ -44,6 +49,17 @@ it.each([
   for (const step of steps) await page[step]()
   await advance(DELAY_MS)
   expect(fired).toHaveBeenCalledTimes(fires ? 1 : 0)
+})
+
+it('a timer asked for after its page closed is never set', async () => {
+  const fired = vi.fn()
+  const page = await openHelperPage(timerPage({}))
+  const { timers } = topPage<{ timers: PageTimers }>()
+  fakeTimers()
+  await page.unload()
+  timers.later(DELAY_MS, fired)
+  await advance(DELAY_MS)
+  expect(fired).not.toHaveBeenCalled()
 })
 
 it('on its own, outside a page, its timers fire until cleared', () => {

@@ -1,6 +1,7 @@
 // Timers of a page that must not fire once the page is gone (a late "back" would close another
 // page). Created while the page (or a component in it) is set up, they clear themselves when
 // the page is unloaded, and with `untilHidden` also when it is hidden; no page has to remember.
+// A timer asked for after the page unloaded (a late answer's follow-up) is never set.
 import { onPageHide, onPageUnload } from '@/kit'
 
 export interface PageTimers {
@@ -15,8 +16,10 @@ export interface PageTimerOptions {
 
 export function createPageTimers(options: PageTimerOptions = {}): PageTimers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let unloaded = false
   const timers: PageTimers = {
     later(ms, run) {
+      if (unloaded) return
       const timer = setTimeout(() => {
         pending.delete(timer)
         run()
@@ -28,7 +31,10 @@ export function createPageTimers(options: PageTimerOptions = {}): PageTimers {
       pending.clear()
     },
   }
-  onPageUnload(timers.clear)
+  onPageUnload(() => {
+    unloaded = true
+    timers.clear()
+  })
   if (options.untilHidden) onPageHide(timers.clear)
   return timers
 }
