@@ -17,6 +17,7 @@ import { installMall } from './demo/mall'
 import { installNews } from './demo/news'
 import { installNotices } from './demo/notices'
 import { installParking } from './demo/parking'
+import { installRental } from './demo/rental'
 import { installServices } from './demo/services'
 import { installSteward } from './demo/steward'
 import { installWorkOrders } from './demo/workOrders'
@@ -67,6 +68,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installCharges(context, installWorkOrders(context))
   installParking(context)
   installCharging(context)
+  installRental(context)
   installMall(context)
   installForms(context)
   installBureau(context)

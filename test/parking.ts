@@ -17,6 +17,17 @@ export const CAR_PATHS = {
   ad: '/api/mobile/client/ad/getParkingAd',
 } as const
 
+const RENTAL = `${CAR}/rental`
+export const RENTAL_PATHS = {
+  list: `${RENTAL}/getPageList`,
+  parkings: `${RENTAL}/getParkingList`,
+  areas: `${RENTAL}/getParkingBuildList`,
+  spaces: `${RENTAL}/getCarportList`,
+  price: `${RENTAL}/getPrice`,
+  add: `${RENTAL}/add`,
+  renew: `${RENTAL}/renew`,
+} as const
+
 export const SAVED = [
   { id: 31, car_no: '粤B12345' },
   { id: 32, car_no: '粤BD12345' },

@@ -38,6 +38,7 @@ import {
   proprietorDetailsPage,
   proprietorListPage,
   registerPage,
+  renewalPage,
   repairDetailsPage,
   statuteDetailsPage,
   statuteListPage,
@@ -202,6 +203,16 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
       url: 'http://127.0.0.1:9/#/entrance/openDoor?vid=42&from=share',
     }),
     opened(openDoorPage, VISITOR, { vid: '42' }),
+  ]),
+  // parking-space rental
+  ...Object.fromEntries([
+    opened(renewalPage, RESIDENT, {
+      id: '7001',
+      end_time: '2024-06-09',
+      carport_id: '2211',
+      parking_id: '22',
+      car_no: JSON.stringify('粤B12345'),
+    }),
   ]),
 }
 

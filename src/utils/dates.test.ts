@@ -1,6 +1,6 @@
 // Local calendar days: the day starts at local midnight whatever the UTC date says.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { addYears, dateText, localDay, stayText } from './dates'
+import { addYears, calendarDay, dateText, localDay, rentalEndDay, stayText } from './dates'
 
 const savedZone = process.env.TZ
 beforeAll(() => {
@@ -51,5 +51,36 @@ describe('the length of a stay', () => {
 
   it.each([['125'], [''], [null], [undefined], [Number.NaN], [-5], [{}]])('%o is no length: ""', (value) => {
     expect(stayText(value)).toBe('')
+  })
+})
+
+describe('the last day of a rental', () => {
+  it.each([
+    { start: '2024-05-10', months: 1, end: '2024-06-09' },
+    { start: '2024-03-31', months: 1, end: '2024-04-30' },
+    { start: '2023-01-31', months: 1, end: '2023-03-02' },
+    { start: '2024-01-31', months: 1, end: '2024-03-01' },
+    { start: '2023-01-31', months: 2, end: '2023-03-30' },
+    { start: '2024-12-15', months: 2, end: '2025-02-14' },
+    { start: '2024-01-01', months: 12, end: '2024-12-31' },
+    { start: '2024-02-29', months: 12, end: '2025-02-28' },
+    { start: '2024-06-09', months: 3, end: '2024-09-08' },
+    { start: '2024-06-09', months: '', end: '2024-07-08' },
+    { start: '2024-06-09', months: 0, end: '2024-07-08' },
+    { start: '2024-06-09', months: '2', end: '2024-08-08' },
+  ])('$start for $months months ends on $end', ({ start, months, end }) => {
+    expect(dateText(rentalEndDay(calendarDay(start) as Date, months))).toBe(end)
+  })
+
+  it.each([
+    { text: '2024-06-09', day: '2024-06-09' },
+    { text: '2024-06-09 23:30:00', day: '2024-06-09' },
+    { text: '2024-6-9', day: '2024-06-09' },
+  ])('reads $text as the calendar day $day, with no zone shift', ({ text, day }) => {
+    expect(dateText(calendarDay(text) as Date)).toBe(day)
+  })
+
+  it.each([undefined, null, '', '2024-02-31', 'soon', 1717891200])('reads %s as no day', (text) => {
+    expect(calendarDay(text)).toBeNull()
   })
 })

@@ -32,3 +32,28 @@ export function stayText(seconds: unknown): string {
   const minutes = Math.floor((whole % 3600) / 60)
   return `${two(hours)}:${two(minutes)}:${two(whole % 60)}`
 }
+
+/**
+ * The calendar day a backend date names ("YYYY-MM-DD", or with a time after it), as that local
+ * day: no time-zone shift, so "2024-06-09" stays the 9th wherever the phone is. Null for anything else.
+ */
+export function calendarDay(text: unknown): Date | null {
+  if (typeof text !== 'string') return null
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(text.trim())
+  if (!match) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  // "2024-02-31" names no day.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null
+}
+
+/**
+ * The last day of a rental of `months` calendar months from `start`: the same day of the month
+ * that many months on (a day the month lacks runs on into the next), less one day. A count that
+ * is empty, 0 or no whole number counts as one month.
+ */
+export function rentalEndDay(start: Date, months: unknown): Date {
+  const count = Number(months)
+  const whole = Number.isInteger(count) && count >= 1 ? count : 1
+  return new Date(start.getFullYear(), start.getMonth() + whole, start.getDate() - 1)
+}

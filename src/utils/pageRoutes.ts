@@ -93,6 +93,14 @@ export const urlPayPage = pageRoute<{ start_time?: string; end_time?: string; ho
 )
 /** Opened by the payment centre with its house. */
 export const workOrderChargesPage = pageRoute<{ house_id: Id }>('/charge/workOrder')
+/** A rental's renewal: `car_no` carries the plate as JSON text. */
+export const renewalPage = pageRoute<{
+  id: Id
+  end_time: string
+  carport_id: Id
+  parking_id: Id
+  car_no: string
+}>('/charge/renewal')
 
 // The owners' committee is keyed by the community, never by the house: its lists, its home and
 // its committee page take the community as `id`, its details the community as `reg_id` beside the
