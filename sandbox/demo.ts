@@ -13,6 +13,7 @@ import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
 import { installFaces } from './demo/faces'
 import { installHouses } from './demo/houses'
 import { installLayouts } from './demo/layouts'
+import { installMove } from './demo/move'
 import { installMall } from './demo/mall'
 import { installNews } from './demo/news'
 import { installNotices } from './demo/notices'
@@ -69,6 +70,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installParking(context)
   installCharging(context)
   installRental(context)
+  installMove(context)
   installMall(context)
   installForms(context)
   installBureau(context)

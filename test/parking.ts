@@ -1,7 +1,7 @@
 // What the parking and vehicle page tests share: the addresses of the car and advert calls, the
 // saved plates and a fee record as the backend sends them, and the pages these pages open, as
 // stand-ins. The resident and the page set-up are the fee pages' (./charges).
-import { settle } from './pages'
+import { onTop, settle } from './pages'
 
 export { SIGNED_IN, feePage } from './charges'
 
@@ -76,3 +76,12 @@ export const OVERLAY = {
   fee: { isLoading: '1', LoadingTitle: '查询中' },
   pay: { isLoading: '1', LoadingTitle: '提交中' },
 } as const
+
+/** Types a month count into the page's stepper and leaves it, as the resident does. */
+export async function setMonths(months: number): Promise<void> {
+  const input = onTop<HTMLInputElement>('.van-stepper__input')[0]
+  input.value = String(months)
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await settle()
+}

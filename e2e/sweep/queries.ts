@@ -31,6 +31,7 @@ import {
   houseInvitationPage,
   invitationPage,
   memberListPage,
+  moveDetailsPage,
   myNewsDetailsPage,
   newsDetailsPage,
   noticeDetailsPage,
@@ -204,8 +205,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
     }),
     opened(openDoorPage, VISITOR, { vid: '42' }),
   ]),
-  // parking-space rental
+  // move-the-car requests and parking-space rental
   ...Object.fromEntries([
+    opened(moveDetailsPage, RESIDENT, { id: '501' }),
     opened(renewalPage, RESIDENT, {
       id: '7001',
       end_time: '2024-06-09',

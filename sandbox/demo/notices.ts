@@ -149,6 +149,17 @@ function unreadCount<Row>(
   return { count: waiting.length, date: day(latest) }
 }
 
+// The messages of each demo, so that another area (a move-the-car request) can send one.
+const messagesOf = new WeakMap<DemoContext, MyMessage[]>()
+
+/** Sends the demo resident a personal message: it heads the message list, unread. */
+export function sendMessage(context: DemoContext, message: Omit<MyMessage, 'id' | 'is_read'>): void {
+  const messages = messagesOf.get(context)
+  if (!messages) return
+  const id = Math.max(0, ...messages.map((found) => Number(found.id) || 0)) + 1
+  messages.unshift({ ...message, id, is_read: 0 })
+}
+
 export function installNotices(context: DemoContext): void {
   const { property } = context
   const resident = residentsOnly(context)
@@ -157,6 +168,7 @@ export function installNotices(context: DemoContext): void {
   const messages = MESSAGES.map((message) => ({ ...message })).sort((a, b) =>
     b.create_time.localeCompare(a.create_time),
   )
+  messagesOf.set(context, messages)
 
   const noticeRow = ({ id, title, region_name, send_time, imgUrl, unread }: DemoNotice): NoticeRecord => ({
     id,

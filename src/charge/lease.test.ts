@@ -20,6 +20,7 @@ import {
   untilRequests,
 } from '../../test/pages'
 import { PAY_ANSWER } from '../../test/charges'
+import { pickOption } from '../../test/house'
 import {
   CAR_PATHS,
   RENTAL_PATHS,
@@ -29,6 +30,7 @@ import {
   keyboard,
   keyboardOpen,
   pressKeys,
+  setMonths,
 } from '../../test/parking'
 
 const backends = useBackends()
@@ -61,22 +63,7 @@ async function pick(fieldLabel: string, label: string) {
   if (fieldLabel === '选择车辆') await tap('选择车辆')
   else field(fieldLabel).click()
   await settle()
-  const option = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (item) => item.textContent?.trim() === label,
-  )
-  if (!option) throw new Error(`no ${label} in the picker`)
-  option.click()
-  await settle()
-  document.body.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await settle()
-}
-
-async function setMonths(months: number) {
-  const input = onTop<HTMLInputElement>('.van-stepper__input')[0]
-  input.value = String(months)
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await settle()
+  await pickOption(label)
 }
 
 async function openLease() {

@@ -11,7 +11,6 @@ import {
   onTop,
   openPage,
   refused,
-  settle,
   stack,
   tap,
   toastShown,
@@ -19,7 +18,7 @@ import {
   untilRequests,
 } from '../../test/pages'
 import { PAY_ANSWER } from '../../test/charges'
-import { RENTAL_PATHS, SIGNED_IN, feePage } from '../../test/parking'
+import { RENTAL_PATHS, SIGNED_IN, feePage, setMonths } from '../../test/parking'
 
 const backends = useBackends()
 
@@ -44,14 +43,6 @@ const cells = () =>
     ]),
   )
 const renewals = () => backends.property.requestsTo(RENTAL_PATHS.renew).map((request) => request.body)
-
-async function setMonths(months: number) {
-  const input = onTop<HTMLInputElement>('.van-stepper__input')[0]
-  input.value = String(months)
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await settle()
-}
 
 /** Opens the list and the renewal of its one rental through "续租". */
 async function openRenewal() {
