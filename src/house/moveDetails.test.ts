@@ -88,7 +88,7 @@ describe('"我知道了"', () => {
     const answering = held(ok(null))
     backends.property.on('POST', PATHS.reply, answering)
     await openDetails()
-    await type(find('textarea'), '马上来挪')
+    await type('textarea', '马上来挪')
     fakeTimers()
     await tap('我知道了')
     await untilRequests(backends.property, PATHS.reply, 1)

@@ -57,8 +57,8 @@ async function typePlate(keys: string, plateType = '普通车牌') {
 
 async function fill({ plate = '粤B12345', phone = '13800138000', captcha = '123456' } = {}) {
   if (plate) await typePlate(plate)
-  await type(find('input[placeholder="请输入您的手机号"]'), phone)
-  await type(find('input[placeholder="请输入验证码"]'), captcha)
+  await type('input[placeholder="请输入您的手机号"]', phone)
+  await type('input[placeholder="请输入验证码"]', captcha)
 }
 
 async function addPhotos(names: string[]) {
@@ -123,7 +123,7 @@ describe('"获取验证码"', () => {
     async ({ plate, type: plateType, phone, toast, icon }) => {
       await openMove()
       if (plate) await typePlate(plate, plateType)
-      await type(find('input[placeholder="请输入您的手机号"]'), phone)
+      await type('input[placeholder="请输入您的手机号"]', phone)
       await tap('获取验证码')
       await until(toastShown(toast), toast)
       expect(feedbackState.toast?.icon).toBe(icon)
@@ -216,7 +216,7 @@ describe('"提交"', () => {
         .map((cell) => cell.textContent?.trim())
         .join(''),
     ).toBe('粤B12345')
-    expect(find<HTMLInputElement>('input[placeholder="请输入验证码"]').value).toBe('654321')
+    expect((find('input[placeholder="请输入验证码"]') as HTMLInputElement).value).toBe('654321')
     expect(stack()).toEqual(['charge/lease', 'house/moveTheCar'])
   })
 })
