@@ -97,6 +97,25 @@ async function upload(
   }
 }
 
+/** Shown when the backend refused a picture for its size (HTTP 413). */
+export const TOO_LARGE_TEXT = '图片不大于10M'
+
+/**
+ * One picture to the simple-image store with the resident's headers (login, house, tenant),
+ * as the pages that keep each answer themselves send it: HTTP 413 fails with "图片不大于10M",
+ * another status or a picture not sent with "上传失败", a refusal in a 200 answer with its message.
+ */
+export async function uploadPicture(path: string): Promise<UploadOutcome> {
+  try {
+    const answer = await fileUpload({ url: SIMPLE_IMAGE_PATH, filePath: path, name: 'file' })
+    if (answer.statusCode === 413) return { failure: TOO_LARGE_TEXT }
+    if (answer.statusCode !== 200) return { failure: UPLOAD_FAILED_TEXT }
+    return uploadOutcome(200, answer.data)
+  } catch {
+    return { failure: UPLOAD_FAILED_TEXT }
+  }
+}
+
 /** The stored paths of the photos whose upload completed, in completion order. */
 function storedPathsOf(photos: readonly Photo[]): string[] {
   return photos

@@ -100,7 +100,8 @@ export interface FoundingApplication extends RegionIdFields {
   establish_condition: string
   start_time: string
   end_time: string
-  beian_no: string
+  /** type 2 only */
+  beian_no?: string
   beian_img: string
   seal_img: string
 }
