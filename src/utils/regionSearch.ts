@@ -7,6 +7,7 @@ import type { ServiceTree } from '@/nimbrel/tree'
 import type { RegionRecord, RegionSearchFields } from '@/service/region/types'
 import { showFailure } from '@/utils/failure'
 import { cachedPosition, type Coordinate } from '@/utils/position'
+import { recordsOf } from '@/utils/records'
 
 export type RegionFetch = (service: ServiceTree, fields: RegionSearchFields) => Promise<unknown>
 
@@ -48,7 +49,8 @@ export function regionSearchPage(fetch: RegionFetch) {
       async ask(ask: number, fields: RegionSearchFields) {
         try {
           const answer = await fetch(this.$service, fields)
-          if (ask === this.latestAsk) this.list = Array.isArray(answer) ? (answer as RegionRecord[]) : []
+          // a null among the rows is left out
+          if (ask === this.latestAsk) this.list = recordsOf<RegionRecord>(answer)
         } catch (failure) {
           if (ask === this.latestAsk) showFailure(failure)
         }
