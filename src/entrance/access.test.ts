@@ -57,6 +57,10 @@ describe('the doors of the house', () => {
   it("loads the stored house's doors, picks the key picture by the first feature flag, asks the position once", async () => {
     const device = positionWill('fix')
     await openDoors([door(1, '东门', '1,2'), door(2, '南门', '2,1'), door(3, '西门', null)])
+    // the adverts and the position go their own ways beside the doors (the position's code loads
+    // with its first ask)
+    await untilRequests(backends.property, PATHS.adverts, 1)
+    await until(() => device.asked > 0, 'the position asked')
 
     expect(backends.property.requestsTo(PATHS.doors)[0].query).toEqual({ house_id: '8', isLoading: '1' })
     expect(backends.property.requestsTo(PATHS.adverts)).toHaveLength(1)

@@ -138,9 +138,11 @@ describe('without a login', () => {
     kit.setStorageSync('userInfo', RESIDENT)
     await advance(1000)
     await untilRequests(backends.property, PATHS.houses, 1)
+    // the bridge and the house list go out side by side, in no set order
+    await untilRequests(backends.property, PATHS.sign, 2)
+    await until(() => topArea().includes('小区1'), 'the house drawn')
 
     expect(backends.property.requestsTo(PATHS.sign)).toHaveLength(2)
-    expect(topArea()).toContain('小区1')
     await advance(5000)
     expect(backends.property.requestsTo(PATHS.houses)).toHaveLength(1)
   })
