@@ -86,7 +86,13 @@ function block(
 const cards = DEMO_PRODUCTS.slice(0, 6).map(productCard)
 
 const HOME_BLOCKS: DesignerBlock[] = [
-  block('search', { placeholder: '搜索社区好物', borderradius: '5', margin_y: '5' }),
+  block('search', {
+    placeholder: '搜索社区好物',
+    borderradius: '5',
+    bordercolor: '#eeeeee',
+    margin_y: '5',
+    hrefurl: '/pages/shop/prolist',
+  }),
   block('banner', { height: '170' }, [
     { id: 'p1', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/index/main?id=12' },
     { id: 'p2', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
@@ -119,6 +125,66 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     '<h3>夏季专场</h3><p>清凉饮品与时令水果，限时特惠。</p>',
   ),
   block('product', { style: '1', showname: '1', showprice: '1' }, DEMO_PRODUCTS.slice(2, 4).map(productCard)),
+  block('line', { style: 'dashed', height: '1', color: '#e5e5e5', margin_y: '5' }),
+  block('text', {
+    content: '夏日饮品推荐',
+    showcontent: '夏日饮品推荐',
+    fontsize: '16',
+    lineheight: '24',
+    letter_spacing: '1',
+    align: 'center',
+    color: '#333333',
+  }),
+  block('picture', { bgcolor: '#FFFFFF', padding_x: '0', padding_y: '0' }, [
+    { id: 'p21', imgurl: `${PICTURES}photo-4.svg`, hrefurl: '/pages/shop/category1', option: '0' },
+    { id: 'p22', imgurl: `${PICTURES}photo-5.svg`, hrefurl: '', option: '0' },
+  ]),
+  block('blank', { height: '10', bgcolor: '#f5f5f5' }),
+  block(
+    'video',
+    { id: 'v1', src: 'https://media.vellora.example/demo/summer.mp4', pic: `${PICTURES}photo-6.svg` },
+    {},
+  ),
+  block(
+    'radio',
+    { id: 'r1', name: '夏季专场介绍.mp3', src: 'https://media.vellora.example/demo/summer.mp3', pic: '' },
+    {},
+  ),
+  block('liveroom', { color: '#333333', margin_y: '5' }, [
+    {
+      id: 1,
+      roomId: 31,
+      coverImg: `${PICTURES}photo-7.svg`,
+      status: '1',
+      showtime: '',
+      name: '果园现场直播',
+    },
+    {
+      id: 2,
+      roomId: 32,
+      coverImg: `${PICTURES}photo-8.svg`,
+      status: '0',
+      showtime: '明天 20:00',
+      name: '饮品调制课',
+    },
+  ]),
+  block('cover', {
+    style: '1',
+    text: '客服',
+    top: '70',
+    left: '80',
+    width: '50',
+    height: '50',
+    fontsize: '12',
+    border: '1',
+    bordercolor: '#FD4A46',
+    radius: '25',
+    color: '#FD4A46',
+    bgcolor: '#ffffff',
+    padding_x: '0',
+    padding_y: '0',
+    hrefurl: 'tel::4008001234',
+  }),
 ]
 
 const MERCHANT_BLOCKS: DesignerBlock[] = [

@@ -9,6 +9,7 @@ const SUCCESS_TEXT = '操作成功'
 const ERROR_TEXT = '操作失败'
 const ERROR_DURATION_MS = 2500
 const LOADING_TEXT = '加载中'
+const UNSUPPORTED_TEXT = '当前环境暂不支持该功能'
 
 function textOf(message: unknown): string {
   return message === undefined || message === null ? '' : String(message)
@@ -51,4 +52,9 @@ export function showLoading(text?: string | false): void {
     return
   }
   kit.showLoading({ title: text || LOADING_TEXT, mask: true }).catch(ignore)
+}
+
+/** What a tap on a feature of a platform the app does not run on says (a live room, for one). */
+export function unsupportedHere(): void {
+  error(UNSUPPORTED_TEXT)
 }

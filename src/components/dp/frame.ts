@@ -12,11 +12,14 @@ export function designerNumber(value: unknown): number {
 export interface FrameRule {
   /** whether `margin_y` also spaces the block from the next (some kinds repeat it at the bottom) */
   bottomMargin?: boolean
+  /** the kind draws its spacing and background itself (the floating element, lifted out of the page) */
+  ownFrame?: boolean
 }
 
 export type FrameStyle = Record<string, string>
 
 export function blockFrame(params: BlockParams | null | undefined, rule: FrameRule = {}): FrameStyle {
+  if (rule.ownFrame) return {}
   const settings = params ?? {}
   const marginX = designerUnits(designerNumber(settings.margin_x))
   const marginY = designerUnits(designerNumber(settings.margin_y))

@@ -20,7 +20,32 @@ export function blockKindOf(temp: unknown): BlockKind | undefined {
   return typeof temp === 'string' ? kinds.get(temp) : undefined
 }
 
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
 registerBlockKind('richtext', {
-  component: defineAsyncComponent(() => import('@/components/dp-richtext/index.vue')),
+  component: lazy(() => import('@/components/dp-richtext/index.vue')),
   takes: ['content'],
+})
+registerBlockKind('search', {
+  component: lazy(() => import('@/components/dp-search/index.vue')),
+  takes: ['extend'],
+  bottomMargin: true,
+})
+registerBlockKind('text', { component: lazy(() => import('@/components/dp-text/index.vue')) })
+registerBlockKind('picture', {
+  component: lazy(() => import('@/components/dp-picture/index.vue')),
+  takes: ['extend'],
+})
+registerBlockKind('line', { component: lazy(() => import('@/components/dp-line/index.vue')) })
+registerBlockKind('blank', { component: lazy(() => import('@/components/dp-blank/index.vue')) })
+registerBlockKind('video', { component: lazy(() => import('@/components/dp-video/index.vue')) })
+registerBlockKind('radio', { component: lazy(() => import('@/components/dp-radio/index.vue')) })
+registerBlockKind('cover', {
+  component: lazy(() => import('@/components/dp-cover/index.vue')),
+  bottomMargin: true,
+  ownFrame: true,
+})
+registerBlockKind('liveroom', {
+  component: lazy(() => import('@/components/dp-liveroom/index.vue')),
+  bottomMargin: true,
 })
