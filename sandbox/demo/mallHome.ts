@@ -93,7 +93,7 @@ const HOME_BLOCKS: DesignerBlock[] = [
     margin_y: '5',
     hrefurl: '/pages/shop/prolist',
   }),
-  block('banner', { height: '170' }, [
+  block('banner', { shape: '0', interval: '4' }, [
     { id: 'p1', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/index/main?id=12' },
     { id: 'p2', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
   ]),
@@ -125,6 +125,23 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     '<h3>夏季专场</h3><p>清凉饮品与时令水果，限时特惠。</p>',
   ),
   block('product', { style: '1', showname: '1', showprice: '1' }, DEMO_PRODUCTS.slice(2, 4).map(productCard)),
+  block(
+    'seckill',
+    { style: '2', showname: '1', showprice: '1', showsales: '1', margin_y: '5' },
+    DEMO_PRODUCTS.slice(4, 8).map((product) => ({
+      ...productCard(product),
+      id: `s${product.id}`,
+      proid: product.id,
+    })),
+  ),
+  block('menu', { num: '5', rows: '1', showline: '1', title: '夏日专区', shape: '3' }, [
+    { id: 'p31', imgurl: `${PICTURES}category-1.svg`, text: '冷饮', hrefurl: '/pages/shop/category1' },
+    { id: 'p32', imgurl: `${PICTURES}category-2.svg`, text: '西瓜', hrefurl: '/pages/shop/category1' },
+    { id: 'p33', imgurl: `${PICTURES}category-3.svg`, text: '冰品', hrefurl: '/pages/shop/category1' },
+    { id: 'p34', imgurl: `${PICTURES}category-4.svg`, text: '茶饮', hrefurl: '/pages/shop/category1' },
+    { id: 'p35', imgurl: `${PICTURES}category-1.svg`, text: '果切', hrefurl: '/pages/shop/category1' },
+    { id: 'p36', imgurl: `${PICTURES}category-2.svg`, text: '雪糕', hrefurl: '/pages/shop/category1' },
+  ]),
   block('line', { style: 'dashed', height: '1', color: '#e5e5e5', margin_y: '5' }),
   block('text', {
     content: '夏日饮品推荐',

@@ -1,45 +1,12 @@
 // The content blocks drawn from their records, as the renderer draws them on a mall page: what
 // shows and what a tap hands to the link grammar.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VelloraApp } from '@/App'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../test/backends'
-import { mallApp } from '../../../test/mall'
-import { closeApp, onTop, openPage, settle, toastShown, until } from '../../../test/pages'
-import Dp from './index.vue'
-import type { BlockExtend, DesignerBlock } from './types'
+import { block, drawn, units } from '../../../test/dpBlocks'
+import { closeApp, onTop, settle, toastShown, until } from '../../../test/pages'
 
 useBackends()
 afterEach(closeApp)
-
-const units = (n: number) => `calc(var(--rpx) * ${n})`
-
-function block(temp: string, params: Record<string, unknown>, data: unknown = ''): DesignerBlock {
-  return { id: `M${temp}`, temp, params, data, other: '', content: '' }
-}
-
-/** Draws `blocks` on a mall page and resolves with the links every tap hands to `goto`. */
-async function drawn(blocks: unknown[], extend?: BlockExtend, selector?: string) {
-  const app = mallApp()
-  const opened: string[] = []
-  vi.spyOn(app as unknown as VelloraApp, 'goto').mockImplementation((link) => {
-    opened.push(String(link))
-    return Promise.resolve()
-  })
-  const Holder = defineComponent({ render: () => h(Dp, { pagecontent: blocks, extend }) })
-  await openPage('/biz/pages/index/index', {
-    app,
-    standIns: { 'biz/pages/index/index': Holder },
-    only: ['biz/pages/index/index'],
-  })
-  // Each kind loads on its own round: wait for the element named, or for every block drawn.
-  await until(
-    () => (selector ? onTop(selector).length > 0 : onTop('.dp__block > *').length === blocks.length),
-    'the blocks',
-  )
-  await settle()
-  return opened
-}
 
 describe('the text block', () => {
   it.each([
@@ -264,18 +231,70 @@ describe('the media and the plain blocks', () => {
     expect(onTop('.dp-blank')[0].style.height).toBe(units(44))
   })
 
-  it.each(['text', 'picture', 'search', 'cover', 'liveroom', 'radio', 'video', 'line', 'blank'])(
-    'a %s block with mistyped settings and items draws without throwing',
-    async (temp) => {
-      await drawn(
-        [
-          { id: 'M1', temp, params: { fontsize: {}, top: [], style: 7, src: 3 }, data: 'x' },
-          block('blank', {}),
-        ],
-        undefined,
-        '.dp-blank',
-      )
-      expect(onTop('.dp__block')).toHaveLength(2)
-    },
-  )
+  it.each([
+    'text',
+    'picture',
+    'search',
+    'cover',
+    'liveroom',
+    'radio',
+    'video',
+    'line',
+    'blank',
+    'banner',
+    'menu',
+    'seckill',
+    'business',
+  ])('a %s block with mistyped settings and items draws without throwing', async (temp) => {
+    await drawn(
+      [
+        { id: 'M1', temp, params: { fontsize: {}, top: [], style: 7, src: 3 }, data: 'x' },
+        block('blank', {}),
+      ],
+      undefined,
+      '.dp-blank',
+    )
+    expect(onTop('.dp__block')).toHaveLength(2)
+  })
+})
+
+describe('the carousels', () => {
+  const pictures = (count: number) =>
+    Array.from({ length: count }, (_, at) => ({
+      id: `p${at}`,
+      imgurl: `/static/img/demo/photo-${at + 1}.svg`,
+      hrefurl: at === 0 ? '/biz/pages/index/main?id=12' : '',
+      text: `入口${at}`,
+    }))
+
+  it('the banner draws its drawable pictures with one mark each and opens only set links', async () => {
+    const opened = await drawn([
+      block('banner', { shape: '4' }, [...pictures(2), { id: 'px', imgurl: 'javascript:1', hrefurl: '/x' }]),
+    ])
+    const slides = onTop('.dp-banner__picture')
+    expect(slides).toHaveLength(2)
+    expect(onTop('.dp-swipe-dots--4 .dp-swipe-dots__mark')).toHaveLength(2)
+    slides[1].click()
+    slides[0].click()
+    expect(opened).toEqual(['/biz/pages/index/main?id=12'])
+  })
+
+  it.each([
+    ['four to a row, two rows a page', { num: '4' }, 9, [8, 1], 4],
+    ['three to a row, one row a page', { num: '3', rows: '1' }, 5, [3, 2], 3],
+    ['an unknown count of four', { num: '7' }, 5, [5], 4],
+  ])('the menu: %s', async (_case, params, count, perPage, perRow) => {
+    const opened = await drawn([block('menu', { ...params, title: '分类', showline: '1' }, pictures(count))])
+    const pages = onTop('.van-swipe-item').map((page) => page.querySelectorAll('.dp-menu__entry').length)
+    expect(pages).toEqual(perPage)
+    expect(onTop('.dp-menu__title')[0].textContent).toBe('分类')
+    expect(onTop('.dp-swipe-dots__mark')).toHaveLength(perPage.length > 1 ? perPage.length : 0)
+    // dividing lines between the entries of a row, none after the last of a row
+    const lined = onTop('.van-swipe-item')[0].querySelectorAll('.dp-menu__entry')
+    expect(lined[perRow - 1].classList.contains('dp-menu__entry--line')).toBe(false)
+    expect(lined[0].classList.contains('dp-menu__entry--line')).toBe(true)
+    onTop('.dp-menu__entry')[0].click()
+    onTop('.dp-menu__entry')[1].click()
+    expect(opened).toEqual(['/biz/pages/index/main?id=12'])
+  })
 })

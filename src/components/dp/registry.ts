@@ -49,3 +49,10 @@ registerBlockKind('liveroom', {
   component: lazy(() => import('@/components/dp-liveroom/index.vue')),
   bottomMargin: true,
 })
+registerBlockKind('banner', { component: lazy(() => import('@/components/dp-banner/index.vue')) })
+registerBlockKind('menu', { component: lazy(() => import('@/components/dp-menu/index.vue')) })
+registerBlockKind('seckill', { component: lazy(() => import('@/components/dp-seckill/index.vue')) })
+registerBlockKind('business', {
+  component: lazy(() => import('@/components/dp-business/index.vue')),
+  bottomMargin: true,
+})

@@ -38,3 +38,47 @@ export interface DesignerPageInfo {
 
 /** What the embedding page hands the blocks that read it (the search and picture blocks). */
 export type BlockExtend = Record<string, unknown>
+
+/** An item of the picture kinds (picture, banner, menu). */
+export interface LinkedPictureItem {
+  id: string
+  imgurl: string
+  /** a designer link; "" opens nothing */
+  hrefurl: string
+  /** the caption of a menu entry */
+  text?: string
+}
+
+/** The picture carousel: `data` is a list of `LinkedPictureItem`. */
+export interface BannerParams extends BlockParams {
+  /** the page indicator's shape, "0" to "4" */
+  shape?: string
+  /** seconds a page shows before the next; none or 0 waits for a swipe */
+  interval?: DesignerNumber
+}
+
+/** The icon menu: `data` is a list of `LinkedPictureItem` with their captions. */
+export interface MenuParams extends BlockParams {
+  title?: string
+  /** entries to a row: 2, 3, 4 (the default) or 5 */
+  num?: DesignerNumber
+  /** rows to a page of the carousel, 2 by default */
+  rows?: DesignerNumber
+  /** "1" draws dividing lines between the entries of a row */
+  showline?: string
+  /** the caption colour */
+  color?: string
+  shape?: string
+}
+
+/** The line: `style` dashed (the default), solid, dotted or double; `height` its thickness. */
+export interface LineParams extends BlockParams {
+  style?: string
+  height?: DesignerNumber
+  color?: string
+}
+
+/** The empty space: its `height`. */
+export interface BlankParams extends BlockParams {
+  height?: DesignerNumber
+}
