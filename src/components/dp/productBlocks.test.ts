@@ -101,3 +101,72 @@ describe('the merchant block', () => {
     expect(row.querySelector('img[onerror], b')).toBeNull()
   })
 })
+
+describe('the product block and its card lists', () => {
+  const product = (id: number, sell_price: string, market_price: string, sales: number) => ({
+    id,
+    proid: id + 100,
+    pic: `/static/img/demo/photo-${id}.svg`,
+    name: `商品${id}`,
+    sell_price,
+    market_price,
+    sales,
+  })
+  const products = [product(1, '129.00', '99', 3), product(2, '19.9', '29.90', 0), product(3, '5', '5.00', 1)]
+  const cardTexts = () =>
+    onTop('.dp-cards__card').map((card) =>
+      [...card.querySelectorAll('.dp-cards__name, .dp-cards__price span, .dp-cards__sales')].map((part) =>
+        part.textContent?.trim(),
+      ),
+    )
+
+  it.each([
+    [
+      'the former price only where it is above the price',
+      {},
+      [
+        ['商品1', '￥129.00', '已售3件'],
+        ['商品2', '￥19.9', '￥29.90'],
+        ['商品3', '￥5', '已售1件'],
+      ],
+    ],
+    [
+      'showprice "2": the price alone',
+      { showprice: '2' },
+      [
+        ['商品1', '￥129.00', '已售3件'],
+        ['商品2', '￥19.9'],
+        ['商品3', '￥5', '已售1件'],
+      ],
+    ],
+    ['no name, price or sales', { showname: '0', showprice: '0', showsales: '0' }, [[], [], []]],
+  ])('%s', async (_case, params, texts) => {
+    await drawn([block('product', { style: '2', ...params }, products)])
+    expect(cardTexts()).toEqual(texts)
+  })
+
+  it.each([
+    ['1', 'grid', 'calc((100% - 0%) / 1)'],
+    ['3', 'grid', 'calc((100% - 4%) / 3)'],
+    ['list', 'list', ''],
+    ['line', 'line', ''],
+  ])('style %s draws the %s list', async (style, layout, width) => {
+    await drawn([block('product', { style }, products)])
+    expect(onTop(`.dp-cards--${layout} .dp-cards__card`)).toHaveLength(3)
+    expect(onTop('.dp-cards__card')[0].style.width).toBe(width)
+  })
+
+  it.each([
+    ['id', '/biz/pages/shop/product?id=2'],
+    ['proid', '/biz/pages/shop/product?id=102'],
+  ])('a card opens the product by its %s', async (idfield, link) => {
+    const opened = await drawn([block('product', { style: '2', idfield }, products)])
+    onTop('.dp-cards__card')[1].click()
+    expect(opened).toEqual([link])
+  })
+
+  it('a block of an unknown style draws nothing', async () => {
+    await drawn([block('product', { style: 'wall' }, products), block('blank', {})], undefined, '.dp-blank')
+    expect(onTop('.dp-cards')).toHaveLength(0)
+  })
+})

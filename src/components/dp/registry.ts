@@ -56,3 +56,7 @@ registerBlockKind('business', {
   component: lazy(() => import('@/components/dp-business/index.vue')),
   bottomMargin: true,
 })
+registerBlockKind('product', {
+  component: lazy(() => import('@/components/dp-product/index.vue')),
+  takes: ['menuindex'],
+})

@@ -82,3 +82,19 @@ export interface LineParams extends BlockParams {
 export interface BlankParams extends BlockParams {
   height?: DesignerNumber
 }
+
+/**
+ * The product block: `style` picks the card list ("1", "2" (the default), "3" a grid with that
+ * many to a row, "list" rows, "line" a strip); the other settings go to the card list as they are.
+ */
+export interface ProductBlockParams extends BlockParams {
+  style?: string
+  saleimg?: string
+  showname?: string
+  namecolor?: string
+  showprice?: string
+  showsales?: string
+  showcart?: string
+  cartimg?: string
+  idfield?: string
+}

@@ -1,0 +1,52 @@
+// What the three product card lists share: their inputs and how a product record becomes a card.
+import type { PropType } from 'vue'
+import { compareCents, readAmount } from '@/utils/money'
+import { pictureAddress } from '@/utils/picture'
+import { recordsOf, shownText } from '@/utils/records'
+
+export const cardListProps = {
+  data: { type: null as unknown as PropType<unknown>, default: (): unknown[] => [] },
+  /** cards to a row of the grid (1, 2 or 3) */
+  showstyle: { type: [Number, String], default: 2 },
+  menuindex: { type: Number, default: -1 },
+  saleimg: { type: String, default: '' },
+  showname: { type: [Number, String], default: 1 },
+  namecolor: { type: String, default: '#333' },
+  showprice: { type: [Number, String], default: '1' },
+  showsales: { type: [Number, String], default: '1' },
+  showcart: { type: [Number, String], default: '1' },
+  cartimg: { type: String, default: '/static/imgsrc/cart.svg' },
+  idfield: { type: String, default: 'id' },
+}
+
+export interface ProductCard {
+  picture: string | undefined
+  name: string
+  price: string
+  /** the former price, only where it is above the price */
+  marketPrice: string
+  sales: number
+  link: string
+}
+
+export interface CardSettings {
+  showprice: number | string
+  idfield: string
+}
+
+export function productCards(data: unknown, settings: CardSettings): ProductCard[] {
+  const withFormer = String(settings.showprice) === '1'
+  return recordsOf<Record<string, unknown>>(data).map((product) => {
+    const price = readAmount(product.sell_price)
+    const former = readAmount(product.market_price)
+    const above = withFormer && price !== null && former !== null && compareCents(former, price) > 0
+    return {
+      picture: pictureAddress(product.pic),
+      name: shownText(product.name),
+      price: shownText(product.sell_price),
+      marketPrice: above ? shownText(product.market_price) : '',
+      sales: Number(product.sales) || 0,
+      link: `/biz/pages/shop/product?id=${shownText(product[settings.idfield || 'id'])}`,
+    }
+  })
+}
