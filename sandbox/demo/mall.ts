@@ -1,10 +1,12 @@
 // The bridge from the property login to the mall: the property backend signs the signed-in
 // resident's login, the mall accepts only a signature the property backend issued and answers the
 // resident's member id. Also the shop record that the app keeps as `bid`, and the mall itself
-// (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records).
+// (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
+// spec dialog's product and the member's cart).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
+import { installMallCart } from './mallCart'
 import { installMallHome, withInitData } from './mallHome'
 
 export function installMall(context: DemoContext): void {
@@ -33,4 +35,5 @@ export function installMall(context: DemoContext): void {
   )
   property.on('*', '/api/mobile/client/shop/storage/getInfo', ok({ id: constants.storageId }))
   installMallHome(context)
+  installMallCart(context)
 }

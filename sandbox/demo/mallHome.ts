@@ -288,7 +288,7 @@ const FEED: Record<string, FeedItem[]> = {
 }
 
 /** Answers `name` on its catalogued verb; the first answer of a session also carries the init data. */
-function answer<Name extends MallEndpointName>(
+export function answer<Name extends MallEndpointName>(
   mall: Backend,
   name: Name,
   build: (request: RecordedRequest) => MallAnswerOf<Name>,

@@ -12,6 +12,7 @@ import type {
   JoinAnswer,
   JoinFields,
 } from '@/mall/quanzi/types'
+import type { AddCartAnswer, AddCartFields, ProductSpecsAnswer, ProductSpecsFields } from '@/mall/shop/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -29,6 +30,9 @@ export interface MallEndpoints {
   'ApiQuanzi/index': Endpoint<'GET', Record<never, never>, CirclesAnswer>
   'ApiQuanzi/getzhutilist': Endpoint<'POST', FeedPageFields, FeedPageAnswer>
   'ApiQuanzi/joinin': Endpoint<'POST', JoinFields, JoinAnswer>
+  // the spec dialog and the cart it fills
+  'ApiShop/getproductdetail': Endpoint<'GET', ProductSpecsFields, ProductSpecsAnswer>
+  'ApiShop/addcart': Endpoint<'POST', AddCartFields, AddCartAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -51,6 +55,9 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/index': { verb: 'GET' },
   'ApiQuanzi/getzhutilist': { verb: 'POST' },
   'ApiQuanzi/joinin': { verb: 'POST' },
+  // the spec dialog and the cart it fills
+  'ApiShop/getproductdetail': { verb: 'GET' },
+  'ApiShop/addcart': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -5,12 +5,14 @@ import { apiAddress } from './address'
 import { apiBusiness } from './business'
 import { apiIndex } from './index/index'
 import { apiQuanzi } from './quanzi'
+import { apiShop } from './shop'
 
 export const mallTree = {
   index: apiIndex,
   business: apiBusiness,
   address: apiAddress,
   quanzi: apiQuanzi,
+  shop: apiShop,
 }
 
 export type MallTree = typeof mallTree
