@@ -174,6 +174,8 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/index/main': { ...RESIDENT, query: { id: '12' } },
   'biz/pages/business/main': { ...RESIDENT, query: { id: '1' } },
   'biz/pages/index/webView': { ...RESIDENT, query: { url: NOWHERE } },
+  // the cashier, with a demo pay order
+  'biz/pages/pay/pay': { ...RESIDENT, query: { id: '9001' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

@@ -2,12 +2,13 @@
 // resident's login, the mall accepts only a signature the property backend issued and answers the
 // resident's member id. Also the shop record that the app keeps as `bid`, and the mall itself
 // (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
-// spec dialog's product and the member's cart).
+// spec dialog's product and the member's cart; mallPay.ts: the cashier).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
 import { installMallCart } from './mallCart'
 import { installMallHome, withInitData } from './mallHome'
+import { installMallPay } from './mallPay'
 
 export function installMall(context: DemoContext): void {
   const { property, mall, constants } = context
@@ -36,4 +37,5 @@ export function installMall(context: DemoContext): void {
   property.on('*', '/api/mobile/client/shop/storage/getInfo', ok({ id: constants.storageId }))
   installMallHome(context)
   installMallCart(context)
+  installMallPay(context)
 }

@@ -22,12 +22,23 @@ export function alert(message: unknown, callback?: () => void): void {
   }, ignore)
 }
 
+const question = (message: unknown) =>
+  kit.showModal({ title: CONFIRM_TITLE, content: textOf(message), showCancel: true })
+
 /** A question with confirm and cancel; the matching callback runs. */
 export function confirm(message: unknown, onConfirm?: () => void, onCancel?: () => void): void {
-  kit.showModal({ title: CONFIRM_TITLE, content: textOf(message), showCancel: true }).then((answer) => {
+  question(message).then((answer) => {
     const callback = answer.confirm ? onConfirm : onCancel
     if (typeof callback === 'function') callback()
   }, ignore)
+}
+
+/** The same question, answered as a promise: true once confirmed; false on cancel or when it closed unanswered. */
+export function confirmed(message: unknown): Promise<boolean> {
+  return question(message).then(
+    (answer) => answer.confirm === true,
+    () => false,
+  )
 }
 
 export function success(text?: string): void {

@@ -13,6 +13,7 @@ import type {
   JoinFields,
 } from '@/mall/quanzi/types'
 import type { AddCartAnswer, AddCartFields, ProductSpecsAnswer, ProductSpecsFields } from '@/mall/shop/types'
+import type { CashierAnswer, CashierLoadFields, CashierSubmitFields } from '@/mall/pay/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -33,6 +34,8 @@ export interface MallEndpoints {
   // the spec dialog and the cart it fills
   'ApiShop/getproductdetail': Endpoint<'GET', ProductSpecsFields, ProductSpecsAnswer>
   'ApiShop/addcart': Endpoint<'POST', AddCartFields, AddCartAnswer>
+  // the cashier: loading a pay order, and with `op` "submit" paying it
+  'ApiPay/pay': Endpoint<'POST', CashierLoadFields | CashierSubmitFields, CashierAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -58,6 +61,8 @@ export const MALL_ENDPOINTS: {
   // the spec dialog and the cart it fills
   'ApiShop/getproductdetail': { verb: 'GET' },
   'ApiShop/addcart': { verb: 'POST' },
+  // 2: nothing is left to pay
+  'ApiPay/pay': { verb: 'POST', answers: [1, 2] },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -4,6 +4,7 @@
 import { apiAddress } from './address'
 import { apiBusiness } from './business'
 import { apiIndex } from './index/index'
+import { apiPay } from './pay'
 import { apiQuanzi } from './quanzi'
 import { apiShop } from './shop'
 
@@ -13,6 +14,7 @@ export const mallTree = {
   address: apiAddress,
   quanzi: apiQuanzi,
   shop: apiShop,
+  pay: apiPay,
 }
 
 export type MallTree = typeof mallTree

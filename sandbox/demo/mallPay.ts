@@ -1,0 +1,136 @@
+// The demo mall's cashier: the member's balance, points and pay password, and the pay orders
+// that the cashier pays. A balance payment needs the right password and enough balance (or
+// points); WeChat and Alipay answer with order info for the phone's payment, which the sandbox
+// payment provider then settles, fails or cancels as a test tells it; cash on delivery settles at
+// once where it is offered. The checkout adds the pay orders of the orders it creates.
+import { amountOrZero, twoDecimals } from '../../src/utils/money'
+import type { CashierAnswer, PayOrder } from '../../src/mall/pay/types'
+import type { DemoContext } from './context'
+import { fieldOf } from './context'
+import { answer } from './mallHome'
+
+/** The demo member's pay password. */
+export const DEMO_PAY_PASSWORD = '123456'
+const WRONG_PASSWORD_TEXT = '支付密码错误'
+
+export interface DemoPayOrder extends PayOrder {
+  id: number
+  title: string
+  money: string
+  score: number
+  /** cash on delivery is offered */
+  cod: boolean
+  detailurl: string
+  paid: boolean
+}
+
+export interface DemoWallet {
+  money: string
+  score: number
+}
+
+export interface DemoPayOrders {
+  readonly wallet: DemoWallet
+  readonly orders: Map<number, DemoPayOrder>
+  /** A new unpaid pay order; its id is what the cashier is opened with. */
+  create(order: Pick<DemoPayOrder, 'title' | 'money'> & Partial<DemoPayOrder>): DemoPayOrder
+}
+
+const stores = new WeakMap<DemoContext, DemoPayOrders>()
+
+/** The pay orders of this demo, made with its first pay order. */
+export function demoPayOrders(context: DemoContext): DemoPayOrders {
+  let store = stores.get(context)
+  if (!store) {
+    const orders = new Map<number, DemoPayOrder>()
+    let serial = 9000
+    store = {
+      wallet: { money: '500.00', score: 1000 },
+      orders,
+      create(order) {
+        serial += 1
+        const made: DemoPayOrder = { id: serial, score: 0, cod: false, detailurl: '', paid: false, ...order }
+        orders.set(made.id, made)
+        return made
+      },
+    }
+    stores.set(context, store)
+  }
+  return store
+}
+
+function wxpayInfo(order: DemoPayOrder) {
+  return {
+    appid: 'wx-demo-app',
+    partnerid: 'demo-partner',
+    prepayid: `demo-mall-prepay-${order.id}`,
+    package: 'Sign=WXPay',
+    noncestr: `demo-nonce-${order.id}`,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: `demo-sign-${order.id}`,
+  }
+}
+
+const alipayInfo = (order: DemoPayOrder) =>
+  `app_id=demo-ali&out_trade_no=${order.id}&total_amount=${order.money}&sign=demo-ali-sign-${order.id}`
+
+function payByBalance(wallet: DemoWallet, order: DemoPayOrder, paypwd: string): CashierAnswer {
+  if (paypwd !== DEMO_PAY_PASSWORD) return { status: 0, msg: WRONG_PASSWORD_TEXT }
+  const balance = amountOrZero(wallet.money)
+  if (balance.lt(amountOrZero(order.money))) return { status: 0, msg: '余额不足' }
+  if (wallet.score < order.score) return { status: 0, msg: '积分不足' }
+  wallet.money = twoDecimals(balance.minus(amountOrZero(order.money)))
+  wallet.score -= order.score
+  order.paid = true
+  return { status: 2, msg: '支付成功' }
+}
+
+export function installMallPay(context: DemoContext): void {
+  const store = demoPayOrders(context)
+  store.create({
+    title: '阳光超市 有机大米 5kg',
+    money: '59.90',
+    cod: true,
+    detailurl: '/pages/order/detail?id=1',
+  })
+  store.create({ title: '积分兑换 鲜牛奶 1L', money: '0.00', score: 200 })
+  store.create({ title: '阳光超市 百花蜂蜜 500g', money: '30.00', score: 100, cod: true })
+  // the fee of the paid circle that the mall home's feed offers to join
+  store.create({ id: 301, title: '美食家 入圈费用', money: '9.90' })
+
+  answer(context.mall, 'ApiPay/pay', (request) => {
+    const order = store.orders.get(Number(fieldOf(request, 'orderid')))
+    if (!order) return { status: 0, msg: '订单不存在' }
+    if (fieldOf(request, 'op') !== 'submit') {
+      return {
+        status: 1,
+        payorder: { id: order.id, money: order.money, score: order.score },
+        userinfo: { haspwd: 1, money: store.wallet.money, score: store.wallet.score },
+        moneypay: 1,
+        wxpay: order.score > 0 && amountOrZero(order.money).eq(0) ? 0 : 1,
+        alipay: 1,
+        baidupay: 0,
+        toutiaopay: 0,
+        cancod: order.cod ? 1 : 0,
+        codtxt: '货到付款',
+        tmplids: [],
+        detailurl: order.detailurl,
+      }
+    }
+    if (order.paid) return { status: 0, msg: '该订单已支付' }
+    switch (fieldOf(request, 'typeid')) {
+      case '1':
+        return payByBalance(store.wallet, order, fieldOf(request, 'paypwd'))
+      case '2':
+        return { status: 1, data: wxpayInfo(order) }
+      case '3':
+        return { status: 1, data: alipayInfo(order) }
+      case '4':
+        if (!order.cod) return { status: 0, msg: '该订单不支持货到付款' }
+        order.paid = true
+        return { status: 2, msg: '下单成功' }
+      default:
+        return { status: 0, msg: '请选择支付方式' }
+    }
+  })
+}
