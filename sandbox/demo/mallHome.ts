@@ -124,7 +124,11 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     '',
     '<h3>夏季专场</h3><p>清凉饮品与时令水果，限时特惠。</p>',
   ),
-  block('product', { style: '1', showname: '1', showprice: '1' }, DEMO_PRODUCTS.slice(2, 4).map(productCard)),
+  block(
+    'product',
+    { style: '1', showname: '1', showprice: '1', showcart: '2' },
+    DEMO_PRODUCTS.slice(2, 4).map(productCard),
+  ),
   block(
     'seckill',
     { style: '2', showname: '1', showprice: '1', showsales: '1', margin_y: '5' },

@@ -2,7 +2,8 @@
 import type { PropType } from 'vue'
 import { compareCents, readAmount } from '@/utils/money'
 import { pictureAddress } from '@/utils/picture'
-import { recordsOf, shownText } from '@/utils/records'
+import { isRecord, recordsOf, shownText } from '@/utils/records'
+import type { AddCartFields } from '@/mall/shop/types'
 
 export const cardListProps = {
   data: { type: null as unknown as PropType<unknown>, default: (): unknown[] => [] },
@@ -19,7 +20,14 @@ export const cardListProps = {
   idfield: { type: String, default: 'id' },
 }
 
+/** What a card list emits: `addcart` once its dialog has put a product into the cart. */
+export const cardListEmits = {
+  addcart: (line: AddCartFields) => isRecord(line),
+}
+
 export interface ProductCard {
+  /** the product id, from the record's `idfield` field */
+  id: string
   picture: string | undefined
   name: string
   price: string
@@ -37,16 +45,18 @@ export interface CardSettings {
 export function productCards(data: unknown, settings: CardSettings): ProductCard[] {
   const withFormer = String(settings.showprice) === '1'
   return recordsOf<Record<string, unknown>>(data).map((product) => {
+    const id = shownText(product[settings.idfield || 'id'])
     const price = readAmount(product.sell_price)
     const former = readAmount(product.market_price)
     const above = withFormer && price !== null && former !== null && compareCents(former, price) > 0
     return {
+      id,
       picture: pictureAddress(product.pic),
       name: shownText(product.name),
       price: shownText(product.sell_price),
       marketPrice: above ? shownText(product.market_price) : '',
       sales: Number(product.sales) || 0,
-      link: `/biz/pages/shop/product?id=${shownText(product[settings.idfield || 'id'])}`,
+      link: `/biz/pages/shop/product?id=${id}`,
     }
   })
 }
