@@ -138,6 +138,12 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
       proid: product.id,
     })),
   ),
+  block('coupon', { margin_y: '5', bgcolor: '#fff7e6' }, [
+    { id: 21, name: '夏日满减券', type: 1, money: '10', minprice: '59' },
+    { id: 22, name: '饮品礼品券', type: 2, money: '0', minprice: '0' },
+    { id: 23, name: '洗车计次券', type: 3, limit_count: 5, minprice: '0' },
+    { id: 24, name: '包邮券', type: 4, money: '0', minprice: '0' },
+  ]),
   block('menu', { num: '5', rows: '1', showline: '1', title: '夏日专区', shape: '3' }, [
     { id: 'p31', imgurl: `${PICTURES}category-1.svg`, text: '冷饮', hrefurl: '/pages/shop/category1' },
     { id: 'p32', imgurl: `${PICTURES}category-2.svg`, text: '西瓜', hrefurl: '/pages/shop/category1' },

@@ -60,3 +60,4 @@ registerBlockKind('product', {
   component: lazy(() => import('@/components/dp-product/index.vue')),
   takes: ['menuindex'],
 })
+registerBlockKind('coupon', { component: lazy(() => import('@/components/dp-coupon/index.vue')) })

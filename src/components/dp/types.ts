@@ -98,3 +98,14 @@ export interface ProductBlockParams extends BlockParams {
   cartimg?: string
   idfield?: string
 }
+
+/**
+ * The coupon block: `data` is a list of coupon offers (`id`, `name`, `type`, `money`,
+ * `minprice`, `limit_count`), each drawn as a ticket that opens the coupon's detail.
+ */
+export interface CouponBlockParams extends BlockParams {
+  /** the ticket picture; the app's own ticket when empty */
+  bgimg?: string
+  /** the colour of the figure and line; the theme colour when empty */
+  color?: string
+}
