@@ -2,10 +2,12 @@
 // resident's login, the mall accepts only a signature the property backend issued and answers the
 // resident's member id. Also the shop record that the app keeps as `bid`, and the mall itself
 // (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
-// spec dialog's product and the member's cart; mallPay.ts: the cashier).
+// spec dialog's product and the member's cart; mallPay.ts: the cashier; mallAccount.ts: the
+// member's account and profile).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
+import { installMallAccount } from './mallAccount'
 import { installMallCart } from './mallCart'
 import { installMallHome, withInitData } from './mallHome'
 import { installMallPay } from './mallPay'
@@ -38,4 +40,5 @@ export function installMall(context: DemoContext): void {
   installMallHome(context)
   installMallCart(context)
   installMallPay(context)
+  installMallAccount(context)
 }

@@ -14,6 +14,25 @@ import type {
 } from '@/mall/quanzi/types'
 import type { AddCartAnswer, AddCartFields, ProductSpecsAnswer, ProductSpecsFields } from '@/mall/shop/types'
 import type { CashierAnswer, CashierLoadFields, CashierSubmitFields } from '@/mall/pay/types'
+import type {
+  BindFields,
+  LoginConfigAnswer,
+  LoginAnswer,
+  LoginFields,
+  PhoneFields,
+  PlatformLoginFields,
+  RegisterFields,
+  ResetPasswordFields,
+} from '@/mall/index/accountTypes'
+import type {
+  MemberAnswer,
+  PayPasswordFields,
+  PhoneSettingAnswer,
+  SetFieldFields,
+  UserCenterAnswer,
+} from '@/mall/my/types'
+
+import type { MallResponse } from '@/app/mallClient'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -36,6 +55,22 @@ export interface MallEndpoints {
   'ApiShop/addcart': Endpoint<'POST', AddCartFields, AddCartAnswer>
   // the cashier: loading a pay order, and with `op` "submit" paying it
   'ApiPay/pay': Endpoint<'POST', CashierLoadFields | CashierSubmitFields, CashierAnswer>
+
+  // The mall account: sign-in, registration, password reset, administrator binding.
+  'ApiIndex/login': Endpoint<'GET', Record<never, never>, LoginConfigAnswer>
+  'ApiIndex/loginsub': Endpoint<'POST', LoginFields, LoginAnswer>
+  'ApiIndex/sendsms': Endpoint<'POST', PhoneFields, MallResponse>
+  'ApiIndex/appwxlogin': Endpoint<'POST', PlatformLoginFields, MallResponse>
+  'ApiIndex/reg': Endpoint<'GET', Record<never, never>, LoginConfigAnswer>
+  'ApiIndex/regsub': Endpoint<'POST', RegisterFields, MallResponse>
+  'ApiIndex/getpwdsub': Endpoint<'POST', ResetPasswordFields, MallResponse>
+  'ApiIndex/bind': Endpoint<'POST', BindFields, MallResponse>
+  // The member centre and the profile pages.
+  'ApiMy/usercenter': Endpoint<'GET', Record<never, never>, UserCenterAnswer>
+  'ApiMy/set': Endpoint<'GET', Record<never, never>, MemberAnswer>
+  'ApiMy/settel': Endpoint<'GET', Record<never, never>, PhoneSettingAnswer>
+  'ApiMy/setfield': Endpoint<'POST', SetFieldFields, MallResponse>
+  'ApiMy/setpaypwd': Endpoint<'POST', PayPasswordFields, MallResponse>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -63,6 +98,22 @@ export const MALL_ENDPOINTS: {
   'ApiShop/addcart': { verb: 'POST' },
   // 2: nothing is left to pay
   'ApiPay/pay': { verb: 'POST', answers: [1, 2] },
+
+  // The mall account.
+  'ApiIndex/login': { verb: 'GET' },
+  'ApiIndex/loginsub': { verb: 'POST' },
+  'ApiIndex/sendsms': { verb: 'POST' },
+  'ApiIndex/appwxlogin': { verb: 'POST' },
+  'ApiIndex/reg': { verb: 'GET' },
+  'ApiIndex/regsub': { verb: 'POST' },
+  'ApiIndex/getpwdsub': { verb: 'POST' },
+  'ApiIndex/bind': { verb: 'POST' },
+  // The member centre and the profile pages.
+  'ApiMy/usercenter': { verb: 'GET' },
+  'ApiMy/set': { verb: 'GET' },
+  'ApiMy/settel': { verb: 'GET' },
+  'ApiMy/setfield': { verb: 'POST' },
+  'ApiMy/setpaypwd': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -5,6 +5,7 @@ import { apiAddress } from './address'
 import { apiBusiness } from './business'
 import { apiIndex } from './index/index'
 import { apiPay } from './pay'
+import { apiMy } from './my'
 import { apiQuanzi } from './quanzi'
 import { apiShop } from './shop'
 
@@ -15,6 +16,7 @@ export const mallTree = {
   quanzi: apiQuanzi,
   shop: apiShop,
   pay: apiPay,
+  my: apiMy,
 }
 
 export type MallTree = typeof mallTree
