@@ -176,6 +176,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/index/webView': { ...RESIDENT, query: { url: NOWHERE } },
   // the cashier, with a demo pay order
   'biz/pages/pay/pay': { ...RESIDENT, query: { id: '9001' } },
+  // the mall account: the sign-in on its SMS form with the page to go back to; the binding link
+  'biz/pages/index/login': { ...RESIDENT, query: { frompage: '/biz/pages/my/set', logintype: '2' } },
+  'biz/pages/index/bind': { ...RESIDENT, query: { id: '1', token: 'demo-bind-token' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),
