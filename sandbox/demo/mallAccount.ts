@@ -54,24 +54,15 @@ function block(temp: string, params: Record<string, unknown>, data: unknown): De
   }
 }
 
-const ORDER_STATES = [
-  { text: '待付款', st: 0, icon: 'photo-1' },
-  { text: '待发货', st: 1, icon: 'photo-2' },
-  { text: '待收货', st: 2, icon: 'photo-3' },
-  { text: '已完成', st: 3, icon: 'photo-4' },
-  { text: '售后', st: 10, icon: 'photo-5' },
-]
-
 /** The member centre's blocks: the member card with its order row, and a menu of the member's own pages. */
 function centreBlocks(member: DemoMember): DesignerBlock[] {
   const { record } = member
   return [
     block(
       'userinfo',
-      { style: '1', moneyshow: '1', scoreshow: '1', couponshow: '1', ordershow: '1', seticonshow: '1' },
+      { style: '2', desc: '阳光花园业主', showmoney: '1', showscore: '1', showcoupon: '1', showorder: '1' },
       {
         userinfo: {
-          id: member.mid,
           headimg: record.headimg,
           nickname: record.nickname,
           levelname: '普通会员',
@@ -79,12 +70,8 @@ function centreBlocks(member: DemoMember): DesignerBlock[] {
           score: record.score,
           couponcount: 2,
         },
-        orders: ORDER_STATES.map(({ text, st, icon }, index) => ({
-          text,
-          hrefurl: `/biz/pages/order/orderlist?st=${st}`,
-          imgurl: `${PICTURES}${icon}.svg`,
-          count: index === 0 ? 1 : 0,
-        })),
+        // the orders in each state of the order list
+        ordercount: { '0': 1, '1': 0, '2': 1, '3': 0, '10': 0 },
       },
     ),
     block('menu', { num: '4', margin_y: '5' }, [

@@ -4,6 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import { getApp } from '@/App'
 import { alert, error } from '@/app/dialogs'
 import { createPageTimers } from '@/utils/pageTimers'
+import { submitOnce } from '@/utils/submitGuard'
 import { isRefusal, wasShown, failureText } from '@/utils/failure'
 import type { LoginConfigAnswer } from './index/accountTypes'
 import {
@@ -16,6 +17,9 @@ import {
 } from './account'
 import { mallPage } from './page'
 import { submitMall } from './submit'
+
+/** The platform login's control in the submit guard, beside the form's own. */
+const PLATFORM_CONTROL = 'platform'
 
 export const accountPage = defineComponent({
   mixins: [mallPage],
@@ -80,15 +84,19 @@ export const accountPage = defineComponent({
     /** The platform login of the app; the other platforms' branches do not exist here. */
     weixinlogin(next: string) {
       if (this.platform !== 'app') return
-      void submitMall(this, this.timers, {
-        send: async () => {
+      // The platform authorises first; only its code goes to the mall, under "提交中".
+      void submitOnce(
+        this,
+        async () => {
           const code = await platformCode()
-          // Refused or not possible here: nothing was sent and nothing more is said.
-          if (code === null) throw { shown: true }
-          return this.$mall.index.appwxlogin({ code, pid: referrer() })
+          if (code === null) return
+          await submitMall(this, this.timers, {
+            send: () => this.$mall.index.appwxlogin({ code, pid: referrer() }),
+            then: () => getApp().goto(next),
+          })
         },
-        then: () => getApp().goto(next),
-      })
+        PLATFORM_CONTROL,
+      )
     },
   },
 })

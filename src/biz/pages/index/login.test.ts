@@ -170,6 +170,7 @@ describe('signing in', () => {
     await untilRequests(backends.mall, 'ApiIndex/loginsub', 1)
     expect(feedbackState.toast).toMatchObject({ title: '登录成功', icon: 'success' })
     expect(getApp().globalData.mid).toBe(42)
+    expect(input('请输入密码').value).toBe('')
     await advance(999)
     expect(stack()).toEqual([ROUTE])
     await advance(1)
@@ -214,7 +215,7 @@ describe('signing in', () => {
 })
 
 describe('the platform login', () => {
-  it('sends the platform code and the referrer, then goes on', async () => {
+  it('sends the platform code and the referrer once for a burst of taps, then goes on', async () => {
     await open(`?frompage=${encodeURIComponent('/biz/pages/my/set')}`)
     backends.mall.on('POST', 'ApiIndex/appwxlogin', { status: 1, msg: '登录成功' })
     vi.spyOn(kit, 'login').mockResolvedValue({
@@ -223,10 +224,13 @@ describe('the platform login', () => {
       errMsg: 'login:ok',
     })
     elementWithText('微信登录').click()
+    elementWithText('微信登录').click()
     await untilRequests(backends.mall, 'ApiIndex/appwxlogin', 1)
     expect(backends.mall.requestsTo('ApiIndex/appwxlogin')[0].body).toMatchObject({ code: 'code-9', pid: 0 })
     await until(() => stack().length === 2, 'the way on')
     expect(stack()).toEqual([ROUTE, 'biz/pages/my/set'])
+    expect(kit.login).toHaveBeenCalledTimes(1)
+    expect(backends.mall.requestsTo('ApiIndex/appwxlogin')).toHaveLength(1)
   })
 
   it('says plainly that the browser has no platform login, and sends nothing', async () => {
