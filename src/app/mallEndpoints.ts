@@ -33,6 +33,14 @@ import type {
 } from '@/mall/my/types'
 
 import type { MallResponse } from '@/app/mallClient'
+import type {
+  FormDetailAnswer,
+  FormDetailFields,
+  FormLogAnswer,
+  FormLogFields,
+  FormSubmitAnswer,
+  FormSubmitFields,
+} from '@/mall/form/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -71,6 +79,10 @@ export interface MallEndpoints {
   'ApiMy/settel': Endpoint<'GET', Record<never, never>, PhoneSettingAnswer>
   'ApiMy/setfield': Endpoint<'POST', SetFieldFields, MallResponse>
   'ApiMy/setpaypwd': Endpoint<'POST', PayPasswordFields, MallResponse>
+  // designer forms
+  'ApiForm/formsubmit': Endpoint<'POST', FormSubmitFields, FormSubmitAnswer>
+  'ApiMy/formlog': Endpoint<'POST', FormLogFields, FormLogAnswer>
+  'ApiMy/formdetail': Endpoint<'GET', FormDetailFields, FormDetailAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -114,6 +126,10 @@ export const MALL_ENDPOINTS: {
   'ApiMy/settel': { verb: 'GET' },
   'ApiMy/setfield': { verb: 'POST' },
   'ApiMy/setpaypwd': { verb: 'POST' },
+  // designer forms; a submission answers 2 when its fee must be paid first
+  'ApiForm/formsubmit': { verb: 'POST', answers: [1, 2] },
+  'ApiMy/formlog': { verb: 'POST' },
+  'ApiMy/formdetail': { verb: 'GET' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

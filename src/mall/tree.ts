@@ -3,6 +3,7 @@
 // added here is one line.
 import { apiAddress } from './address'
 import { apiBusiness } from './business'
+import { apiForm } from './form'
 import { apiIndex } from './index/index'
 import { apiPay } from './pay'
 import { apiMy } from './my'
@@ -17,6 +18,7 @@ export const mallTree = {
   shop: apiShop,
   pay: apiPay,
   my: apiMy,
+  form: apiForm,
 }
 
 export type MallTree = typeof mallTree

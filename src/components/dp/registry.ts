@@ -61,3 +61,4 @@ registerBlockKind('product', {
   takes: ['menuindex'],
 })
 registerBlockKind('coupon', { component: lazy(() => import('@/components/dp-coupon/index.vue')) })
+registerBlockKind('form', { component: lazy(() => import('@/components/dp-form/index.vue')) })

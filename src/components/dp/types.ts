@@ -109,3 +109,21 @@ export interface CouponBlockParams extends BlockParams {
   /** the colour of the figure and line; the theme colour when empty */
   color?: string
 }
+
+/**
+ * The form block: `data` is the form (its id, its definition and, for a paid form, `payset` 1
+ * with the fee); `params.tourl` is where a stored submission goes on to.
+ */
+export interface FormBlockParams extends BlockParams {
+  tourl?: string
+}
+
+export interface FormBlockData {
+  id?: DesignerNumber
+  /** the form's fields in order; the answer to the field at position i is `form` + i */
+  content?: unknown
+  /** 1: the form takes a fee */
+  payset?: DesignerNumber
+  /** the fee of a paid form */
+  price?: DesignerNumber
+}
