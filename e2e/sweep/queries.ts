@@ -179,6 +179,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // the mall account: the sign-in on its SMS form with the page to go back to; the binding link
   'biz/pages/index/login': { ...RESIDENT, query: { frompage: '/biz/pages/my/set', logintype: '2' } },
   'biz/pages/index/bind': { ...RESIDENT, query: { id: '1', token: 'demo-bind-token' } },
+  // the member's form submissions
+  'biz/pages/form/formlog': RESIDENT,
+  'biz/pages/form/formdetail': { ...RESIDENT, query: { id: '5' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

@@ -3,12 +3,13 @@
 // resident's member id. Also the shop record that the app keeps as `bid`, and the mall itself
 // (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
 // spec dialog's product and the member's cart; mallPay.ts: the cashier; mallAccount.ts: the
-// member's account and profile).
+// member's account and profile; mallForms.ts: the designer forms and their records).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
 import { installMallAccount } from './mallAccount'
 import { installMallCart } from './mallCart'
+import { installMallForms } from './mallForms'
 import { installMallHome, withInitData } from './mallHome'
 import { installMallPay } from './mallPay'
 
@@ -41,4 +42,5 @@ export function installMall(context: DemoContext): void {
   installMallCart(context)
   installMallPay(context)
   installMallAccount(context)
+  installMallForms(context)
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installDemoData, resetDemoData } from '../demo'
 import { type Backends, startBackends } from '../index'
 import { rawRequest } from '../rawHttp'
+import { DEMO_PAY_PASSWORD } from './mallPay'
 import { DEMO_PRODUCTS } from './mallShop'
 
 let backends: Backends
@@ -74,5 +75,65 @@ describe('the demo mall', () => {
     expect(DEMO_PRODUCTS).toHaveLength(12)
     const skus = DEMO_PRODUCTS.flatMap((product) => Object.values(product.gglist))
     expect(skus.filter((sku) => Number(sku.stock) === 0)).toHaveLength(1)
+  })
+
+  describe('designer forms', () => {
+    type Row = { id: number; status: number }
+    const SIGN_UP = {
+      form0: '陈朵朵',
+      form1: '13800138000',
+      form3: ['趣味运动'],
+      form4: '否',
+      form5: '2栋',
+    }
+
+    it('stores a free submission first among the records and pages them', async () => {
+      expect(await mall('POST', 'ApiForm/formsubmit', { formid: 1, formdata: SIGN_UP })).toEqual({
+        status: 1,
+        msg: '提交成功',
+      })
+      const first = (await mall('POST', 'ApiMy/formlog', { st: 0, pagenum: 1 })).data as Row[]
+      expect(first[0]).toMatchObject({ title: '社区亲子活动报名', status: 0, form0: '陈朵朵' })
+      const detail = await mall('GET', 'ApiMy/formdetail', { id: first[0].id })
+      expect(detail).toMatchObject({ status: 1, form: { payset: 0 }, detail: { form3: ['趣味运动'] } })
+      const pages = [first]
+      for (let pagenum = 2; pages.at(-1)?.length; pagenum += 1)
+        pages.push((await mall('POST', 'ApiMy/formlog', { st: 0, pagenum })).data as Row[])
+      expect(new Set(pages.flat().map((record) => record.status))).toEqual(new Set([0, 1, 2]))
+    })
+
+    it('charges a paid form its own fee, whatever price the submission names', async () => {
+      const formdata = {
+        form0: '王小明',
+        form1: '13800138000',
+        form2: '成人卡',
+        form3: '/p.png',
+        price: '0.01',
+      }
+      const sent = await mall('POST', 'ApiForm/formsubmit', { formid: 2, formdata, price: '0.01' })
+      expect(sent).toMatchObject({ status: 2 })
+      const first = async () =>
+        ((await mall('POST', 'ApiMy/formlog', { st: 0, pagenum: 1 })).data as object[])[0]
+      expect(await first()).toMatchObject({ title: '游泳馆年卡办理', money: '199.00', paystatus: 0 })
+      const orderid = sent.payorderid
+      expect(await mall('POST', 'ApiPay/pay', { orderid, thisurl: '' })).toMatchObject({
+        payorder: { money: '199.00' },
+      })
+      const paid = await mall('POST', 'ApiPay/pay', {
+        op: 'submit',
+        orderid,
+        typeid: 1,
+        paypwd: DEMO_PAY_PASSWORD,
+      })
+      expect(paid).toMatchObject({ status: 2 })
+      expect(await first()).toMatchObject({ paystatus: 1, paytype: '在线支付' })
+    })
+
+    it.each([
+      ['a required answer missing', { formid: 1, formdata: { ...SIGN_UP, form0: '' } }, '姓名 必填'],
+      ['a form that does not exist', { formid: 9, formdata: SIGN_UP }, '表单不存在'],
+    ])('refuses %s', async (_case, fields, msg) => {
+      expect(await mall('POST', 'ApiForm/formsubmit', fields)).toEqual({ status: 0, msg })
+    })
   })
 })

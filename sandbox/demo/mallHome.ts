@@ -8,6 +8,7 @@ import type { FeedItem } from '../../src/mall/quanzi/types'
 import type { Backend } from '../backend'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
+import { DEMO_FORMS, FORM_TOURL } from './mallFormData'
 import { DEMO_MERCHANT, DEMO_PRODUCTS, productCard } from './mallShop'
 
 const PICTURES = '/static/img/demo/'
@@ -194,6 +195,16 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
       showtime: '明天 20:00',
       name: '饮品调制课',
     },
+  ]),
+  ...DEMO_FORMS.flatMap((form) => [
+    block('text', {
+      content: form.name,
+      showcontent: form.name,
+      fontsize: '16',
+      lineheight: '24',
+      margin_y: '5',
+    }),
+    block('form', { tourl: FORM_TOURL }, form),
   ]),
   block('cover', {
     style: '1',
