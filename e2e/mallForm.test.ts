@@ -1,7 +1,8 @@
 // The demo's designer form on designer page 12: filled in, refused while a required answer is
-// missing, stored, and then the first of the member's records, opened to its answers.
+// missing, stored, and then the first of the member's records, opened to its answers; the paid
+// form with its picture, on to the cashier for the form's fee.
 import { expect, test } from '@playwright/test'
-import { modal, openAddress, openSignedIn, received, route, shown, startOver, toast } from './demo'
+import { PHOTO, modal, openAddress, openSignedIn, received, route, shown, startOver, toast } from './demo'
 
 test.beforeEach(({ request }) => startOver(request, { bound: true }))
 
@@ -54,4 +55,32 @@ test('the sign-up form is checked, stored once and shown first among the records
   await expect(detail).toContainText('陈朵朵')
   await expect(detail).toContainText('浙江省,杭州市,西湖区')
   await expect(detail).not.toContainText('付款金额')
+})
+
+test('the paid form uploads its picture and goes on to the cashier for its fee', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page)
+  await openAddress(page, '/#/biz/pages/index/main?id=12')
+  const form = shown(page).locator('.dp-form').nth(1)
+  await expect(form.locator('.dp-form__fee')).toContainText('199.00')
+  await form.getByPlaceholder('请输入姓名').fill('王小明')
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.locator('.van-field', { has: page.getByText('卡种', { exact: true }) }).click()
+  await page.locator('.van-popup--bottom .van-picker__confirm').click()
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.dp-form__picture').click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(form.locator('.dp-form__image')).toHaveCount(1)
+
+  await form.locator('.dp-form__submit').click()
+  await expect.poll(() => route(page)).toBe('/biz/pages/pay/pay')
+  await expect(shown(page).locator('.cashier__amount')).toHaveText('￥199.00')
+  const [submission] = (await received(request, 'mall')).filter((seen) => seen.key === 'ApiForm/formsubmit')
+  expect(submission.body).toMatchObject({
+    formid: 2,
+    price: '199.00',
+    formdata: { form2: '成人卡', price: '199.00' },
+  })
 })

@@ -3,7 +3,8 @@
 // resident's member id. Also the shop record that the app keeps as `bid`, and the mall itself
 // (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
 // spec dialog's product and the member's cart; mallPay.ts: the cashier; mallAccount.ts: the
-// member's account and profile; mallForms.ts: the designer forms and their records).
+// member's account and profile; mallForms.ts: the designer forms and their records; mallUpload.ts:
+// the picture upload).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
@@ -12,6 +13,7 @@ import { installMallCart } from './mallCart'
 import { installMallForms } from './mallForms'
 import { installMallHome, withInitData } from './mallHome'
 import { installMallPay } from './mallPay'
+import { installMallUpload } from './mallUpload'
 
 export function installMall(context: DemoContext): void {
   const { property, mall, constants } = context
@@ -43,4 +45,5 @@ export function installMall(context: DemoContext): void {
   installMallPay(context)
   installMallAccount(context)
   installMallForms(context)
+  installMallUpload(context)
 }

@@ -1,0 +1,16 @@
+// The demo mall's picture upload: every picture is stored, and its address is one of the demo's
+// own photos in turn (the stand-in keeps no uploaded file), so a page shows a picture where the
+// member picked one.
+import type { DemoContext } from './context'
+
+const UPLOAD = 'ApiImageupload/uploadImg'
+const PHOTOS = 11
+
+export function installMallUpload({ mall }: DemoContext): void {
+  let uploaded = 0
+  mall.on('POST', UPLOAD, (request) => {
+    if (!request.files.some((file) => file.field === 'file')) return { status: 0, msg: '请选择图片' }
+    uploaded += 1
+    return { status: 1, url: `/static/img/demo/photo-${((uploaded - 1) % PHOTOS) + 1}.svg` }
+  })
+}
