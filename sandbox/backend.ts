@@ -11,11 +11,13 @@ import { answerInMode, type Mode } from './modes'
 import { recordRequest } from './recordRequest'
 import { assertLoopback, originOf } from './loopback'
 import { createRequestLog } from './requestLog'
+import { attachSocketSide, type SocketSide } from './socket'
 import type { BackendKind, RecordedRequest } from './types'
 
 export { delay, drop, held, reply, text, type Answer, type HeldAnswer } from './answers'
 export type { Mode } from './modes'
 export type { BackendKind, RecordedFile, RecordedRequest } from './types'
+export type { FrameHandler, ReceivedFrame, SocketPeer, SocketSide } from './socket'
 
 export interface Backend {
   readonly kind: BackendKind
@@ -30,6 +32,8 @@ export interface Backend {
   /** The first request to the path or key, also one that has already arrived. */
   waitForRequest(pathOrKey: string, opts?: { timeoutMs?: number }): Promise<RecordedRequest>
   setMode(mode: Mode): void
+  /** The socket side at "/wss" (the mall's chat socket). */
+  readonly socket: SocketSide
   /** Forgets programmed answers and recorded requests, and goes back to the normal mode. */
   clear(): void
   close(): Promise<void>
@@ -130,6 +134,7 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
   }
 
   app.route({ method: VERBS, url: '/*', handler: handle })
+  const socket = attachSocketSide(app.server)
   await app.listen({ port: opts.port ?? 0, host })
 
   const backend: Backend = {
@@ -144,13 +149,16 @@ export async function startBackend(kind: BackendKind, opts: BackendOptions = {})
     setMode(next) {
       mode = next
     },
+    socket,
     clear() {
       book.clear()
       log.clear()
+      socket.clear()
       mode = 'normal'
     },
     async close() {
       closing.abort(new Error('sandbox: backend closed'))
+      await socket.close()
       await app.close()
     },
   }

@@ -22,6 +22,10 @@ import { installRental } from './demo/rental'
 import { installServices } from './demo/services'
 import { installSteward } from './demo/steward'
 import { installWorkOrders } from './demo/workOrders'
+// merchants, articles and the customer chat
+import { installArticles } from './demo/articles'
+import { installKefu } from './demo/kefu'
+import { installMerchants } from './demo/merchants'
 
 export type { DemoOptions } from './demo/context'
 
@@ -77,6 +81,9 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installCommittee(context)
   installAccess(context)
   installFaces(context)
+  installMerchants(context)
+  installArticles(context)
+  installKefu(context)
 }
 
 /**

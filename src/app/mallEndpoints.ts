@@ -41,6 +41,32 @@ import type {
   FormSubmitAnswer,
   FormSubmitFields,
 } from '@/mall/form/types'
+// merchants, articles and the customer chat
+import type {
+  ApplicationAnswer,
+  ApplicationFields,
+  MerchantListAnswer,
+  MerchantListFields,
+  MerchantPageAnswer,
+  MerchantPageFields,
+  MerchantPagedFields,
+  MerchantProductsAnswer,
+  MerchantReviewsAnswer,
+  NearbyListAnswer,
+  NearbyListFields,
+} from '@/mall/business/types'
+import type {
+  ArticleAnswer,
+  ArticleFields,
+  ArticleListAnswer,
+  ArticleListFields,
+  CommentFields,
+  CommentListAnswer,
+  CommentListFields,
+  LikeAnswer,
+  LikeFields,
+} from '@/mall/article/types'
+import type { ConversationAnswer, ConversationFields } from '@/mall/kefu/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -83,6 +109,22 @@ export interface MallEndpoints {
   'ApiForm/formsubmit': Endpoint<'POST', FormSubmitFields, FormSubmitAnswer>
   'ApiMy/formlog': Endpoint<'POST', FormLogFields, FormLogAnswer>
   'ApiMy/formdetail': Endpoint<'GET', FormDetailFields, FormDetailAnswer>
+  // merchants, articles and the customer chat
+  'ApiBusiness/index': Endpoint<'GET', MerchantPageFields, MerchantPageAnswer>
+  'ApiBusiness/getprolist': Endpoint<'POST', MerchantPagedFields, MerchantProductsAnswer>
+  'ApiBusiness/getcommentlist': Endpoint<'POST', MerchantPagedFields, MerchantReviewsAnswer>
+  /** the rows; a GET of the same name gives the categories (`categories` of src/mall/business) */
+  'ApiBusiness/clist': Endpoint<'POST', MerchantListFields, MerchantListAnswer>
+  'ApiBusiness/blist': Endpoint<'POST', NearbyListFields, NearbyListAnswer>
+  'ApiBusiness/apply': Endpoint<'GET', Record<never, never>, ApplicationAnswer>
+  'ApiBusiness/applysubmit': Endpoint<'POST', ApplicationFields, MallResponse>
+  'ApiArticle/getartlist': Endpoint<'POST', ArticleListFields, ArticleListAnswer>
+  'ApiArticle/detail': Endpoint<'GET', ArticleFields, ArticleAnswer>
+  'ApiArticle/getpllist': Endpoint<'POST', CommentListFields, CommentListAnswer>
+  'ApiArticle/zan': Endpoint<'POST', LikeFields, LikeAnswer>
+  'ApiArticle/pzan': Endpoint<'POST', LikeFields, LikeAnswer>
+  'ApiArticle/subpinglun': Endpoint<'POST', CommentFields, MallResponse>
+  'ApiKefu/index': Endpoint<'GET', ConversationFields, ConversationAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -130,6 +172,21 @@ export const MALL_ENDPOINTS: {
   'ApiForm/formsubmit': { verb: 'POST', answers: [1, 2] },
   'ApiMy/formlog': { verb: 'POST' },
   'ApiMy/formdetail': { verb: 'GET' },
+  // merchants, articles and the customer chat
+  'ApiBusiness/index': { verb: 'GET' },
+  'ApiBusiness/getprolist': { verb: 'POST' },
+  'ApiBusiness/getcommentlist': { verb: 'POST' },
+  'ApiBusiness/clist': { verb: 'POST' },
+  'ApiBusiness/blist': { verb: 'POST' },
+  'ApiBusiness/apply': { verb: 'GET' },
+  'ApiBusiness/applysubmit': { verb: 'POST' },
+  'ApiArticle/getartlist': { verb: 'POST' },
+  'ApiArticle/detail': { verb: 'GET' },
+  'ApiArticle/getpllist': { verb: 'POST' },
+  'ApiArticle/zan': { verb: 'POST' },
+  'ApiArticle/pzan': { verb: 'POST' },
+  'ApiArticle/subpinglun': { verb: 'POST' },
+  'ApiKefu/index': { verb: 'GET' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

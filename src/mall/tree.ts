@@ -2,11 +2,13 @@
 // sees them as its own calls, so that their answers are dropped once it has gone). An area
 // added here is one line.
 import { apiAddress } from './address'
+import { apiArticle } from './article'
 import { apiBusiness } from './business'
 import { apiForm } from './form'
 import { apiIndex } from './index/index'
 import { apiPay } from './pay'
 import { apiMy } from './my'
+import { apiKefu } from './kefu'
 import { apiQuanzi } from './quanzi'
 import { apiShop } from './shop'
 
@@ -19,6 +21,8 @@ export const mallTree = {
   pay: apiPay,
   my: apiMy,
   form: apiForm,
+  article: apiArticle,
+  kefu: apiKefu,
 }
 
 export type MallTree = typeof mallTree
