@@ -173,6 +173,13 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/index/index': RESIDENT,
   'biz/pages/index/main': { ...RESIDENT, query: { id: '12' } },
   'biz/pages/business/main': { ...RESIDENT, query: { id: '1' } },
+  // merchants, articles and the customer chat
+  'biz/pages/business/index': { ...RESIDENT, query: { id: '1' } },
+  'biz/pages/business/clist': { ...RESIDENT, query: { cid: '1' } },
+  'biz/pages/article/artlist': { ...RESIDENT, query: { cid: '1' } },
+  'biz/pages/article/detail': { ...RESIDENT, query: { id: '1' } },
+  'biz/pages/article/pinglun': { ...RESIDENT, query: { type: '1', id: '1', hfid: '900' } },
+  'biz/pages/kefu/index': { ...RESIDENT, query: { bid: '1' } },
   'biz/pages/index/webView': { ...RESIDENT, query: { url: NOWHERE } },
   // the cashier, with a demo pay order
   'biz/pages/pay/pay': { ...RESIDENT, query: { id: '9001' } },

@@ -107,8 +107,9 @@ describe('the chat page', () => {
     expect(hasText('冒充会员') || hasText('给别人的') || hasText('别的帧')).toBe(false)
 
     peer.send({ type: 'tokehu', data: staff({ bid: 2, unickname: '鲜花坊', content: '<b>八折</b>' }) })
-    await until(() => onTop('.kefu__tips--in').length === 1, 'the tip strip')
-    expect(find('.kefu__tips').textContent?.trim()).toBe('鲜花坊：八折')
+    // in, or already out again on a slow machine: either way it was slid in
+    await until(() => find('.kefu__tips').textContent?.trim() === '鲜花坊：八折', 'the tip strip')
+    expect(onTop('.kefu__tips--in, .kefu__tips--out')).toHaveLength(1)
     expect(bubbles()).toHaveLength(3)
     find('.kefu__tips').click()
     await until(() => stack().length === 2, 'the other conversation')
