@@ -1,8 +1,7 @@
 // The demo mall's merchants: three shops near the demo position (阳光超市 with goods and reviews,
 // 翠湖鲜花坊 with a designer page and its advert, 邻里洗衣 without reviews), their categories, the
 // merchant lists by category and nearby, and the member's application to become a merchant, which
-// starts rejected, waits for review once sent and is approved a minute later. The mall's picture
-// upload answers with a demo picture.
+// starts rejected, waits for review once sent and is approved a minute later.
 import type { DesignerBlock } from '../../src/components/dp/types'
 import type {
   Merchant,
@@ -193,7 +192,6 @@ export function installMerchants({ mall }: DemoContext): void {
     zhengming: '',
   }
   let approveAt = 0
-  let uploads = 0
 
   answer(mall, 'ApiBusiness/index', (request) => {
     const shop = shopOf(request, 'id')
@@ -265,9 +263,5 @@ export function installMerchants({ mall }: DemoContext): void {
     application = { ...kept, id: application.id, status: 0, reason: '' }
     approveAt = Date.now() + REVIEW_MS
     return { status: 1, msg: '提交成功，请等待审核' }
-  })
-  mall.on('POST', 'ApiImageupload/uploadImg', () => {
-    uploads += 1
-    return { status: 1, url: `${PICTURES}photo-${(uploads % 11) + 1}.svg` }
   })
 }

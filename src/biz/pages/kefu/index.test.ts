@@ -3,7 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
-import { closeApp, find, hasText, onTop, openPage, stack, tap, type, until } from '../../../../test/pages'
+import { picture, pickFiles } from '../../../../test/house'
+import {
+  closeApp,
+  elementWithText,
+  find,
+  hasText,
+  onTop,
+  openPage,
+  stack,
+  tap,
+  type,
+  until,
+} from '../../../../test/pages'
 
 const backends = useBackends()
 const ROUTE = 'biz/pages/kefu/index'
@@ -56,7 +68,9 @@ describe('the chat page', () => {
     expect(bubbles()).toEqual(['欢迎光临', '<b>在吗</b>'])
     expect(onTop('.chat-messages__row--mine')).toHaveLength(1)
     await type('.chat-bar__field', '  <i>有鸡蛋吗</i>  ')
-    await tap('发送')
+    // a double tap sends once
+    elementWithText('发送').click()
+    elementWithText('发送').click()
     await backends.mall.socket.waitForFrame((frame) => (frame as { type?: string }).type === 'tokefu')
     expect(frames()).toEqual([
       { type: 'connect', token: 'chat-token' },
@@ -69,6 +83,17 @@ describe('the chat page', () => {
     ])
     expect(bubbles()[2]).toBe('<i>有鸡蛋吗</i>')
     expect(find('.chat-bar__field')).toHaveProperty('value', '')
+  })
+
+  it('sends a picked picture as a picture message once it is uploaded', async () => {
+    backends.mall.on('POST', 'ApiImageupload/uploadImg', { status: 1, url: '/static/img/demo/photo-3.svg' })
+    await openChat()
+    find('.chat-bar__picture').click()
+    await pickFiles([picture('egg.png')])
+    await backends.mall.socket.waitForFrame((frame) => (frame as { type?: string }).type === 'tokefu')
+    expect(frames()[2]).toMatchObject({ data: { msgtype: 'image', content: '/static/img/demo/photo-3.svg' } })
+    await until(() => onTop('.chat-messages__picture').length === 1, 'the picture bubble')
+    expect(onTop('.chat-messages__picture')[0].getAttribute('src')).toBe('/static/img/demo/photo-3.svg')
   })
 
   it('sends nothing for blanks, and appends each chosen emoji to the field', async () => {
