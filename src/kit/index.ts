@@ -11,6 +11,7 @@ import { parseUrl } from './runtime/url'
 import { services } from './services'
 import { isFramed, onParentMessage, postToParent } from './frame'
 import { settle, type Callbacks } from './callback'
+import { onKeyboardHeightChange } from './keyboard'
 
 /** Runs a lifecycle handler of an open page, as the runtime would. */
 function callPageHook(page: PageHandle | undefined, hook: PageHook, ...args: unknown[]): unknown {
@@ -65,6 +66,7 @@ export const kit = {
   onParentMessage,
   postToParent,
   isFramed,
+  onKeyboardHeightChange,
   ...services,
 }
 
