@@ -6,11 +6,28 @@
 import type { DesignerPageAnswer, DesignerPageFields } from '@/mall/index/types'
 import type { GeoLocationAnswer, GeoLocationFields } from '@/mall/address/types'
 import type {
+  ById,
+  CategoriesAnswer,
+  CircleDetailAnswer,
+  CircleFormAnswer,
+  CircleFormFields,
+  CircleGroupsAnswer,
+  CircleGroupsFields,
+  CircleListAnswer,
+  CircleListFields,
+  CircleProductsFields,
   CirclesAnswer,
+  CircleTabAnswer,
+  CircleTabFields,
   FeedPageAnswer,
   FeedPageFields,
   JoinAnswer,
   JoinFields,
+  LikeAnswer,
+  PosterAnswer,
+  ShopCategoriesAnswer,
+  ShopCategoriesFields,
+  ShopProductsAnswer,
 } from '@/mall/quanzi/types'
 import type { AddCartAnswer, AddCartFields, ProductSpecsAnswer, ProductSpecsFields } from '@/mall/shop/types'
 import type { CashierAnswer, CashierLoadFields, CashierSubmitFields } from '@/mall/pay/types'
@@ -125,6 +142,18 @@ export interface MallEndpoints {
   'ApiArticle/pzan': Endpoint<'POST', LikeFields, LikeAnswer>
   'ApiArticle/subpinglun': Endpoint<'POST', CommentFields, MallResponse>
   'ApiKefu/index': Endpoint<'GET', ConversationFields, ConversationAnswer>
+  // circles: the hub, its tabs and shop, likes, the poster, the lists and the form
+  'ApiQuanzi/detail': Endpoint<'GET', ById, CircleDetailAnswer>
+  'ApiQuanzi/getQuanziTabList': Endpoint<'POST', CircleTabFields, CircleTabAnswer>
+  'ApiQuanzi/qunList': Endpoint<'POST', CircleGroupsFields, CircleGroupsAnswer>
+  'ApiShop/classify2': Endpoint<'GET', ShopCategoriesFields, ShopCategoriesAnswer>
+  'ApiShop/getprolist': Endpoint<'POST', CircleProductsFields, ShopProductsAnswer>
+  'ApiQuanzi/pzan': Endpoint<'POST', ById, LikeAnswer>
+  'ApiQuanzi/getposter': Endpoint<'POST', ById, PosterAnswer>
+  'ApiQuanzi/category': Endpoint<'GET', Record<never, never>, CategoriesAnswer>
+  'ApiQuanzi/quanlist': Endpoint<'POST', CircleListFields, CircleListAnswer>
+  // the form's load; the same name saves by POST (src/mall/quanzi/index.ts)
+  'ApiQuanzi/create': Endpoint<'GET', CircleFormFields, CircleFormAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -187,6 +216,16 @@ export const MALL_ENDPOINTS: {
   'ApiArticle/pzan': { verb: 'POST' },
   'ApiArticle/subpinglun': { verb: 'POST' },
   'ApiKefu/index': { verb: 'GET' },
+  'ApiQuanzi/detail': { verb: 'GET' },
+  'ApiQuanzi/getQuanziTabList': { verb: 'POST' },
+  'ApiQuanzi/qunList': { verb: 'POST' },
+  'ApiShop/classify2': { verb: 'GET' },
+  'ApiShop/getprolist': { verb: 'POST' },
+  'ApiQuanzi/pzan': { verb: 'POST' },
+  'ApiQuanzi/getposter': { verb: 'POST' },
+  'ApiQuanzi/category': { verb: 'GET' },
+  'ApiQuanzi/quanlist': { verb: 'POST' },
+  'ApiQuanzi/create': { verb: 'GET' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */
