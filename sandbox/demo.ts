@@ -7,6 +7,7 @@ import { installAccounts } from './demo/accounts'
 import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
 import { installCharging } from './demo/charging'
+import { installCircles } from './demo/circles'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
@@ -76,6 +77,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installRental(context)
   installMove(context)
   installMall(context)
+  installCircles(context)
   installForms(context)
   installBureau(context)
   installCommittee(context)

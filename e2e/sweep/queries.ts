@@ -189,6 +189,12 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // the member's form submissions
   'biz/pages/form/formlog': RESIDENT,
   'biz/pages/form/formdetail': { ...RESIDENT, query: { id: '5' } },
+  // circles: the hub, the circles home, categories, a list and the form (editing the member's own)
+  'quanzi/quanzi/detail': { ...RESIDENT, query: { id: '1' } },
+  'quanzi/quanzi/index': RESIDENT,
+  'quanzi/quanzi/category': RESIDENT,
+  'quanzi/quanzi/quanlist': { ...RESIDENT, query: { cid: '0', type: '1', keyword: '跑步&圈' } },
+  'quanzi/quanzi/create': { ...RESIDENT, query: { id: '2' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

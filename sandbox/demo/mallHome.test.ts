@@ -64,8 +64,8 @@ describe('the demo mall', () => {
   })
 
   it.each([
-    [2, { status: 1, msg: '加入成功' }],
-    [1, { status: 0, msg: '您已加入该圈子' }],
+    [1, { status: 1, msg: '加入成功' }],
+    [2, { status: 0, msg: '您已加入该圈子' }],
     [3, { status: 0, errorCode: 'needpay', payorderid: 301 }],
   ])('answers a join of circle %i', async (qid, outcome) => {
     expect(await mall('POST', 'ApiQuanzi/joinin', { qid })).toMatchObject(outcome)

@@ -1,10 +1,9 @@
-// The demo mall's designer pages and circles: the mall's init data (colours, words, the bottom
-// bar's menus), the home page with its ticker, advert and copyright, designer page 12, the
-// merchant's home, the member's circles and a feed of every kind of article, and joining.
+// The demo mall's designer pages: the mall's init data (colours, words, the bottom bar's menus),
+// the home page with its ticker, advert and copyright, designer page 12 and the merchant's home.
+// The circles and their feed below the home are circles.ts.
 import { MALL_ENDPOINTS, type MallAnswerOf, type MallEndpointName } from '../../src/app/mallEndpoints'
 import type { MallInitData } from '../../src/app/globalData'
 import type { DesignerBlock } from '../../src/components/dp/types'
-import type { FeedItem } from '../../src/mall/quanzi/types'
 import type { Backend } from '../backend'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
@@ -12,7 +11,6 @@ import { DEMO_FORMS, FORM_TOURL } from './mallFormData'
 import { DEMO_MERCHANT, DEMO_PRODUCTS, productCard } from './mallShop'
 
 const PICTURES = '/static/img/demo/'
-const FEED_PAGE = 4
 
 const menuEntry = (id: string, text: string, pagePath: string, icon: string) => ({
   id,
@@ -257,57 +255,6 @@ const TICKER = [
   },
 ]
 
-const CIRCLES = [
-  { id: 1, logo: `${PICTURES}circle-1.svg`, name: '跑步圈' },
-  { id: 2, logo: `${PICTURES}circle-2.svg`, name: '读书会' },
-  { id: 3, logo: `${PICTURES}circle-3.svg`, name: '美食家' },
-]
-
-const circleOf = (id: number) => CIRCLES.find((circle) => circle.id === id) ?? CIRCLES[0]
-
-function article(
-  id: number,
-  type: FeedItem['type'],
-  name: string,
-  qid: number | '',
-  extra: Partial<FeedItem> = {},
-): FeedItem {
-  const circle = qid === '' ? null : circleOf(qid)
-  return {
-    id,
-    type,
-    name,
-    qid,
-    qname: circle?.name ?? '',
-    logo: circle?.logo ?? `${PICTURES}merchant.svg`,
-    renshu: circle ? 20 + id : 0,
-    needpay: 0,
-    is_ad: 0,
-    pic: `${PICTURES}photo-${(id % 11) + 1}.svg`,
-    pic_content: [],
-    ...extra,
-  }
-}
-
-const photos = (count: number) =>
-  Array.from({ length: count }, (_, index) => `${PICTURES}photo-${index + 1}.svg`)
-
-/** The hot feed (tab 2) and the member's own (tab 1). */
-const FEED: Record<string, FeedItem[]> = {
-  '2': [
-    article(101, 'text', '周末晨跑路线推荐：沿着湖边跑五公里，空气好风景更好', 1),
-    article(102, 'picture', '今天的早餐', 3, { pic_content: [`${PICTURES}photo-3.svg`] }),
-    article(103, 'pictures', '小区读书角的十一本新书', 2, { pic_content: photos(11) }),
-    article(104, 'video', '手把手教你做红烧肉', 3, { needpay: 1 }),
-    article(105, 'text', '阳光超市新人专享券', '', { is_ad: 1 }),
-    article(106, 'pictures', '跑团第一次合影', 1, { pic_content: photos(4) }),
-  ],
-  '1': [
-    article(107, 'text', '本月读书会书单', 2),
-    article(108, 'picture', '跑团的新队服', 1, { pic_content: [`${PICTURES}photo-8.svg`] }),
-  ],
-}
-
 /** Answers `name` on its catalogued verb; the first answer of a session also carries the init data. */
 export function answer<Name extends MallEndpointName>(
   mall: Backend,
@@ -323,8 +270,6 @@ export function withInitData<T extends object>(request: RecordedRequest, body: T
 }
 
 export function installMallHome({ mall }: DemoContext): void {
-  const joined = new Set<number>()
-
   answer(mall, 'ApiIndex/index', (request) => {
     const id = fieldOf(request, 'id')
     if (id === '12')
@@ -361,22 +306,4 @@ export function installMallHome({ mall }: DemoContext): void {
       : { status: 0, msg: '商家不存在' },
   )
   answer(mall, 'ApiAddress/geoLocation', () => ({ status: 1, city: '杭州市' }))
-  answer(mall, 'ApiQuanzi/index', () => ({
-    status: 1,
-    myquanzilist: CIRCLES.filter((circle) => circle.id === 1 || joined.has(circle.id)),
-    mycreatelist: [CIRCLES[1]],
-  }))
-  answer(mall, 'ApiQuanzi/getzhutilist', (request) => {
-    const list = FEED[fieldOf(request, 'st')] ?? []
-    const page = Math.max(1, Number(fieldOf(request, 'pagenum')) || 1)
-    return { status: 1, datalist: list.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) }
-  })
-  answer(mall, 'ApiQuanzi/joinin', (request) => {
-    const qid = Number(fieldOf(request, 'qid'))
-    if (qid === 3) return { status: 0, msg: '加入该圈子需付费', errorCode: 'needpay', payorderid: 301 }
-    if (!CIRCLES.some((circle) => circle.id === qid)) return { status: 0, msg: '圈子不存在' }
-    if (qid === 1 || joined.has(qid)) return { status: 0, msg: '您已加入该圈子' }
-    joined.add(qid)
-    return { status: 1, msg: '加入成功' }
-  })
 }

@@ -2,6 +2,7 @@
 // tab `st` (2 "热门圈子", 1 "我的圈子"), page 1 on a new tab, the next page at the bottom, and an
 // answer for a tab the member has left dropped.
 import { defineComponent, markRaw } from 'vue'
+import { kit } from '@/kit'
 import { alertFailure } from '@/mall/page'
 import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
 import { recordsOf } from '@/utils/records'
@@ -34,8 +35,10 @@ export const circleFeed = defineComponent({
       void this.feedPager.restart().then((outcome) => this.feedArrived(outcome))
     },
     feedArrived(outcome: MallListOutcome) {
-      if (outcome.state === 'failed') alertFailure(outcome.failure)
-      else if (outcome.state === 'done' && outcome.pagenum === 1) this.loaded()
+      if (outcome.state === 'failed') {
+        kit.stopPullDownRefresh()
+        alertFailure(outcome.failure)
+      } else if (outcome.state === 'done' && outcome.pagenum === 1) this.loaded()
     },
     changeFeedTab(value: string | number) {
       this.st = Number(value) === 1 ? 1 : 2
