@@ -79,6 +79,12 @@ async function open(mid = 1, query = '?id=5') {
   await openPage(`/${HUB}${query}`, { app, only: [HUB] })
 }
 
+/** The circle and the first check-ins are in: they answer in either order. */
+async function drawn() {
+  await waitForText('圈主：李阿姨')
+  await waitForText('晨跑五公里')
+}
+
 const floatCaptions = () => onTop('.float-buttons__text').map((element) => element.textContent)
 
 afterEach(() => {
@@ -94,7 +100,7 @@ describe('the hub loads', () => {
     // the tab does not wait for the circle
     await backends.mall.waitForRequest('ApiQuanzi/getQuanziTabList')
     detail.release()
-    await waitForText('晨跑五公里')
+    await drawn()
     expect(backends.mall.requestsTo('ApiQuanzi/detail')[0].query).toMatchObject({ id: '5' })
     expect(backends.mall.requestsTo('ApiQuanzi/getQuanziTabList')[0].body).toMatchObject({
       id: '5',
@@ -165,7 +171,7 @@ describe('who sees what', () => {
   ])('mytype %i with mid %i', async (mytype, mid, tools, buttons, shopItem) => {
     answer(detailAnswer({ mytype, isjoin: mytype >= 0 }, { bid: shopItem === '圈子商城' ? 3 : 0 }))
     await open(mid)
-    await waitForText('晨跑五公里')
+    await drawn()
     expect(floatCaptions()).toEqual(buttons)
     expect(onTop('.circle-hub__tools')).toHaveLength(tools ? 1 : 0)
     if (!tools) return
@@ -185,7 +191,7 @@ describe('who sees what', () => {
   ])('the members row: %s', async (_case, role, detail, opens) => {
     answer(detailAnswer(role, detail))
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     elementWithText('他们也在：').click()
     await settle()
     expect(stack().at(-1)).toBe(opens ? 'quanzi/quanzi/manageMember' : HUB)
@@ -199,7 +205,7 @@ describe('who sees what', () => {
   ])('"打卡": %s', async (_case, extra, alerted, route) => {
     answer(detailAnswer(extra))
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     elementWithText('打卡', onTop('.float-buttons')[0]).click()
     await settle()
     expect(feedbackState.modal?.content ?? null).toBe(alerted)
@@ -229,7 +235,7 @@ describe('joining from the hub', () => {
     const join = held(outcome)
     backends.mall.on('POST', 'ApiQuanzi/joinin', join)
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     const button = elementWithText('加入', onTop('.float-buttons')[0])
     button.click()
     button.click()
@@ -269,7 +275,7 @@ describe('joining from the hub', () => {
     answer(detailAnswer({ mytype: -1, isjoin: false, member: '' }, detail))
     await openPage('/pages/index/index', { app: mallApp(), only: [HUB] })
     kit.navigateTo({ url: `/${HUB}?id=5` })
-    await waitForText('晨跑五公里')
+    await drawn()
     elementWithText('加入', onTop('.float-buttons')[0]).click()
     await until(() => feedbackState.modal?.content === question, 'the question')
     await answerDialog('cancel')
@@ -281,7 +287,7 @@ describe('joining from the hub', () => {
     answer(detailAnswer({ mytype: -1, isjoin: false, member: '' }))
     backends.mall.on('POST', 'ApiQuanzi/joinin', drop())
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     elementWithText('加入', onTop('.float-buttons')[0]).click()
     await answerDialog('confirm')
     await until(() => (feedbackState.modal?.content ?? '').startsWith('请求失败：'), 'the failure alert')
@@ -328,7 +334,7 @@ describe('the tabs', () => {
       ],
     })
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     elementWithText('视频').click()
     await waitForText('热身操')
     elementWithText('群聊').click()
@@ -365,7 +371,7 @@ describe('the tabs', () => {
       ],
     })
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     elementWithText('商城').click()
     await waitForText('鸡蛋')
     expect(onTop('.circle-hub__market').map((element) => element.textContent)).toEqual(['￥100.5'])
@@ -404,7 +410,7 @@ describe('liking a check-in', () => {
     backends.mall.once('POST', 'ApiQuanzi/pzan', like)
     backends.mall.on('POST', 'ApiQuanzi/pzan', { status: 1, type: 0, zancount: 3 })
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     const heart = () => onTop('.circle-hub__like')[0]
     heart().click()
     heart().click()
@@ -427,7 +433,7 @@ describe('sharing the circle', () => {
     answer(detailAnswer({ mytype: 1 }))
     backends.mall.on('POST', 'ApiQuanzi/getposter', poster)
     await open()
-    await waitForText('晨跑五公里')
+    await drawn()
     onTop('.circle-hub__tools')[0].click()
     await waitForText('分享圈子')
     elementWithText('分享圈子').click()
