@@ -23,7 +23,7 @@ import type {
   FeedPageFields,
   JoinAnswer,
   JoinFields,
-  LikeAnswer,
+  CircleLikeAnswer,
   PosterAnswer,
   ShopCategoriesAnswer,
   ShopCategoriesFields,
@@ -148,7 +148,7 @@ export interface MallEndpoints {
   'ApiQuanzi/qunList': Endpoint<'POST', CircleGroupsFields, CircleGroupsAnswer>
   'ApiShop/classify2': Endpoint<'GET', ShopCategoriesFields, ShopCategoriesAnswer>
   'ApiShop/getprolist': Endpoint<'POST', CircleProductsFields, ShopProductsAnswer>
-  'ApiQuanzi/pzan': Endpoint<'POST', ById, LikeAnswer>
+  'ApiQuanzi/pzan': Endpoint<'POST', ById, CircleLikeAnswer>
   'ApiQuanzi/getposter': Endpoint<'POST', ById, PosterAnswer>
   'ApiQuanzi/category': Endpoint<'GET', Record<never, never>, CategoriesAnswer>
   'ApiQuanzi/quanlist': Endpoint<'POST', CircleListFields, CircleListAnswer>

@@ -225,7 +225,7 @@ export interface ShopProductsAnswer extends MallResponse {
 }
 
 /** What a like, or its withdrawal, answers. */
-export interface LikeAnswer extends MallResponse {
+export interface CircleLikeAnswer extends MallResponse {
   /** 0 the like was withdrawn, any other value liked */
   type?: MallId
   /** the new count */
