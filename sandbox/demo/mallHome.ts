@@ -84,6 +84,151 @@ function block(
 
 const cards = DEMO_PRODUCTS.slice(0, 6).map(productCard)
 
+const activityItem = (at: number, extra: Record<string, unknown>) => {
+  const { id, pic, name, sales } = DEMO_PRODUCTS[at]
+  return { id: `a${id}`, proid: id, pic, name, sales, ...extra }
+}
+
+/** The blocks whose settings are the app's own, one of each kind, as the home and page 12 use them. */
+export const DEMO_BLOCKS = {
+  notice: block('notice', { color: '#333333', interval: '3', margin_y: '5' }, [
+    { id: 'n1', title: '端午节期间正常配送，下单即送粽子一份', hrefurl: '/pages/index/main?id=12' },
+    { id: 'n2', title: '新人专享：首单满 59 元免配送费', hrefurl: '' },
+  ]),
+  title: block('title', {
+    title: '猜你喜欢',
+    fontsize: '15',
+    color: '#333333',
+    moretext: '全部商品',
+    hrefurl: '/pages/shop/prolist',
+    margin_y: '5',
+  }),
+  button: block('button', {
+    text: '领取新人礼包',
+    color: '#ffffff',
+    btncolor: '#FD4A46',
+    width: '160',
+    height: '40',
+    fontsize: '14',
+    radius: '20',
+    hrefurl: '/pages/shop/prolist',
+    margin_y: '5',
+  }),
+  cube: block('cube', { padding_x: '0', padding_y: '0', margin_y: '5' }, [
+    {
+      id: 'p41',
+      imgurl: `${PICTURES}photo-9.svg`,
+      hrefurl: '/pages/shop/category1',
+      left: 0,
+      top: 0,
+      width: 50,
+      height: 100,
+    },
+    {
+      id: 'p42',
+      imgurl: `${PICTURES}photo-10.svg`,
+      hrefurl: '/pages/index/main?id=12',
+      left: 50,
+      top: 0,
+      width: 50,
+      height: 50,
+    },
+    { id: 'p43', imgurl: `${PICTURES}photo-11.svg`, hrefurl: '', left: 50, top: 50, width: 50, height: 50 },
+  ]),
+  hotspot: block('hotspot', { pic: `${PICTURES}advert.svg`, padding_x: '0', padding_y: '0' }, [
+    { id: 'h1', hrefurl: '/pages/shop/prolist', left: 0, top: 0, width: 50, height: 100 },
+    { id: 'h2', hrefurl: 'tel::4008001234', left: 50, top: 0, width: 50, height: 100 },
+  ]),
+  pictures: block('pictures', { num: '3', margin_y: '5' }, [
+    { id: 'p51', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/shop/category1' },
+    { id: 'p52', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
+    { id: 'p53', imgurl: `${PICTURES}photo-3.svg`, hrefurl: '/pages/index/main?id=12' },
+  ]),
+  map: block('map', {
+    name: '阳光超市',
+    address: '阳光花园3栋底商',
+    longitude: '120.1551',
+    latitude: '30.2741',
+    pic: `${PICTURES}photo-6.svg`,
+    height: '120',
+    margin_y: '5',
+  }),
+  userinfo: block(
+    'userinfo',
+    { style: '1', showmoney: '1', showscore: '1', showcoupon: '1', showorder: '1', bgcolor: '#f5f5f5' },
+    {
+      userinfo: {
+        headimg: `${PICTURES}head-1.svg`,
+        nickname: '李阿姨',
+        levelname: '金卡会员',
+        money: '128.50',
+        score: 2300,
+        commission: '0.00',
+        couponcount: 3,
+      },
+      ordercount: { '0': 1, '1': 2, '2': 0, '3': 5, '10': 0 },
+    },
+  ),
+  dhlist: block('dhlist', { color: '#333333', fontsize: '14' }, [
+    {
+      id: 'd1',
+      imgurl: `${PICTURES}category-5.svg`,
+      title: '全部商品',
+      tip: '12 件',
+      hrefurl: '/pages/shop/prolist',
+    },
+    {
+      id: 'd2',
+      imgurl: `${PICTURES}category-6.svg`,
+      title: '夏季专场',
+      tip: '',
+      hrefurl: '/pages/index/main?id=12',
+    },
+  ]),
+  kanjia: block('kanjia', { style: '2', margin_y: '5' }, [
+    activityItem(0, { min_price: '39.90', sell_price: '59.90', saleing: 12 }),
+    activityItem(1, { min_price: '9.90', sell_price: '19.90', saleing: 0 }),
+  ]),
+  collage: block('collage', { style: 'list', margin_y: '5' }, [
+    activityItem(2, { sell_price: '9.90', market_price: '12.80', teamnum: 3 }),
+    activityItem(3, { sell_price: '25.00', market_price: '25.00', teamnum: 2 }),
+  ]),
+  scoreshop: block('scoreshop', { style: '3', margin_y: '5' }, [
+    activityItem(4, { sell_price: '30.00', score_price: 1000, money_price: '5.00' }),
+    activityItem(5, { sell_price: '12.00', score_price: 600, money_price: '0' }),
+    activityItem(6, { sell_price: '0', score_price: 0, money_price: '12.50' }),
+  ]),
+  article: block('article', { style: '3', margin_y: '5' }, [
+    {
+      id: 'r1',
+      artid: 1,
+      pic: `${PICTURES}photo-7.svg`,
+      name: '夏季饮品怎么选？营养师的五条建议',
+      subname: '少糖、多水果、常温更健康',
+      createtime: '2026-06-01',
+      readcount: 356,
+    },
+    {
+      id: 'r2',
+      artid: 2,
+      pic: `${PICTURES}photo-8.svg`,
+      name: '社区团购自提点开放时间调整',
+      createtime: '2026-05-28',
+      readcount: 89,
+    },
+  ]),
+  shop: block(
+    'shop',
+    { bgimg: `${PICTURES}photo-5.svg`, margin_y: '5' },
+    {
+      bid: DEMO_MERCHANT.id,
+      logo: DEMO_MERCHANT.logo,
+      name: DEMO_MERCHANT.name,
+      desc: DEMO_MERCHANT.content,
+    },
+  ),
+} satisfies Record<string, DesignerBlock>
+
 const HOME_BLOCKS: DesignerBlock[] = [
   block('search', {
     placeholder: '搜索社区好物',
@@ -92,6 +237,7 @@ const HOME_BLOCKS: DesignerBlock[] = [
     margin_y: '5',
     hrefurl: '/pages/shop/prolist',
   }),
+  DEMO_BLOCKS.notice,
   block('banner', { shape: '0', interval: '4' }, [
     { id: 'p1', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/index/main?id=12' },
     { id: 'p2', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
@@ -108,6 +254,7 @@ const HOME_BLOCKS: DesignerBlock[] = [
     { id: 'p5', imgurl: `${PICTURES}category-3.svg`, text: '饮品', hrefurl: '/pages/shop/category1' },
     { id: 'p6', imgurl: `${PICTURES}category-4.svg`, text: '水果', hrefurl: '/pages/shop/category1' },
   ]),
+  DEMO_BLOCKS.title,
   block(
     'product',
     { style: '2', showname: '1', showprice: '1', showsales: '1', showcart: '1', margin_y: '5' },
@@ -221,6 +368,8 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     padding_y: '0',
     hrefurl: 'tel::4008001234',
   }),
+  // the blocks of the kinds the home does not show
+  ...Object.values(DEMO_BLOCKS).filter((shown) => shown.temp !== 'notice' && shown.temp !== 'title'),
 ]
 
 const MERCHANT_BLOCKS: DesignerBlock[] = [

@@ -26,3 +26,10 @@ export function pictureAddress(value: unknown): string | undefined {
 export function pictureAddresses(values: readonly unknown[]): string[] {
   return values.map(pictureAddress).filter((address): address is string => address !== undefined)
 }
+
+/** A CSS background of the picture `value` names, when one may be drawn from it. */
+export function pictureBackground(value: unknown): string | undefined {
+  const picture = pictureAddress(value)
+  // Quotes and backslashes dropped: the address cannot end the CSS value early.
+  return picture ? `url("${picture.replace(/["\\]/g, '')}")` : undefined
+}

@@ -27,3 +27,12 @@ export function settingMedia(params: BlockParams | null | undefined, name: strin
   const address = settingText(params, name).trim()
   return isWebAddress(address) ? address : undefined
 }
+
+/** The text size (`fontsize`, at the designer's scale) and colour (`color`) of a block, where set. */
+export function settingTextStyle(params: BlockParams | null | undefined): Record<string, string> {
+  const style: Record<string, string> = {}
+  if (designerNumber(params?.fontsize) > 0) style.fontSize = settingUnits(params, 'fontsize')
+  const color = settingText(params, 'color')
+  if (color) style.color = color
+  return style
+}

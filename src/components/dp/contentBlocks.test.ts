@@ -245,6 +245,20 @@ describe('the media and the plain blocks', () => {
     'menu',
     'seckill',
     'business',
+    'notice',
+    'title',
+    'button',
+    'cube',
+    'hotspot',
+    'pictures',
+    'map',
+    'userinfo',
+    'dhlist',
+    'kanjia',
+    'collage',
+    'scoreshop',
+    'article',
+    'shop',
   ])('a %s block with mistyped settings and items draws without throwing', async (temp) => {
     await drawn(
       [

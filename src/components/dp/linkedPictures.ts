@@ -1,6 +1,8 @@
-// Items of the picture kinds (picture, banner, menu): a drawable picture and the link it opens.
+// Items of the picture kinds (picture, banner, menu, picture group, cube, hotspot): a drawable
+// picture and the link it opens, and where an item is placed over a picture.
 import { pictureAddress } from '@/utils/picture'
 import { recordsOf, shownText } from '@/utils/records'
+import { designerNumber } from './frame'
 
 export interface LinkedPicture {
   picture: string
@@ -22,4 +24,15 @@ export function linkedPictures(data: unknown): LinkedPicture[] {
 /** Opens the tapped item's link; an item without one opens nothing. */
 export function openLinked(block: { goto(event: Event): void }, event: Event): void {
   if ((event.currentTarget as HTMLElement | null)?.dataset.url) block.goto(event)
+}
+
+/** A place given in percent of the picture's (or the square's) width and height, kept inside it. */
+export function placedStyle(area: Record<string, unknown>): Record<string, string> {
+  const percent = (value: unknown) => `${Math.min(100, Math.max(0, designerNumber(value)))}%`
+  return {
+    left: percent(area.left),
+    top: percent(area.top),
+    width: percent(area.width),
+    height: percent(area.height),
+  }
 }

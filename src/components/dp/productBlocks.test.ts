@@ -31,7 +31,7 @@ describe('the flash-sale block', () => {
         widths.map((_, at) => item(at + 1)),
       ),
     ])
-    const items = onTop('.dp-seckill__item')
+    const items = onTop('.dp-seckill .dp-goods__item')
     expect(items.map((shown) => shown.style.width)).toEqual(widths)
     expect(items.map((shown) => shown.style.marginRight)).toEqual(gaps)
   })
@@ -42,7 +42,7 @@ describe('the flash-sale block', () => {
     ['other', 0],
   ])('style %s draws %i blocks of items', async (style, count) => {
     await drawn([block('seckill', { style }, [item(1)]), block('blank', {})], undefined, '.dp-blank')
-    expect(onTop(`.dp-seckill--${style}`)).toHaveLength(count)
+    expect(onTop(`.dp-seckill.dp-goods--${style}`)).toHaveLength(count)
   })
 
   it.each([
@@ -55,10 +55,10 @@ describe('the flash-sale block', () => {
       const opened = await drawn([
         block('seckill', { style: '1', showname, showprice, showsales }, [item(1), item(2, { sales: 0 })]),
       ])
-      const [first, second] = onTop('.dp-seckill__item')
+      const [first, second] = onTop('.dp-seckill .dp-goods__item')
       for (const text of shown) expect(first.textContent).toContain(text)
-      if (showprice === '1') expect(first.querySelector('.dp-seckill__market')?.textContent).toBe('￥99.00')
-      else expect(first.querySelector('.dp-seckill__market')).toBeNull()
+      if (showprice === '1') expect(first.querySelector('.dp-goods__market')?.textContent).toBe('￥99.00')
+      else expect(first.querySelector('.dp-goods__market')).toBeNull()
       expect(second.textContent).not.toContain('已抢购')
       second.click()
       expect(opened).toEqual(['/activity/seckill/product?id=2'])

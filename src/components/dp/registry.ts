@@ -51,7 +51,7 @@ registerBlockKind('liveroom', {
 })
 registerBlockKind('banner', { component: lazy(() => import('@/components/dp-banner/index.vue')) })
 registerBlockKind('menu', { component: lazy(() => import('@/components/dp-menu/index.vue')) })
-registerBlockKind('seckill', { component: lazy(() => import('@/components/dp-seckill/index.vue')) })
+registerBlockKind('seckill', { component: lazy(() => import('@/components/dp-seckill')) })
 registerBlockKind('business', {
   component: lazy(() => import('@/components/dp-business/index.vue')),
   bottomMargin: true,
@@ -62,3 +62,23 @@ registerBlockKind('product', {
 })
 registerBlockKind('coupon', { component: lazy(() => import('@/components/dp-coupon/index.vue')) })
 registerBlockKind('form', { component: lazy(() => import('@/components/dp-form/index.vue')) })
+
+// content and marketing kinds whose settings are ours (their record types are in ./types)
+for (const [temp, load] of [
+  ['notice', () => import('@/components/dp-notice/index.vue')],
+  ['title', () => import('@/components/dp-title/index.vue')],
+  ['button', () => import('@/components/dp-button/index.vue')],
+  ['cube', () => import('@/components/dp-cube/index.vue')],
+  ['hotspot', () => import('@/components/dp-hotspot/index.vue')],
+  ['pictures', () => import('@/components/dp-pictures/index.vue')],
+  ['map', () => import('@/components/dp-map/index.vue')],
+  ['userinfo', () => import('@/components/dp-userinfo/index.vue')],
+  ['dhlist', () => import('@/components/dp-dhlist/index.vue')],
+  ['kanjia', () => import('@/components/dp-kanjia')],
+  ['collage', () => import('@/components/dp-collage')],
+  ['scoreshop', () => import('@/components/dp-scoreshop')],
+  ['article', () => import('@/components/dp-article/index.vue')],
+  ['shop', () => import('@/components/dp-shop/index.vue')],
+] as const) {
+  registerBlockKind(temp, { component: lazy(load) })
+}

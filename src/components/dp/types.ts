@@ -127,3 +127,195 @@ export interface FormBlockData {
   /** the fee of a paid form */
   price?: DesignerNumber
 }
+
+/** The settings of the activity goods blocks (flash sale, bargain, group buy, points shop). */
+export interface GoodsBlockParams extends BlockParams {
+  /** "1", "2", "3" a grid with that many to a row, "list" rows, "line" a strip */
+  style?: string
+  /** a badge picture over each picture's top-left corner */
+  saleimg?: string
+  /** "0" hides the name (the flash sale shows it only for "1") */
+  showname?: string
+  /** "0" hides the price, "1" adds the struck former price, other values the price alone */
+  showprice?: string
+  /** "0" hides the sales line (the flash sale shows it only for "1") */
+  showsales?: string
+}
+
+/**
+ * A bargain, group-buy or points-shop item: `id` keys the item, `proid` is the product that its
+ * activity page opens, as for the flash sale.
+ */
+export interface ActivityGoodsItem {
+  id: string | number
+  proid: string | number
+  pic: string
+  name: string
+  sales?: number
+  /** bargain: the lowest price a bargain reaches; `sell_price` the price before it */
+  min_price?: string
+  /** bargain: the members bargaining now */
+  saleing?: number
+  /** group buy and flash sale: the price; points shop: the value in yuan */
+  sell_price?: string
+  market_price?: string
+  /** group buy: the members a group needs */
+  teamnum?: number
+  /** points shop: the points and the cash part of the price */
+  score_price?: DesignerNumber
+  money_price?: string
+}
+
+/** The notice line: its items (`title`, `hrefurl`) one after the other. */
+export interface NoticeParams extends BlockParams {
+  /** the picture at the left; none draws a speaker icon */
+  img?: string
+  color?: string
+  /** seconds an item shows before the next, 3 by default */
+  interval?: DesignerNumber
+}
+
+export interface NoticeItem {
+  id: string
+  title: string
+  hrefurl: string
+}
+
+/** The title line: a bold title and, with a link, a "more" entry at the right. */
+export interface TitleParams extends BlockParams {
+  title?: string
+  fontsize?: DesignerNumber
+  color?: string
+  /** the caption of the "more" entry */
+  moretext?: string
+  hrefurl?: string
+}
+
+/** The button: centred, `width` by `height`, opening `hrefurl`. */
+export interface ButtonParams extends BlockParams {
+  text?: string
+  color?: string
+  /** the button's own background (`bgcolor` is the block's) */
+  btncolor?: string
+  bordercolor?: string
+  fontsize?: DesignerNumber
+  width?: DesignerNumber
+  height?: DesignerNumber
+  radius?: DesignerNumber
+  hrefurl?: string
+}
+
+/** A place inside a picture or the cube, in percent of its width and height. */
+export interface PlacedArea {
+  left: DesignerNumber
+  top: DesignerNumber
+  width: DesignerNumber
+  height: DesignerNumber
+}
+
+/** A picture of the cube: `data` is a list of these, placed in the square. */
+export interface CubeItem extends LinkedPictureItem, PlacedArea {}
+
+/** The picture with tap areas: `pic` at full width; `data` is a list of `HotspotArea`. */
+export interface HotspotParams extends BlockParams {
+  pic?: string
+}
+
+export interface HotspotArea extends PlacedArea {
+  id: string
+  hrefurl: string
+}
+
+/** The picture group: `data` is a list of `LinkedPictureItem`, `num` to a row (1 to 4, 2 by default). */
+export interface PicturesParams extends BlockParams {
+  num?: DesignerNumber
+}
+
+/** The map: a picture of the place (`pic`, `height` high) with its name and address; a tap opens the map app there. */
+export interface MapParams extends BlockParams {
+  name?: string
+  address?: string
+  longitude?: DesignerNumber
+  latitude?: DesignerNumber
+  pic?: string
+  height?: DesignerNumber
+}
+
+/**
+ * The member card: `style` "1" the white card (the default), "2" the tall header; the figures
+ * shown by their switches, the order row with `showorder` "1". The member's own values come in
+ * `data` (`UserinfoData`), filled by the page answer that carries the block.
+ */
+export interface UserinfoParams extends BlockParams {
+  style?: string
+  /** the header's background picture (style "2") */
+  bgimg?: string
+  /** the one-line description under the nickname (style "2") */
+  desc?: string
+  showmoney?: string
+  showscore?: string
+  showcommission?: string
+  showcoupon?: string
+  showorder?: string
+}
+
+export interface UserinfoData {
+  userinfo?: {
+    headimg?: string
+    nickname?: string
+    levelname?: string
+    levelicon?: string
+    money?: string
+    score?: DesignerNumber
+    commission?: string
+    couponcount?: DesignerNumber
+  }
+  /** the orders in each state of the order list ("0", "1", "2", "3", "10") */
+  ordercount?: Record<string, DesignerNumber>
+}
+
+/** The list block: one row per item, its picture, title and a grey tip at the right, opening its link. */
+export interface DhlistParams extends BlockParams {
+  color?: string
+  fontsize?: DesignerNumber
+}
+
+export interface DhlistItem {
+  id: string
+  imgurl: string
+  title: string
+  /** grey text at the right, before the arrow */
+  tip: string
+  hrefurl: string
+}
+
+/** The articles: `style` "1" large cards, "2" two to a row, "3" list rows; the detail line by its switches. */
+export interface ArticleParams extends BlockParams {
+  style?: string
+  showsendtime?: string
+  showreadcount?: string
+}
+
+/** An article item: `id` keys it, `artid` is the article its page opens. */
+export interface ArticleItem {
+  id: string | number
+  artid: string | number
+  pic: string
+  name: string
+  /** the summary of a large card */
+  subname?: string
+  createtime?: string
+  readcount?: DesignerNumber
+}
+
+/** The shop block: one shop (`data`, a `ShopData`) on its background picture, with a way in. */
+export interface ShopParams extends BlockParams {
+  bgimg?: string
+}
+
+export interface ShopData {
+  bid: string | number
+  logo: string
+  name: string
+  desc?: string
+}
