@@ -92,7 +92,7 @@ const activityItem = (at: number, extra: Record<string, unknown>) => {
 /** The blocks whose settings are the app's own, one of each kind, as the home and page 12 use them. */
 export const DEMO_BLOCKS = {
   notice: block('notice', { color: '#333333', interval: '3', margin_y: '5' }, [
-    { id: 'n1', title: '端午节期间正常配送，下单即送粽子一份', hrefurl: '/pages/index/main?id=12' },
+    { id: 'n1', title: '端午节期间正常配送，下单即送粽子一份', hrefurl: '/biz/pages/index/main?id=12' },
     { id: 'n2', title: '新人专享：首单满 59 元免配送费', hrefurl: '' },
   ]),
   title: block('title', {
@@ -100,7 +100,7 @@ export const DEMO_BLOCKS = {
     fontsize: '15',
     color: '#333333',
     moretext: '全部商品',
-    hrefurl: '/pages/shop/prolist',
+    hrefurl: '/biz/pages/shop/prolist',
     margin_y: '5',
   }),
   button: block('button', {
@@ -111,14 +111,14 @@ export const DEMO_BLOCKS = {
     height: '40',
     fontsize: '14',
     radius: '20',
-    hrefurl: '/pages/shop/prolist',
+    hrefurl: '/biz/pages/shop/prolist',
     margin_y: '5',
   }),
   cube: block('cube', { padding_x: '0', padding_y: '0', margin_y: '5' }, [
     {
       id: 'p41',
       imgurl: `${PICTURES}photo-9.svg`,
-      hrefurl: '/pages/shop/category1',
+      hrefurl: '/biz/pages/shop/category1',
       left: 0,
       top: 0,
       width: 50,
@@ -127,7 +127,7 @@ export const DEMO_BLOCKS = {
     {
       id: 'p42',
       imgurl: `${PICTURES}photo-10.svg`,
-      hrefurl: '/pages/index/main?id=12',
+      hrefurl: '/biz/pages/index/main?id=12',
       left: 50,
       top: 0,
       width: 50,
@@ -136,13 +136,13 @@ export const DEMO_BLOCKS = {
     { id: 'p43', imgurl: `${PICTURES}photo-11.svg`, hrefurl: '', left: 50, top: 50, width: 50, height: 50 },
   ]),
   hotspot: block('hotspot', { pic: `${PICTURES}advert.svg`, padding_x: '0', padding_y: '0' }, [
-    { id: 'h1', hrefurl: '/pages/shop/prolist', left: 0, top: 0, width: 50, height: 100 },
+    { id: 'h1', hrefurl: '/biz/pages/shop/prolist', left: 0, top: 0, width: 50, height: 100 },
     { id: 'h2', hrefurl: 'tel::4008001234', left: 50, top: 0, width: 50, height: 100 },
   ]),
   pictures: block('pictures', { num: '3', margin_y: '5' }, [
-    { id: 'p51', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/shop/category1' },
+    { id: 'p51', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/biz/pages/shop/category1' },
     { id: 'p52', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
-    { id: 'p53', imgurl: `${PICTURES}photo-3.svg`, hrefurl: '/pages/index/main?id=12' },
+    { id: 'p53', imgurl: `${PICTURES}photo-3.svg`, hrefurl: '/biz/pages/index/main?id=12' },
   ]),
   map: block('map', {
     name: '阳光超市',
@@ -175,14 +175,14 @@ export const DEMO_BLOCKS = {
       imgurl: `${PICTURES}category-5.svg`,
       title: '全部商品',
       tip: '12 件',
-      hrefurl: '/pages/shop/prolist',
+      hrefurl: '/biz/pages/shop/prolist',
     },
     {
       id: 'd2',
       imgurl: `${PICTURES}category-6.svg`,
       title: '夏季专场',
       tip: '',
-      hrefurl: '/pages/index/main?id=12',
+      hrefurl: '/biz/pages/index/main?id=12',
     },
   ]),
   kanjia: block('kanjia', { style: '2', margin_y: '5' }, [
@@ -219,7 +219,7 @@ export const DEMO_BLOCKS = {
   ]),
   shop: block(
     'shop',
-    { bgimg: `${PICTURES}photo-5.svg`, margin_y: '5' },
+    { margin_y: '5' },
     {
       bid: DEMO_MERCHANT.id,
       logo: DEMO_MERCHANT.logo,
