@@ -1,6 +1,7 @@
 // Designer page 12 of the demo draws a block of every kind whose settings are the app's own, in
 // the mall's words, and their links open the pages they name.
 import { expect, test } from '@playwright/test'
+import { PAGE_12_DEMO_BLOCKS } from '../sandbox/demo/mallHome'
 import { openAddress, openSignedIn, route, shown, startOver } from './demo'
 
 test.beforeEach(({ request }) => startOver(request, { bound: true }))
@@ -11,21 +12,8 @@ test('designer page 12 draws its content and marketing blocks, and a list row op
   await openSignedIn(page)
   await openAddress(page, '/#/biz/pages/index/main?id=12')
   const designed = shown(page)
-  for (const kind of [
-    'button',
-    'cube',
-    'hotspot',
-    'pictures',
-    'map',
-    'userinfo',
-    'dhlist',
-    'kanjia',
-    'collage',
-    'scoreshop',
-    'article',
-    'shop',
-  ])
-    await expect(designed.locator(`.dp-${kind}`), kind).toHaveCount(1)
+  for (const { temp } of PAGE_12_DEMO_BLOCKS)
+    await expect(designed.locator(`.dp-${temp}`), temp).toHaveCount(1)
   await expect(designed.locator('.dp-scoreshop .dp-goods__price')).toHaveText([
     '1000积分+5.00元',
     '600积分',

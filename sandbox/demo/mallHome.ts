@@ -229,6 +229,11 @@ export const DEMO_BLOCKS = {
   ),
 } satisfies Record<string, DesignerBlock>
 
+/** Those of them that designer page 12 shows: the home shows the notice and the title. */
+export const PAGE_12_DEMO_BLOCKS = Object.values(DEMO_BLOCKS).filter(
+  (shown) => shown.temp !== 'notice' && shown.temp !== 'title',
+)
+
 const HOME_BLOCKS: DesignerBlock[] = [
   block('search', {
     placeholder: '搜索社区好物',
@@ -368,8 +373,7 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     padding_y: '0',
     hrefurl: 'tel::4008001234',
   }),
-  // the blocks of the kinds the home does not show
-  ...Object.values(DEMO_BLOCKS).filter((shown) => shown.temp !== 'notice' && shown.temp !== 'title'),
+  ...PAGE_12_DEMO_BLOCKS,
 ]
 
 const MERCHANT_BLOCKS: DesignerBlock[] = [
