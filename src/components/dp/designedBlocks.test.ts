@@ -61,11 +61,8 @@ describe('the demo records', () => {
     [
       'article',
       '.dp-article__item',
-      [
-        '夏季饮品怎么选？营养师的五条建议 2026-06-01 阅读 356',
-        '社区团购自提点开放时间调整 2026-05-28 阅读 89',
-      ],
-      ['/biz/pages/article/detail?id=1', '/biz/pages/article/detail?id=2'],
+      ['阳光花园秋季运动会圆满落幕 2026-12-20 阅读 356', '冬季家庭用电安全小贴士 2026-12-18 阅读 89'],
+      ['/biz/pages/article/detail?id=1', '/biz/pages/article/detail?id=21'],
     ],
     [
       'kanjia',
@@ -256,12 +253,8 @@ describe('the activity goods and the articles', () => {
   })
 
   it.each([
-    [
-      '1',
-      'large',
-      ['夏季饮品怎么选？营养师的五条建议', '少糖、多水果、常温更健康', '2026-06-01', '阅读 356'],
-    ],
-    ['2', 'double', ['夏季饮品怎么选？营养师的五条建议', '2026-06-01', '阅读 356']],
+    ['1', 'large', ['阳光花园秋季运动会圆满落幕', '近两百位居民参加', '2026-12-20', '阅读 356']],
+    ['2', 'double', ['阳光花园秋季运动会圆满落幕', '2026-12-20', '阅读 356']],
   ])('articles of style %s draw the %s layout', async (style, layout, shown) => {
     await drawn([{ ...DEMO_BLOCKS.article, params: { style } }])
     expect(onTop(`.dp-article--${layout} .dp-article__item`)).toHaveLength(2)
@@ -279,10 +272,7 @@ describe('the activity goods and the articles', () => {
       undefined,
       '.dp-blank',
     )
-    expect(texts('.dp-article__item')).toEqual([
-      '夏季饮品怎么选？营养师的五条建议',
-      '社区团购自提点开放时间调整',
-    ])
+    expect(texts('.dp-article__item')).toEqual(['阳光花园秋季运动会圆满落幕', '冬季家庭用电安全小贴士'])
     expect(onTop('.dp-article')).toHaveLength(1)
     expect(onTop('.dp-goods')).toHaveLength(0)
   })
