@@ -241,11 +241,11 @@ const HOME_BLOCKS: DesignerBlock[] = [
     borderradius: '5',
     bordercolor: '#eeeeee',
     margin_y: '5',
-    hrefurl: '/pages/shop/prolist',
+    hrefurl: '/biz/pages/shop/prolist',
   }),
   DEMO_BLOCKS.notice,
   block('banner', { shape: '0', interval: '4' }, [
-    { id: 'p1', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/pages/index/main?id=12' },
+    { id: 'p1', imgurl: `${PICTURES}photo-1.svg`, hrefurl: '/biz/pages/index/main?id=12' },
     { id: 'p2', imgurl: `${PICTURES}photo-2.svg`, hrefurl: '' },
   ]),
   block(
@@ -255,10 +255,10 @@ const HOME_BLOCKS: DesignerBlock[] = [
     '<p><strong>阳光超市</strong>今日上新：有机大米、散养土鸡蛋，满 59 元免配送费。</p><p><a href="/biz/pages/index/main?id=12">去看夏季专场</a></p>',
   ),
   block('menu', { num: '4' }, [
-    { id: 'p3', imgurl: `${PICTURES}category-1.svg`, text: '生鲜', hrefurl: '/pages/shop/category1' },
-    { id: 'p4', imgurl: `${PICTURES}category-2.svg`, text: '粮油', hrefurl: '/pages/shop/category1' },
-    { id: 'p5', imgurl: `${PICTURES}category-3.svg`, text: '饮品', hrefurl: '/pages/shop/category1' },
-    { id: 'p6', imgurl: `${PICTURES}category-4.svg`, text: '水果', hrefurl: '/pages/shop/category1' },
+    { id: 'p3', imgurl: `${PICTURES}category-1.svg`, text: '生鲜', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p4', imgurl: `${PICTURES}category-2.svg`, text: '粮油', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p5', imgurl: `${PICTURES}category-3.svg`, text: '饮品', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p6', imgurl: `${PICTURES}category-4.svg`, text: '水果', hrefurl: '/biz/pages/shop/category1' },
   ]),
   DEMO_BLOCKS.title,
   block(
@@ -297,12 +297,12 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     { id: 24, name: '包邮券', type: 4, money: '0', minprice: '0' },
   ]),
   block('menu', { num: '5', rows: '1', showline: '1', title: '夏日专区', shape: '3' }, [
-    { id: 'p31', imgurl: `${PICTURES}category-1.svg`, text: '冷饮', hrefurl: '/pages/shop/category1' },
-    { id: 'p32', imgurl: `${PICTURES}category-2.svg`, text: '西瓜', hrefurl: '/pages/shop/category1' },
-    { id: 'p33', imgurl: `${PICTURES}category-3.svg`, text: '冰品', hrefurl: '/pages/shop/category1' },
-    { id: 'p34', imgurl: `${PICTURES}category-4.svg`, text: '茶饮', hrefurl: '/pages/shop/category1' },
-    { id: 'p35', imgurl: `${PICTURES}category-1.svg`, text: '果切', hrefurl: '/pages/shop/category1' },
-    { id: 'p36', imgurl: `${PICTURES}category-2.svg`, text: '雪糕', hrefurl: '/pages/shop/category1' },
+    { id: 'p31', imgurl: `${PICTURES}category-1.svg`, text: '冷饮', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p32', imgurl: `${PICTURES}category-2.svg`, text: '西瓜', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p33', imgurl: `${PICTURES}category-3.svg`, text: '冰品', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p34', imgurl: `${PICTURES}category-4.svg`, text: '茶饮', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p35', imgurl: `${PICTURES}category-1.svg`, text: '果切', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p36', imgurl: `${PICTURES}category-2.svg`, text: '雪糕', hrefurl: '/biz/pages/shop/category1' },
   ]),
   block('line', { style: 'dashed', height: '1', color: '#e5e5e5', margin_y: '5' }),
   block('text', {
@@ -315,7 +315,7 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     color: '#333333',
   }),
   block('picture', { bgcolor: '#FFFFFF', padding_x: '0', padding_y: '0' }, [
-    { id: 'p21', imgurl: `${PICTURES}photo-4.svg`, hrefurl: '/pages/shop/category1', option: '0' },
+    { id: 'p21', imgurl: `${PICTURES}photo-4.svg`, hrefurl: '/biz/pages/shop/category1', option: '0' },
     { id: 'p22', imgurl: `${PICTURES}photo-5.svg`, hrefurl: '', option: '0' },
   ]),
   block('blank', { height: '10', bgcolor: '#f5f5f5' }),
@@ -442,7 +442,7 @@ export function installMallHome({ mall }: DemoContext): void {
       pagecontent: HOME_BLOCKS,
       oglist: TICKER,
       guanggaopic: `${PICTURES}advert.svg`,
-      guanggaourl: '/pages/index/main?id=12',
+      guanggaourl: '/biz/pages/index/main?id=12',
       copyright: '阳光商城 · 社区生活服务',
       sysset: { quanzi_switch_set: 1 },
     }
