@@ -4,7 +4,7 @@
 // (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
 // spec dialog's product and the member's cart; mallPay.ts: the cashier; mallAccount.ts: the
 // member's account and profile; mallForms.ts: the designer forms and their records; mallUpload.ts:
-// the picture upload).
+// the picture upload; mallOrders.ts: the member's orders and the rider's deliveries).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
@@ -12,6 +12,7 @@ import { installMallAccount } from './mallAccount'
 import { installMallCart } from './mallCart'
 import { installMallForms } from './mallForms'
 import { installMallHome, withInitData } from './mallHome'
+import { installMallOrders } from './mallOrders'
 import { installMallPay } from './mallPay'
 import { installMallUpload } from './mallUpload'
 
@@ -46,4 +47,5 @@ export function installMall(context: DemoContext): void {
   installMallAccount(context)
   installMallForms(context)
   installMallUpload(context)
+  installMallOrders(context)
 }

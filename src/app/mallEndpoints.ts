@@ -84,6 +84,30 @@ import type {
   LikeFields,
 } from '@/mall/article/types'
 import type { ConversationAnswer, ConversationFields } from '@/mall/kefu/types'
+import type {
+  GoodsReviewFields,
+  GoodsReviewSubmitFields,
+  LogisticsAnswer,
+  LogisticsFields,
+  OrderActionFields,
+  OrderDetailAnswer,
+  OrderIdFields,
+  OrderListAnswer,
+  OrderListFields,
+  RefundFields,
+  RefundInitAnswer,
+  ReviewAnswer,
+  ShopReviewFields,
+  ShopReviewSubmitFields,
+} from '@/mall/order/types'
+import type {
+  DeliveryDetailAnswer,
+  DeliveryDetailFields,
+  DeliveryListAnswer,
+  DeliveryListFields,
+  SetDeliveryFields,
+  SetRiderFields,
+} from '@/mall/peisong/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -154,6 +178,24 @@ export interface MallEndpoints {
   'ApiQuanzi/quanlist': Endpoint<'POST', CircleListFields, CircleListAnswer>
   // the form's load; the same name saves by POST (src/mall/quanzi/index.ts)
   'ApiQuanzi/create': Endpoint<'GET', CircleFormFields, CircleFormAnswer>
+  // the member's orders, their after-sales and reviews
+  'ApiOrder/orderlist': Endpoint<'POST', OrderListFields, OrderListAnswer>
+  'ApiOrder/detail': Endpoint<'GET', OrderIdFields, OrderDetailAnswer>
+  'ApiOrder/closeOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiOrder/orderCollect': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiOrder/delOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiOrder/refundinit': Endpoint<'POST', Record<never, never>, RefundInitAnswer>
+  'ApiOrder/refund': Endpoint<'POST', RefundFields, MallResponse>
+  'ApiOrder/logistics': Endpoint<'GET', LogisticsFields, LogisticsAnswer>
+  'ApiOrder/commentdp': Endpoint<'GET', ShopReviewFields, ReviewAnswer>
+  'ApiOrder/subcommentdp': Endpoint<'POST', ShopReviewSubmitFields, MallResponse>
+  'ApiOrder/comment': Endpoint<'GET', GoodsReviewFields, ReviewAnswer>
+  'ApiOrder/subcomment': Endpoint<'POST', GoodsReviewSubmitFields, MallResponse>
+  // the delivery rider's orders
+  'ApiPeisong/orderlist': Endpoint<'POST', DeliveryListFields, DeliveryListAnswer>
+  'ApiPeisong/orderdetail': Endpoint<'GET', DeliveryDetailFields, DeliveryDetailAnswer>
+  'ApiPeisong/setst': Endpoint<'POST', SetDeliveryFields, MallResponse>
+  'ApiPeisong/setpsst': Endpoint<'POST', SetRiderFields, MallResponse>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -226,6 +268,24 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/category': { verb: 'GET' },
   'ApiQuanzi/quanlist': { verb: 'POST' },
   'ApiQuanzi/create': { verb: 'GET' },
+  // the member's orders, their after-sales and reviews
+  'ApiOrder/orderlist': { verb: 'POST' },
+  'ApiOrder/detail': { verb: 'GET' },
+  'ApiOrder/closeOrder': { verb: 'POST' },
+  'ApiOrder/orderCollect': { verb: 'POST' },
+  'ApiOrder/delOrder': { verb: 'POST' },
+  'ApiOrder/refundinit': { verb: 'POST' },
+  'ApiOrder/refund': { verb: 'POST' },
+  'ApiOrder/logistics': { verb: 'GET' },
+  'ApiOrder/commentdp': { verb: 'GET' },
+  'ApiOrder/subcommentdp': { verb: 'POST' },
+  'ApiOrder/comment': { verb: 'GET' },
+  'ApiOrder/subcomment': { verb: 'POST' },
+  // the delivery rider's orders
+  'ApiPeisong/orderlist': { verb: 'POST' },
+  'ApiPeisong/orderdetail': { verb: 'GET' },
+  'ApiPeisong/setst': { verb: 'POST' },
+  'ApiPeisong/setpsst': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -6,6 +6,8 @@ import { apiArticle } from './article'
 import { apiBusiness } from './business'
 import { apiForm } from './form'
 import { apiIndex } from './index/index'
+import { apiOrder } from './order'
+import { apiPeisong } from './peisong'
 import { apiPay } from './pay'
 import { apiMy } from './my'
 import { apiKefu } from './kefu'
@@ -23,6 +25,8 @@ export const mallTree = {
   form: apiForm,
   article: apiArticle,
   kefu: apiKefu,
+  order: apiOrder,
+  peisong: apiPeisong,
 }
 
 export type MallTree = typeof mallTree
