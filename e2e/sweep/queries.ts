@@ -195,6 +195,18 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'quanzi/quanzi/category': RESIDENT,
   'quanzi/quanzi/quanlist': { ...RESIDENT, query: { cid: '0', type: '1', keyword: '跑步&圈' } },
   'quanzi/quanzi/create': { ...RESIDENT, query: { id: '2' } },
+  // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
+  'biz/pages/order/orderlist': RESIDENT,
+  'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },
+  'biz/pages/order/refund': { ...RESIDENT, query: { orderid: '2', price: '98.80' } },
+  'biz/pages/order/logistics': {
+    ...RESIDENT,
+    query: { express_com: '顺丰速运', express_no: 'SF1234567890' },
+  },
+  'biz/pages/order/commentdp': { ...RESIDENT, query: { orderid: '8' } },
+  'biz/pages/order/comment': { ...RESIDENT, query: { ogid: '81' } },
+  'biz/pages/peisong/orderlist': RESIDENT,
+  'biz/pages/peisong/orderdetail': { ...RESIDENT, query: { id: '501' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

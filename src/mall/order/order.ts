@@ -374,7 +374,7 @@ export function listControls(order: MallOrder, codtxt: string): OrderControl[] {
   } else if (state === 3 || state === 4) {
     controls.push(control('delete', '删除订单'))
   }
-  if (state === 3 && hasMerchant(order) && codeOf(order.iscommentdp) === 0) {
+  if (state === 3 && hasMerchant(order) && codeOf(order.iscommentdp) !== 1) {
     controls.push(control('review', '评价店铺', true, orderLinks.shopReview(order)))
   }
   return controls
