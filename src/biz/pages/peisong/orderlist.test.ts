@@ -3,7 +3,7 @@
 // otherwise, "提交中" ended also without an answer; the detail's variant of the order.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
-import { drop, held } from '../../../../sandbox'
+import { drop, held, type RecordedRequest } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
 import { answerModal, modalText } from '../../../../test/app'
@@ -79,6 +79,27 @@ describe('the list', () => {
       '待配送',
       '配送中',
       '已完成',
+    ])
+  })
+
+  it('keeps the switch of the tab chosen last when the answer of the tab left comes after', async () => {
+    const first = held({ status: 1, psuser: { status: 1 }, datalist: [row(1, 0)] })
+    backends.mall.on('POST', LIST_CALL, (request: RecordedRequest) =>
+      (request.body as { st: string }).st === 'all'
+        ? first
+        : { status: 1, psuser: { status: 0 }, datalist: [] },
+    )
+    await openPage(`/${LIST}`, { app: mallApp(), only: [LIST] })
+    await untilRequests(backends.mall, LIST_CALL, 1)
+    onTop('.dd-tab__item')[1].click()
+    await waitForText('暂停接单中')
+    first.release()
+    await untilRequests(backends.mall, LIST_CALL, 2)
+    await settle()
+    expect([hasText('暂停接单中'), hasText('开启接单中'), onTop('.ps-list__card').length]).toEqual([
+      true,
+      false,
+      0,
     ])
   })
 
