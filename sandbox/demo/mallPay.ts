@@ -91,7 +91,7 @@ export function installMallPay(context: DemoContext): void {
     title: '阳光超市 有机大米 5kg',
     money: '59.90',
     cod: true,
-    detailurl: '/biz/pages/order/detail?id=1',
+    detailurl: '/pages/order/detail?id=1',
   })
   store.create({ title: '积分兑换 鲜牛奶 1L', money: '0.00', score: 200 })
   store.create({ title: '阳光超市 百花蜂蜜 500g', money: '30.00', score: 100, cod: true })
