@@ -46,4 +46,9 @@ test('answers every endpoint of the mall catalogue on its verb with status 1 and
     verb: 'GET',
     body: { status: 1, pagecontent: expect.any(Array) },
   })
+  // an endpoint asked by both verbs is answered on either
+  expect(answers.get('ApiWxpay/pagepay')).toMatchObject({
+    verb: '*',
+    body: { status: 1, orderinfo: expect.any(Object) },
+  })
 })

@@ -173,6 +173,13 @@ export function plausibleAnswers(root: string): PlausibleAnswers {
   return answers
 }
 
+/** An endpoint's verb: "GET" or "POST", or "*" for one asked by both (a load and its submit). */
+function verbOf(node: ts.TypeNode): string | undefined {
+  if (ts.isLiteralTypeNode(node) && ts.isStringLiteral(node.literal)) return node.literal.text
+  if (ts.isUnionTypeNode(node) && node.types.every((type) => verbOf(type) !== undefined)) return '*'
+  return undefined
+}
+
 /** The mall answer of each endpoint of the catalogue, by its name as the stand-in keys it, with its verb. */
 export type PlausibleMallAnswers = Map<string, { verb: string; body: Record<string, JsonValue> }>
 
@@ -191,11 +198,11 @@ export function plausibleMallAnswers(root: string): PlausibleMallAnswers {
       if (!ts.isPropertySignature(member) || !member.type || !ts.isTypeReferenceNode(member.type)) continue
       const name = ts.isStringLiteral(member.name) ? member.name.text : undefined
       const [verb, , answer] = member.type.typeArguments ?? []
-      if (!name || !verb || !answer || !ts.isLiteralTypeNode(verb) || !ts.isStringLiteral(verb.literal))
-        continue
+      const verbText = verb ? verbOf(verb) : undefined
+      if (!name || !verbText || !answer) continue
       const sample = sampler.value(checker.getTypeFromTypeNode(answer), 'answer', 0, [])
       const record = typeof sample === 'object' && sample !== null && !Array.isArray(sample) ? sample : {}
-      answers.set(name, { verb: verb.literal.text, body: { ...record, status: 1 } })
+      answers.set(name, { verb: verbText, body: { ...record, status: 1 } })
     }
   })
   return answers

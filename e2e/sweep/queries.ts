@@ -183,6 +183,13 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/index/webView': { ...RESIDENT, query: { url: NOWHERE } },
   // the cashier, with a demo pay order
   'biz/pages/pay/pay': { ...RESIDENT, query: { id: '9001' } },
+  'biz/pages/index/pagepay': { ...RESIDENT, query: { orderid: '401', fromPage: 'index', pageid: '0' } },
+  'biz/pages/form/formpay': { ...RESIDENT, query: { orderid: '501' } },
+  'biz/pages/address/address': { ...RESIDENT, query: { fromPage: 'buy', type: '0' } },
+  'biz/pages/address/addressadd': { ...RESIDENT, query: { id: '1', type: '0' } },
+  'biz/pages/shop/cart': RESIDENT,
+  'biz/pages/shop/buy': { ...RESIDENT, query: { prodata: '1,101,2-13,1300,1' } },
+  'biz/pages/shop/fastbuy': { ...RESIDENT, query: { id: '3' } },
   // the mall account: the sign-in on its SMS form with the page to go back to; the binding link
   'biz/pages/index/login': { ...RESIDENT, query: { frompage: '/biz/pages/my/set', logintype: '2' } },
   'biz/pages/index/bind': { ...RESIDENT, query: { id: '1', token: 'demo-bind-token' } },

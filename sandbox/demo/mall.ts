@@ -4,12 +4,15 @@
 // (mallHome.ts: designer pages and circles; mallShop.ts: the shop's records; mallCart.ts: the
 // spec dialog's product and the member's cart; mallPay.ts: the cashier; mallAccount.ts: the
 // member's account and profile; mallForms.ts: the designer forms and their records; mallUpload.ts:
-// the picture upload; mallOrders.ts: the member's orders and the rider's deliveries).
+// the picture upload; mallOrders.ts: the member's orders and the rider's deliveries; mallAddress.ts:
+// the addresses; mallCheckout.ts: the order confirmation).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
 import { installMallAccount } from './mallAccount'
+import { installMallAddress } from './mallAddress'
 import { installMallCart } from './mallCart'
+import { installMallCheckout } from './mallCheckout'
 import { installMallForms } from './mallForms'
 import { installMallHome, withInitData } from './mallHome'
 import { installMallOrders } from './mallOrders'
@@ -48,4 +51,6 @@ export function installMall(context: DemoContext): void {
   installMallForms(context)
   installMallUpload(context)
   installMallOrders(context)
+  installMallAddress(context)
+  installMallCheckout(context)
 }

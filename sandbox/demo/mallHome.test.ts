@@ -71,8 +71,8 @@ describe('the demo mall', () => {
     expect(await mall('POST', 'ApiQuanzi/joinin', { qid })).toMatchObject(outcome)
   })
 
-  it('keeps a shop of a dozen products with specs, one sku sold out', () => {
-    expect(DEMO_PRODUCTS).toHaveLength(12)
+  it('keeps a shop of a dozen products with specs and the florist roses, one sku sold out', () => {
+    expect(DEMO_PRODUCTS).toHaveLength(13)
     const skus = DEMO_PRODUCTS.flatMap((product) => Object.values(product.gglist))
     expect(skus.filter((sku) => Number(sku.stock) === 0)).toHaveLength(1)
   })

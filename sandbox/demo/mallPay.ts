@@ -5,9 +5,11 @@
 // once where it is offered. The checkout adds the pay orders of the orders it creates.
 import { amountOrZero, twoDecimals } from '../../src/utils/money'
 import type { CashierAnswer, PayOrder } from '../../src/mall/pay/types'
+import type { PayPageAnswer } from '../../src/mall/wxpay/types'
+import type { Backend } from '../backend'
 import type { DemoContext } from './context'
 import { fieldOf } from './context'
-import { answer } from './mallHome'
+import { answer, withInitData } from './mallHome'
 
 /** The demo member's pay password. */
 export const DEMO_PAY_PASSWORD = '123456'
@@ -74,7 +76,11 @@ function wxpayInfo(order: DemoPayOrder) {
 const alipayInfo = (order: DemoPayOrder) =>
   `app_id=demo-ali&out_trade_no=${order.id}&total_amount=${order.money}&sign=demo-ali-sign-${order.id}`
 
-function payByBalance(wallet: DemoWallet, order: DemoPayOrder, paypwd: string): CashierAnswer {
+function payByBalance(
+  wallet: DemoWallet,
+  order: DemoPayOrder,
+  paypwd: string,
+): CashierAnswer & PayPageAnswer {
   if (paypwd !== DEMO_PAY_PASSWORD) return { status: 0, msg: WRONG_PASSWORD_TEXT }
   const balance = amountOrZero(wallet.money)
   if (balance.lt(amountOrZero(order.money))) return { status: 0, msg: '余额不足' }
@@ -97,6 +103,7 @@ export function installMallPay(context: DemoContext): void {
   store.create({ title: '阳光超市 百花蜂蜜 500g', money: '30.00', score: 100, cod: true })
   // the fee of the paid circle that the mall home's feed offers to join
   store.create({ id: 301, title: '美食家 入圈费用', money: '9.90' })
+  installMallPayPages(context)
 
   answer(context.mall, 'ApiPay/pay', (request) => {
     const order = store.orders.get(Number(fieldOf(request, 'orderid')))
@@ -133,4 +140,78 @@ export function installMallPay(context: DemoContext): void {
         return { status: 0, msg: '请选择支付方式' }
     }
   })
+}
+
+/** A dedicated pay page's order: the fee of a paid designer page or a paid form's order. */
+interface DemoPageOrder {
+  order: DemoPayOrder
+  ordernum: string
+}
+
+/**
+ * A dedicated pay page's endpoint: loaded by GET, paid by POST with 1 WeChat (its signed fields),
+ * 2 the balance with the password, 10 Alipay (its order info; the form order only).
+ */
+function answerPayPage(
+  mall: Backend,
+  name: 'ApiWxpay/pagepay' | 'ApiWxpay/formpay',
+  wallet: DemoWallet,
+  orders: Map<string, DemoPageOrder>,
+  amountField: 'totalprice' | 'money',
+): void {
+  mall.on('*', name, (request) => {
+    const found = orders.get(fieldOf(request, 'orderid'))
+    const body = ((): PayPageAnswer => {
+      if (!found) return { status: 0, msg: '订单不存在' }
+      const { order, ordernum } = found
+      if (request.verb === 'GET') {
+        return {
+          status: 1,
+          orderinfo: { id: order.id, title: order.title, ordernum, [amountField]: order.money },
+          userinfo: { haspwd: 1, money: wallet.money },
+          wxpayst: 1,
+          moneypay: 1,
+          ...(amountField === 'money' ? { alipay: 1 } : {}),
+        }
+      }
+      if (order.paid) return { status: 0, msg: '该订单已支付' }
+      const typeid = fieldOf(request, 'typeid')
+      if (typeid === '2') return payByBalance(wallet, order, fieldOf(request, 'paypwd'))
+      if (typeid === '1') {
+        const info = wxpayInfo(order)
+        return {
+          status: 1,
+          data: {
+            timeStamp: info.timestamp,
+            nonceStr: info.noncestr,
+            package: `prepay_id=${info.prepayid}`,
+            paySign: info.sign,
+          },
+        }
+      }
+      if (typeid === '10' && amountField === 'money') return { status: 1, data: alipayInfo(order) }
+      return { status: 0, msg: '请选择支付方式' }
+    })()
+    return withInitData(request, body)
+  })
+}
+
+export function installMallPayPages(context: DemoContext): void {
+  const store = demoPayOrders(context)
+  const pageFee = store.create({ id: 401, title: '会员专享页 浏览费', money: '6.00' })
+  const formOrder = store.create({ id: 501, title: '社区运动会报名 报名费', money: '20.00' })
+  answerPayPage(
+    context.mall,
+    'ApiWxpay/pagepay',
+    store.wallet,
+    new Map([['401', { order: pageFee, ordernum: 'P202612280001' }]]),
+    'totalprice',
+  )
+  answerPayPage(
+    context.mall,
+    'ApiWxpay/formpay',
+    store.wallet,
+    new Map([['501', { order: formOrder, ordernum: 'F202612280001' }]]),
+    'money',
+  )
 }

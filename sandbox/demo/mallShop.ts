@@ -45,6 +45,16 @@ export const DEMO_MERCHANT: DemoMerchant = {
   content: '社区身边的放心超市，每日新鲜直送。',
 }
 
+/** A second merchant, so that the cart shows lines of two. */
+export const DEMO_FLORIST: DemoMerchant = {
+  id: 2,
+  name: '邻里花店',
+  logo: `${PICTURES}merchant.svg`,
+  tel: '0571-88887777',
+  address: '阳光花园南门',
+  content: '每天清晨到货的鲜花。',
+}
+
 const leaf = (id: number, pid: number, name: string, pic: number): DemoCategory => ({
   id,
   pid,
@@ -177,6 +187,8 @@ export const DEMO_PRODUCTS: DemoProduct[] = [
   single(10, 321, '明前龙井 100g', '128.00', '158.00', 15, 47),
   single(11, 112, '薄皮核桃 1kg', '39.90', '49.90', 35, 82),
   single(12, 112, '新疆红枣 1kg', '26.80', '32.00', 55, 140),
+  // the florist's, in no category; three left
+  { ...single(13, 0, '鲜切玫瑰 11枝', '59.00', '69.00', 3, 12), bid: DEMO_FLORIST.id },
 ]
 
 /** The product record as product lists and cards read it. */

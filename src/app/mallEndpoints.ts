@@ -2,9 +2,19 @@
 // by its name exactly as the mall spells it (names differ by case alone: "ApiAgent/commissionWithdraw"
 // and "ApiAgent/commissionwithdraw" are two endpoints). The mall calls of src/mall/ are typed by it,
 // the stand-in mall and the hostile-answer sweep answer from it. Add an endpoint here with its types
-// in the area's types.ts.
+// in the area's types.ts. An endpoint asked by both verbs has both in its type, and the catalogue's
+// verb is its first call's.
 import type { DesignerPageAnswer, DesignerPageFields } from '@/mall/index/types'
-import type { GeoLocationAnswer, GeoLocationFields } from '@/mall/address/types'
+import type {
+  AddressChoiceFields,
+  AddressEditAnswer,
+  AddressEditFields,
+  AddressListAnswer,
+  AddressListFields,
+  AddressSaveFields,
+  GeoLocationAnswer,
+  GeoLocationFields,
+} from '@/mall/address/types'
 import type {
   ById,
   CategoriesAnswer,
@@ -29,7 +39,21 @@ import type {
   ShopCategoriesFields,
   ShopProductsAnswer,
 } from '@/mall/quanzi/types'
-import type { AddCartAnswer, AddCartFields, ProductSpecsAnswer, ProductSpecsFields } from '@/mall/shop/types'
+import type {
+  AddCartAnswer,
+  AddCartFields,
+  BuyAnswer,
+  BuyFields,
+  CartAnswer,
+  CartCheckFields,
+  CartLineFields,
+  CartMerchantFields,
+  CartNumFields,
+  CreateOrderAnswer,
+  CreateOrderFields,
+  ProductSpecsAnswer,
+  ProductSpecsFields,
+} from '@/mall/shop/types'
 import type { CashierAnswer, CashierLoadFields, CashierSubmitFields } from '@/mall/pay/types'
 import type {
   BindFields,
@@ -48,7 +72,7 @@ import type {
   SetFieldFields,
   UserCenterAnswer,
 } from '@/mall/my/types'
-
+import type { PayPageAnswer, PayPageLoadFields, PayPagePayFields } from '@/mall/wxpay/types'
 import type { MallResponse } from '@/app/mallClient'
 import type {
   FormDetailAnswer,
@@ -196,6 +220,23 @@ export interface MallEndpoints {
   'ApiPeisong/orderdetail': Endpoint<'GET', DeliveryDetailFields, DeliveryDetailAnswer>
   'ApiPeisong/setst': Endpoint<'POST', SetDeliveryFields, MallResponse>
   'ApiPeisong/setpsst': Endpoint<'POST', SetRiderFields, MallResponse>
+  // the dedicated pay pages: loaded by GET, paid by POST
+  'ApiWxpay/pagepay': Endpoint<'GET' | 'POST', PayPageLoadFields | PayPagePayFields, PayPageAnswer>
+  'ApiWxpay/formpay': Endpoint<'GET' | 'POST', PayPageLoadFields | PayPagePayFields, PayPageAnswer>
+  // the member's addresses, and the editor's load (GET) and save (POST)
+  'ApiAddress/address': Endpoint<'GET', AddressListFields, AddressListAnswer>
+  'ApiAddress/setdefault': Endpoint<'POST', AddressChoiceFields, MallResponse>
+  'ApiAddress/del': Endpoint<'POST', AddressChoiceFields, MallResponse>
+  'ApiAddress/addressadd': Endpoint<'GET' | 'POST', AddressEditFields | AddressSaveFields, AddressEditAnswer>
+  // the cart: its lines by merchant, a line's quantity, deleting a line or a merchant's lines, the lines chosen
+  'ApiShop/cart': Endpoint<'GET', Record<never, never>, CartAnswer>
+  'ApiShop/cartChangenum': Endpoint<'POST', CartNumFields, MallResponse>
+  'ApiShop/cartdelete': Endpoint<'POST', CartLineFields, MallResponse>
+  'ApiShop/cartdeleteb': Endpoint<'POST', CartMerchantFields, MallResponse>
+  'ApiShop/cartcheck': Endpoint<'POST', CartCheckFields, MallResponse>
+  // the order confirmation, and the order it makes with its pay order
+  'ApiShop/buy': Endpoint<'GET', BuyFields, BuyAnswer>
+  'ApiShop/createOrder': Endpoint<'POST', CreateOrderFields, CreateOrderAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -286,6 +327,20 @@ export const MALL_ENDPOINTS: {
   'ApiPeisong/orderdetail': { verb: 'GET' },
   'ApiPeisong/setst': { verb: 'POST' },
   'ApiPeisong/setpsst': { verb: 'POST' },
+  // 2: nothing is left to pay; the catalogue's verb is the load's
+  'ApiWxpay/pagepay': { verb: 'GET', answers: [1, 2] },
+  'ApiWxpay/formpay': { verb: 'GET', answers: [1, 2] },
+  'ApiAddress/address': { verb: 'GET' },
+  'ApiAddress/setdefault': { verb: 'POST' },
+  'ApiAddress/del': { verb: 'POST' },
+  'ApiAddress/addressadd': { verb: 'GET' },
+  'ApiShop/cart': { verb: 'GET' },
+  'ApiShop/cartChangenum': { verb: 'POST' },
+  'ApiShop/cartdelete': { verb: 'POST' },
+  'ApiShop/cartdeleteb': { verb: 'POST' },
+  'ApiShop/cartcheck': { verb: 'POST' },
+  'ApiShop/buy': { verb: 'GET' },
+  'ApiShop/createOrder': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

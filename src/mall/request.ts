@@ -6,14 +6,20 @@ import {
   MALL_ENDPOINTS,
   type MallAnswerOf,
   type MallEndpointName,
+  type MallEndpoints,
   type MallFieldsOf,
 } from '@/app/mallEndpoints'
 
-/** Resolves with the endpoint's answer; rejects with a `MallFailure` (see the mall client). */
+/**
+ * Resolves with the endpoint's answer; rejects with a `MallFailure` (see the mall client). An
+ * endpoint that the mall answers on both verbs (a pay page's load and its payment) is asked on
+ * the catalogue's verb unless `verb` names the other.
+ */
 export function mallAsk<Name extends MallEndpointName>(
   endpoint: Name,
   fields: MallFieldsOf<Name>,
+  verb?: MallEndpoints[Name]['verb'],
 ): Promise<MallAnswerOf<Name>> {
-  const { verb, answers } = MALL_ENDPOINTS[endpoint]
-  return getApp().ask<MallAnswerOf<Name>>(verb, endpoint, { ...fields }, answers)
+  const row = MALL_ENDPOINTS[endpoint]
+  return getApp().ask<MallAnswerOf<Name>>(verb ?? row.verb, endpoint, { ...fields }, row.answers)
 }

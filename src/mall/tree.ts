@@ -13,6 +13,7 @@ import { apiMy } from './my'
 import { apiKefu } from './kefu'
 import { apiQuanzi } from './quanzi'
 import { apiShop } from './shop'
+import { apiWxpay } from './wxpay'
 
 export const mallTree = {
   index: apiIndex,
@@ -27,6 +28,7 @@ export const mallTree = {
   kefu: apiKefu,
   order: apiOrder,
   peisong: apiPeisong,
+  wxpay: apiWxpay,
 }
 
 export type MallTree = typeof mallTree

@@ -1,0 +1,87 @@
+// What the dedicated pay pages share besides their screen (`pay-layout`): the order loaded by the
+// query's `orderid` on load and on pull-down, the payment by the shown order's id, and the way back
+// once paid. Each page names its calls, where its amount stands and where it goes back to.
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { error } from '@/app/dialogs'
+import type { MallFailure } from '@/app/mallClient'
+import type { PageQuery } from '@/app/helpers'
+import type { PayFlag, PayMember } from '@/mall/pay/types'
+import type {
+  PayPageAnswer,
+  PayPageLoadFields,
+  PayPageOrder,
+  PayPagePayFields,
+  PayPageType,
+} from '@/mall/wxpay/types'
+import { ignore, wasShown } from '@/utils/failure'
+import { mallPage } from './page'
+import type { MallTree } from './tree'
+
+const MALL_HOME = '/biz/pages/index/index'
+
+/** Where a paid designer page's settled fee goes back to: the mall home, showing the designer page `pageid` unless it is 0. */
+export function pagePayReturn(pageid: unknown): string {
+  const id = typeof pageid === 'string' || typeof pageid === 'number' ? String(pageid).trim() : ''
+  return id === '' || id === '0' ? MALL_HOME : `${MALL_HOME}?id=${encodeURIComponent(id)}`
+}
+
+export interface PayPageOptions {
+  load: (mall: MallTree, fields: PayPageLoadFields) => Promise<PayPageAnswer>
+  submit: (mall: MallTree, fields: PayPagePayFields) => Promise<PayPageAnswer>
+  /** the order's field that holds the amount due */
+  amountField: 'totalprice' | 'money'
+  /** the page that replaces the pay page once paid */
+  back: (opt: PageQuery) => string
+}
+
+export function payPage(options: PayPageOptions) {
+  return defineComponent({
+    mixins: [mallPage],
+    data() {
+      return {
+        orderinfo: { id: '' } as PayPageOrder,
+        userinfo: {} as PayMember,
+        wxpayst: 0 as PayFlag,
+        alipay: 0 as PayFlag,
+        moneypay: 0 as PayFlag,
+      }
+    },
+    computed: {
+      amount(): string | number | undefined {
+        return this.orderinfo[options.amountField]
+      },
+    },
+    onLoad() {
+      this.getdata()
+    },
+    onPullDownRefresh() {
+      this.getdata()
+    },
+    methods: {
+      async getdata() {
+        this.loading = true
+        try {
+          const answer = await options.load(this.$mall, { orderid: String(this.opt.orderid ?? '') })
+          this.orderinfo =
+            answer.orderinfo && typeof answer.orderinfo === 'object' ? answer.orderinfo : { id: '' }
+          this.userinfo = answer.userinfo && typeof answer.userinfo === 'object' ? answer.userinfo : {}
+          this.wxpayst = answer.wxpayst ?? 0
+          this.alipay = answer.alipay ?? 0
+          this.moneypay = answer.moneypay ?? 0
+        } catch (failure) {
+          if (!wasShown(failure)) error((failure as MallFailure).msg)
+        }
+        this.loading = false
+        this.loaded()
+      },
+      pay(typeid: PayPageType, paypwd: string): Promise<PayPageAnswer> {
+        const fields = { orderid: this.orderinfo.id, typeid }
+        return options.submit(this.$mall, typeid === 2 ? { ...fields, paypwd } : fields)
+      },
+      goBack() {
+        kit.redirectTo({ url: options.back(this.opt) }).catch(ignore)
+      },
+    },
+  })
+}
