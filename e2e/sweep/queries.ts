@@ -214,6 +214,16 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/order/comment': { ...RESIDENT, query: { ogid: '81' } },
   'biz/pages/peisong/orderlist': RESIDENT,
   'biz/pages/peisong/orderdetail': { ...RESIDENT, query: { id: '501' } },
+  // member levels, points and sign-in, favourites and history: only the level fee's pay page takes a query
+  'biz/pages/my/levelinfo': RESIDENT,
+  'biz/pages/my/levelup': RESIDENT,
+  'biz/pages/my/leveluppay': { ...RESIDENT, query: { orderid: '7001' } },
+  'biz/pages/my/scorelog': RESIDENT,
+  'biz/pages/my/scoreTransfer': RESIDENT,
+  'biz/pages/my/favorite': RESIDENT,
+  'biz/pages/my/history': RESIDENT,
+  'biz/pages/sign/index': RESIDENT,
+  'biz/pages/sign/signrecord': RESIDENT,
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

@@ -5,7 +5,8 @@
 // spec dialog's product and the member's cart; mallPay.ts: the cashier; mallAccount.ts: the
 // member's account and profile; mallForms.ts: the designer forms and their records; mallUpload.ts:
 // the picture upload; mallOrders.ts: the member's orders and the rider's deliveries; mallAddress.ts:
-// the addresses; mallCheckout.ts: the order confirmation).
+// the addresses; mallCheckout.ts: the order confirmation; mallMember.ts: levels, points and sign-in,
+// favourites and history).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
@@ -17,6 +18,7 @@ import { installMallForms } from './mallForms'
 import { installMallHome, withInitData } from './mallHome'
 import { installMallOrders } from './mallOrders'
 import { installMallPay } from './mallPay'
+import { installMallMember } from './mallMember'
 import { installMallUpload } from './mallUpload'
 
 export function installMall(context: DemoContext): void {
@@ -53,4 +55,5 @@ export function installMall(context: DemoContext): void {
   installMallOrders(context)
   installMallAddress(context)
   installMallCheckout(context)
+  installMallMember(context)
 }

@@ -132,6 +132,24 @@ import type {
   SetDeliveryFields,
   SetRiderFields,
 } from '@/mall/peisong/types'
+import type { LevelApplyFields, LevelInfoAnswer, LevelUpAnswer } from '@/mall/level/types'
+import type {
+  PageFields,
+  ScoreLogAnswer,
+  ScoreLogFields,
+  ScoreRowsAnswer,
+  SignAnswer,
+  SignInAnswer,
+  TransferAnswer,
+  TransferFields,
+} from '@/mall/score/types'
+import type {
+  FavoriteListAnswer,
+  FavoriteRemoveFields,
+  HistoryAnswer,
+  HistoryFields,
+  HistoryRemoveFields,
+} from '@/mall/favorite/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -237,6 +255,18 @@ export interface MallEndpoints {
   // the order confirmation, and the order it makes with its pay order
   'ApiShop/buy': Endpoint<'GET', BuyFields, BuyAnswer>
   'ApiShop/createOrder': Endpoint<'POST', CreateOrderFields, CreateOrderAnswer>
+  // member levels, points and sign-in, favourites and circle history
+  'ApiMy/levelinfo': Endpoint<'GET', Record<never, never>, LevelInfoAnswer>
+  'ApiMy/levelup': Endpoint<'GET' | 'POST', Record<never, never> | LevelApplyFields, LevelUpAnswer>
+  'ApiSign/index': Endpoint<'GET', Record<never, never>, SignAnswer>
+  'ApiSign/signin': Endpoint<'POST', Record<never, never>, SignInAnswer>
+  'ApiSign/signrecord': Endpoint<'POST', PageFields, ScoreRowsAnswer>
+  'ApiMy/scorelog': Endpoint<'POST', ScoreLogFields, ScoreLogAnswer>
+  'ApiMy/scoreTransfer': Endpoint<'GET' | 'POST', Record<never, never> | TransferFields, TransferAnswer>
+  'ApiMy/favorite': Endpoint<'POST', PageFields, FavoriteListAnswer>
+  'ApiMy/favoritedel': Endpoint<'POST', FavoriteRemoveFields, MallResponse>
+  'ApiQuanzi/history': Endpoint<'POST', HistoryFields, HistoryAnswer>
+  'ApiQuanzi/historyDel': Endpoint<'POST', HistoryRemoveFields, MallResponse>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -341,6 +371,19 @@ export const MALL_ENDPOINTS: {
   'ApiShop/cartcheck': { verb: 'POST' },
   'ApiShop/buy': { verb: 'GET' },
   'ApiShop/createOrder': { verb: 'POST' },
+  // member levels, points and sign-in, favourites and circle history; the level-up load answers
+  // 2 when the page is closed to the member, an application 2 when it is taken without a fee
+  'ApiMy/levelinfo': { verb: 'GET' },
+  'ApiMy/levelup': { verb: 'GET', answers: [1, 2] },
+  'ApiSign/index': { verb: 'GET' },
+  'ApiSign/signin': { verb: 'POST' },
+  'ApiSign/signrecord': { verb: 'POST' },
+  'ApiMy/scorelog': { verb: 'POST' },
+  'ApiMy/scoreTransfer': { verb: 'GET' },
+  'ApiMy/favorite': { verb: 'POST' },
+  'ApiMy/favoritedel': { verb: 'POST' },
+  'ApiQuanzi/history': { verb: 'POST' },
+  'ApiQuanzi/historyDel': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -14,6 +14,9 @@ import { apiKefu } from './kefu'
 import { apiQuanzi } from './quanzi'
 import { apiShop } from './shop'
 import { apiWxpay } from './wxpay'
+import { apiLevel } from './level'
+import { apiScore } from './score'
+import { apiFavorite } from './favorite'
 
 export const mallTree = {
   index: apiIndex,
@@ -29,6 +32,9 @@ export const mallTree = {
   order: apiOrder,
   peisong: apiPeisong,
   wxpay: apiWxpay,
+  level: apiLevel,
+  score: apiScore,
+  favorite: apiFavorite,
 }
 
 export type MallTree = typeof mallTree
