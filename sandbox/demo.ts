@@ -26,6 +26,7 @@ import { installWorkOrders } from './demo/workOrders'
 // merchants, articles and the customer chat
 import { installArticles } from './demo/articles'
 import { installKefu } from './demo/kefu'
+import { installAdmin } from './demo/admin'
 import { installMerchants } from './demo/merchants'
 
 export type { DemoOptions } from './demo/context'
@@ -86,6 +87,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installMerchants(context)
   installArticles(context)
   installKefu(context)
+  installAdmin(context)
 }
 
 /**

@@ -1,6 +1,7 @@
 // Starts the stand-in backends with demo data on fixed ports, and optionally serves the built app.
 // Used by `npm start` and the browser tests; run the bundle that scripts/sandbox-build.mjs makes.
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, installDemoData, resetDemoData } from './demo'
+import { DEMO_STAFF_PASSWORD, DEMO_STAFF_USERNAME } from './demo/admin'
 import { DEMO_RESET_PATH, startDemoControl } from './demo/control'
 import { startBackends } from './index'
 import { type StaticServer, startStaticServer } from './staticFiles'
@@ -40,6 +41,9 @@ async function main() {
   console.log(
     `sign in with phone ${DEMO_PHONE} and SMS code ${DEMO_SMS_CODE} (or password ${DEMO_PASSWORD}); ` +
       `the same phone and code verify the owner's house in 阳光花园`,
+  )
+  console.log(
+    `the shop's back office (/admin/index/index): staff account ${DEMO_STAFF_USERNAME}, password ${DEMO_STAFF_PASSWORD}, and the captcha shown`,
   )
 
   const stop = async () => {

@@ -150,6 +150,20 @@ import type {
   HistoryFields,
   HistoryRemoveFields,
 } from '@/mall/favorite/types'
+// the merchant back office
+import type {
+  AddScoreFields,
+  CodeQuery,
+  DashboardAnswer,
+  MemberDetailAnswer,
+  MemberListAnswer,
+  RechargeFields,
+  SearchPageFields,
+  StaffLoginFields,
+  StaffPasswordFields,
+  VerifyItemAnswer,
+  VerifyRecordsAnswer,
+} from '@/mall/admin/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -267,6 +281,18 @@ export interface MallEndpoints {
   'ApiMy/favoritedel': Endpoint<'POST', FavoriteRemoveFields, MallResponse>
   'ApiQuanzi/history': Endpoint<'POST', HistoryFields, HistoryAnswer>
   'ApiQuanzi/historyDel': Endpoint<'POST', HistoryRemoveFields, MallResponse>
+  // the merchant back office: the staff sign-in and password change answer `msg` alone
+  'ApiAdminIndex/login': Endpoint<'POST', StaffLoginFields, MallResponse>
+  'ApiAdminIndex/setpwd': Endpoint<'POST', StaffPasswordFields, MallResponse>
+  'ApiAdminIndex/index': Endpoint<'GET', Record<never, never>, DashboardAnswer>
+  // a scanned code: the item it stands for, and verifying it, each sent the code's own query
+  'ApiAdminHexiao/hexiao': Endpoint<'GET', CodeQuery, VerifyItemAnswer>
+  'ApiAdminHexiao/hexiaosub': Endpoint<'POST', CodeQuery, MallResponse>
+  'ApiAdminHexiao/record': Endpoint<'POST', SearchPageFields, VerifyRecordsAnswer>
+  'ApiAdminMember/index': Endpoint<'POST', SearchPageFields, MemberListAnswer>
+  'ApiAdminMember/detail': Endpoint<'POST', { mid: string }, MemberDetailAnswer>
+  'ApiAdminMember/recharge': Endpoint<'POST', RechargeFields, MallResponse>
+  'ApiAdminMember/addscore': Endpoint<'POST', AddScoreFields, MallResponse>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -384,6 +410,17 @@ export const MALL_ENDPOINTS: {
   'ApiMy/favoritedel': { verb: 'POST' },
   'ApiQuanzi/history': { verb: 'POST' },
   'ApiQuanzi/historyDel': { verb: 'POST' },
+  // the merchant back office
+  'ApiAdminIndex/login': { verb: 'POST' },
+  'ApiAdminIndex/setpwd': { verb: 'POST' },
+  'ApiAdminIndex/index': { verb: 'GET' },
+  'ApiAdminHexiao/hexiao': { verb: 'GET' },
+  'ApiAdminHexiao/hexiaosub': { verb: 'POST' },
+  'ApiAdminHexiao/record': { verb: 'POST' },
+  'ApiAdminMember/index': { verb: 'POST' },
+  'ApiAdminMember/detail': { verb: 'POST' },
+  'ApiAdminMember/recharge': { verb: 'POST' },
+  'ApiAdminMember/addscore': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -2,6 +2,7 @@
 // sees them as its own calls, so that their answers are dropped once it has gone). An area
 // added here is one line.
 import { apiAddress } from './address'
+import { apiAdmin } from './admin'
 import { apiArticle } from './article'
 import { apiBusiness } from './business'
 import { apiForm } from './form'
@@ -35,6 +36,7 @@ export const mallTree = {
   level: apiLevel,
   score: apiScore,
   favorite: apiFavorite,
+  admin: apiAdmin,
 }
 
 export type MallTree = typeof mallTree

@@ -1,0 +1,24 @@
+// The merchant back office's calls.
+import { mallAsk } from '@/mall/request'
+import type {
+  AddScoreFields,
+  CodeQuery,
+  RechargeFields,
+  SearchPageFields,
+  StaffLoginFields,
+  StaffPasswordFields,
+} from './types'
+
+export const apiAdmin = {
+  login: (fields: StaffLoginFields) => mallAsk('ApiAdminIndex/login', fields),
+  setpwd: (fields: StaffPasswordFields) => mallAsk('ApiAdminIndex/setpwd', fields),
+  dashboard: () => mallAsk('ApiAdminIndex/index', {}),
+  /** what a scanned code stands for; the code's own query is all the backend needs */
+  verifyItem: (code: CodeQuery) => mallAsk('ApiAdminHexiao/hexiao', code),
+  verify: (code: CodeQuery) => mallAsk('ApiAdminHexiao/hexiaosub', code),
+  records: (fields: SearchPageFields) => mallAsk('ApiAdminHexiao/record', fields),
+  members: (fields: SearchPageFields) => mallAsk('ApiAdminMember/index', fields),
+  member: (mid: string) => mallAsk('ApiAdminMember/detail', { mid }),
+  recharge: (fields: RechargeFields) => mallAsk('ApiAdminMember/recharge', fields),
+  addscore: (fields: AddScoreFields) => mallAsk('ApiAdminMember/addscore', fields),
+}
