@@ -54,7 +54,13 @@ function demoCodes(): Map<string, DemoCode> {
           freight_type: 1,
           storeinfo: { name: '阳光商城旗舰店', address: '阳光路 88 号', latitude: 31.23, longitude: 121.47 },
           prolist: [
-            { pic: `${PICTURES}photo-1.svg`, name: '百花蜂蜜 500g', ggname: '默认', sell_price: '29.90', num: 2 },
+            {
+              pic: `${PICTURES}photo-1.svg`,
+              name: '百花蜂蜜 500g',
+              ggname: '默认',
+              sell_price: '29.90',
+              num: 2,
+            },
           ],
           status: 1,
           remark: '',
@@ -71,10 +77,46 @@ function demoCodes(): Map<string, DemoCode> {
         },
       },
     ],
-    ['CP1', { type: 'coupon', title: '10', nickname: buyer.nickname, used: false, order: coupon(1, { money: '10', couponname: '满 50 减 10', minprice: '50' }) }],
-    ['CP2', { type: 'coupon', title: '0', nickname: buyer.nickname, used: false, order: coupon(2, { couponname: '到店礼品一份' }) }],
-    ['CP3', { type: 'coupon', title: '0', nickname: buyer.nickname, used: false, order: coupon(3, { couponname: '洗车 5 次卡', limit_count: 5, used_count: 1, limit_perday: 1 }) }],
-    ['CP4', { type: 'coupon', title: '8', nickname: buyer.nickname, used: false, order: coupon(4, { money: '8', couponname: '运费券' }) }],
+    [
+      'CP1',
+      {
+        type: 'coupon',
+        title: '10',
+        nickname: buyer.nickname,
+        used: false,
+        order: coupon(1, { money: '10', couponname: '满 50 减 10', minprice: '50' }),
+      },
+    ],
+    [
+      'CP2',
+      {
+        type: 'coupon',
+        title: '0',
+        nickname: buyer.nickname,
+        used: false,
+        order: coupon(2, { couponname: '到店礼品一份' }),
+      },
+    ],
+    [
+      'CP3',
+      {
+        type: 'coupon',
+        title: '0',
+        nickname: buyer.nickname,
+        used: false,
+        order: coupon(3, { couponname: '洗车 5 次卡', limit_count: 5, used_count: 1, limit_perday: 1 }),
+      },
+    ],
+    [
+      'CP4',
+      {
+        type: 'coupon',
+        title: '8',
+        nickname: buyer.nickname,
+        used: false,
+        order: coupon(4, { money: '8', couponname: '运费券' }),
+      },
+    ],
     [
       'CJ1',
       {
@@ -82,7 +124,13 @@ function demoCodes(): Map<string, DemoCode> {
         title: '0',
         nickname: buyer.nickname,
         used: false,
-        order: { name: '新年大转盘', jxmc: '保温杯一只', createtime: 1766800000, linkman: '张伟', tel: '13800138000' },
+        order: {
+          name: '新年大转盘',
+          jxmc: '保温杯一只',
+          createtime: 1766800000,
+          linkman: '张伟',
+          tel: '13800138000',
+        },
       },
     ],
   ]
@@ -91,9 +139,48 @@ function demoCodes(): Map<string, DemoCode> {
 
 function demoMembers(): MemberRow[] {
   return [
-    { id: 1, headimg: `${PICTURES}head-1.svg`, nickname: '张伟', sex: 1, createtime: '2026-03-01 10:20', province: '上海', city: '上海', realname: '张伟', tel: '13800138000', money: '128.50', score: 360, levelname: '普通会员' },
-    { id: 2, headimg: `${PICTURES}head-2.svg`, nickname: '李娜', sex: 2, createtime: '2026-05-18 16:02', province: '浙江', city: '', realname: '', tel: '', money: '0.00', score: 0, levelname: '普通会员' },
-    { id: 3, headimg: `${PICTURES}head-3.svg`, nickname: '陈女士', sex: 0, createtime: '2026-09-09 08:45', province: '', city: '', realname: '', tel: '', money: '20.00', score: 50, levelname: '银卡会员' },
+    {
+      id: 1,
+      headimg: `${PICTURES}head-1.svg`,
+      nickname: '张伟',
+      sex: 1,
+      createtime: '2026-03-01 10:20',
+      province: '上海',
+      city: '上海',
+      realname: '张伟',
+      tel: '13800138000',
+      money: '128.50',
+      score: 360,
+      levelname: '普通会员',
+    },
+    {
+      id: 2,
+      headimg: `${PICTURES}head-2.svg`,
+      nickname: '李娜',
+      sex: 2,
+      createtime: '2026-05-18 16:02',
+      province: '浙江',
+      city: '',
+      realname: '',
+      tel: '',
+      money: '0.00',
+      score: 0,
+      levelname: '普通会员',
+    },
+    {
+      id: 3,
+      headimg: `${PICTURES}head-3.svg`,
+      nickname: '陈女士',
+      sex: 0,
+      createtime: '2026-09-09 08:45',
+      province: '',
+      city: '',
+      realname: '',
+      tel: '',
+      money: '20.00',
+      score: 50,
+      levelname: '银卡会员',
+    },
   ]
 }
 
@@ -121,7 +208,10 @@ export function installAdmin({ mall }: DemoContext): void {
   const staffOnly = <Name extends MallEndpointName>(
     name: Name,
     build: (request: RecordedRequest) => MallAnswerOf<Name>,
-  ) => answer(mall, name, (request) => (staff.has(session(request)) ? build(request) : ({ status: -10, msg: '请先登录' } as MallAnswerOf<Name>)))
+  ) =>
+    answer(mall, name, (request) =>
+      staff.has(session(request)) ? build(request) : ({ status: -10, msg: '请先登录' } as MallAnswerOf<Name>),
+    )
 
   mall.on('GET', 'ApiIndex/captcha', (request) => {
     const code = String(randomInt(1000, 10000))
@@ -200,7 +290,8 @@ export function installAdmin({ mall }: DemoContext): void {
   staffOnly('ApiAdminMember/index', (request) => {
     const keyword = fieldOf(request, 'keyword').trim()
     const rows = members.filter(
-      (row) => !keyword || [row.nickname, row.realname, row.tel].some((text) => (text ?? '').includes(keyword)),
+      (row) =>
+        !keyword || [row.nickname, row.realname, row.tel].some((text) => (text ?? '').includes(keyword)),
     )
     return { status: 1, count: rows.length, datalist: paged(rows, request), auth_data: AUTH }
   })

@@ -65,3 +65,8 @@ export function scoreError(text: string): string | null {
   const value = text.trim()
   return /^-?\d+$/.test(value) && Number(value) !== 0 ? null : SCORE_INVALID
 }
+
+/** A member's region: the province followed by the city, each left out when empty. */
+export function memberRegion(member: { province?: unknown; city?: unknown }): string {
+  return [member.province, member.city].map((part) => (typeof part === 'string' ? part : '')).join('')
+}
