@@ -266,6 +266,14 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
       car_no: JSON.stringify('粤B12345'),
     }),
   ]),
+  // the merchant back office (the sweep's session has no staff account: the mall answers -10)
+  'admin/index/login': RESIDENT,
+  'admin/index/index': RESIDENT,
+  'admin/index/setpwd': RESIDENT,
+  'admin/hexiao/hexiao': { ...RESIDENT, query: { type: 'shop', co: 'SHOP1001' } },
+  'admin/hexiao/record': RESIDENT,
+  'admin/member/index': RESIDENT,
+  'admin/member/detail': { ...RESIDENT, query: { mid: '1' } },
 }
 
 export function needsOf(route: string): RouteNeeds {
