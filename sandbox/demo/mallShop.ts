@@ -45,14 +45,14 @@ export const DEMO_MERCHANT: DemoMerchant = {
   content: '社区身边的放心超市，每日新鲜直送。',
 }
 
-/** A second merchant, so that the cart shows lines of two. */
+/** The second merchant (the florist of the merchant pages), so that the cart shows lines of two. */
 export const DEMO_FLORIST: DemoMerchant = {
   id: 2,
-  name: '邻里花店',
-  logo: `${PICTURES}merchant.svg`,
-  tel: '0571-88887777',
-  address: '阳光花园南门',
-  content: '每天清晨到货的鲜花。',
+  name: '翠湖鲜花坊',
+  logo: `${PICTURES}circle-2.svg`,
+  tel: '0571-86661234',
+  address: '翠湖苑南门沿街12号',
+  content: '鲜花绿植，同城配送。',
 }
 
 const leaf = (id: number, pid: number, name: string, pic: number): DemoCategory => ({
