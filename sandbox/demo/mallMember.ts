@@ -13,7 +13,7 @@ import type { ScoreRow } from '../../src/mall/score/types'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, clockTime, fieldOf, fieldsOf } from './context'
 import { answer, withInitData } from './mallHome'
-import { demoPayOrders, type DemoPayOrder } from './mallPay'
+import { DEMO_PAY_PASSWORD, demoPayOrders, type DemoPayOrder } from './mallPay'
 
 const PICTURES = '/static/img/demo/'
 const PAGE = 10
@@ -284,6 +284,53 @@ export function installMallMember(context: DemoContext): void {
       return { status: 1, msg: '请支付申请费用', url: `/biz/pages/my/leveluppay?orderid=${made.order.id}` }
     }
     return { status: 1, msg: '申请已提交，请等待审核', url: '/biz/pages/my/levelinfo' }
+  })
+
+  // the level fee's pay page: the balance needs the pay password; WeChat and Alipay answer with
+  // what the phone's payment takes, and the sandbox payment provider settles it
+  answerBoth(context, 'ApiWxpay/uppay', (request) => {
+    const made = levelOrders.get(Number(fieldOf(request, 'orderid')))
+    if (!made) return { status: 0, msg: '订单不存在' }
+    const { order } = made
+    if (request.verb === 'GET') {
+      return {
+        status: 1,
+        wxpayst: 1,
+        alipay: 1,
+        moneypay: 1,
+        orderinfo: { id: order.id, title: order.title, ordernum: made.ordernum, totalprice: order.money },
+        userinfo: { haspwd: 1, money: wallet.money },
+      }
+    }
+    if (order.paid) return { status: 0, msg: '该订单已支付' }
+    switch (fieldOf(request, 'typeid')) {
+      case '2': {
+        if (fieldOf(request, 'paypwd') !== DEMO_PAY_PASSWORD) return { status: 0, msg: '支付密码错误' }
+        const balance = amountOrZero(wallet.money)
+        if (balance.lt(amountOrZero(order.money))) return { status: 0, msg: '余额不足' }
+        wallet.money = twoDecimals(balance.minus(amountOrZero(order.money)))
+        order.paid = true
+        member.levelid = made.levelid
+        return { status: 2, msg: '支付成功' }
+      }
+      case '1':
+        return {
+          status: 1,
+          data: {
+            timeStamp: String(Math.floor(Date.now() / 1000)),
+            nonceStr: `demo-nonce-${order.id}`,
+            package: `prepay_id=demo-level-${order.id}`,
+            paySign: `demo-sign-${order.id}`,
+          },
+        }
+      case '10':
+        return {
+          status: 1,
+          data: `app_id=demo-ali&out_trade_no=${made.ordernum}&total_amount=${order.money}`,
+        }
+      default:
+        return { status: 0, msg: '请选择支付方式' }
+    }
   })
 
   // sign-in and points

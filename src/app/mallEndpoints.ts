@@ -272,6 +272,7 @@ export interface MallEndpoints {
   // member levels, points and sign-in, favourites and circle history
   'ApiMy/levelinfo': Endpoint<'GET', Record<never, never>, LevelInfoAnswer>
   'ApiMy/levelup': Endpoint<'GET' | 'POST', Record<never, never> | LevelApplyFields, LevelUpAnswer>
+  'ApiWxpay/uppay': Endpoint<'GET' | 'POST', PayPageLoadFields | PayPagePayFields, PayPageAnswer>
   'ApiSign/index': Endpoint<'GET', Record<never, never>, SignAnswer>
   'ApiSign/signin': Endpoint<'POST', Record<never, never>, SignInAnswer>
   'ApiSign/signrecord': Endpoint<'POST', PageFields, ScoreRowsAnswer>
@@ -401,6 +402,8 @@ export const MALL_ENDPOINTS: {
   // 2 when the page is closed to the member, an application 2 when it is taken without a fee
   'ApiMy/levelinfo': { verb: 'GET' },
   'ApiMy/levelup': { verb: 'GET', answers: [1, 2] },
+  // 2: the level fee is settled
+  'ApiWxpay/uppay': { verb: 'GET', answers: [1, 2] },
   'ApiSign/index': { verb: 'GET' },
   'ApiSign/signin': { verb: 'POST' },
   'ApiSign/signrecord': { verb: 'POST' },
