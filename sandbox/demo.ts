@@ -28,6 +28,8 @@ import { installArticles } from './demo/articles'
 import { installKefu } from './demo/kefu'
 import { installAdmin } from './demo/admin'
 import { installMerchants } from './demo/merchants'
+import { installMallCoupons } from './demo/mallCoupons'
+import { installMallGifts } from './demo/mallGifts'
 
 export type { DemoOptions } from './demo/context'
 
@@ -88,6 +90,8 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installArticles(context)
   installKefu(context)
   installAdmin(context)
+  installMallCoupons(context)
+  installMallGifts(context)
 }
 
 /**

@@ -164,6 +164,41 @@ import type {
   VerifyItemAnswer,
   VerifyRecordsAnswer,
 } from '@/mall/admin/types'
+// coupons, pay-at-counter and gift codes
+import type {
+  BuyCouponAnswer,
+  CouponDetailAnswer,
+  CouponDetailFields,
+  CouponIdFields,
+  CouponListAnswer,
+  CouponListFields,
+  CouponPayAnswer,
+  CouponPayFields,
+  CouponPayLoadAnswer,
+  GetCouponAnswer,
+  MyCouponAnswer,
+  MyCouponFields,
+} from '@/mall/coupon/types'
+import type {
+  CounterDetailAnswer,
+  CounterDetailFields,
+  CounterLoadAnswer,
+  CounterLoadFields,
+  CounterLogAnswer,
+  CounterLogFields,
+  CounterPayAnswer,
+  CounterPayFields,
+} from '@/mall/maidan/types'
+import type {
+  GiftCodeAnswer,
+  GiftCodeFields,
+  GiftLogAnswer,
+  GiftLogFields,
+  RedeemAnswer,
+  RedeemCheckoutAnswer,
+  RedeemCheckoutFields,
+  RedeemFields,
+} from '@/mall/lipin/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -294,6 +329,30 @@ export interface MallEndpoints {
   'ApiAdminMember/detail': Endpoint<'POST', { mid: string }, MemberDetailAnswer>
   'ApiAdminMember/recharge': Endpoint<'POST', RechargeFields, MallResponse>
   'ApiAdminMember/addscore': Endpoint<'POST', AddScoreFields, MallResponse>
+  // coupons, pay-at-counter and gift codes
+  'ApiCoupon/couponlist': Endpoint<'POST', CouponListFields, CouponListAnswer>
+  'ApiCoupon/getcoupon': Endpoint<'POST', CouponIdFields, GetCouponAnswer>
+  'ApiCoupon/buycoupon': Endpoint<'POST', CouponIdFields, BuyCouponAnswer>
+  'ApiCoupon/mycoupon': Endpoint<'POST', MyCouponFields, MyCouponAnswer>
+  'ApiCoupon/coupondetail': Endpoint<'GET', CouponDetailFields, CouponDetailAnswer>
+  /** the coupon's pay page (GET) and its payment (POST) */
+  'ApiWxpay/buycoupon': Endpoint<
+    'GET' | 'POST',
+    CouponIdFields | CouponPayFields,
+    CouponPayLoadAnswer & CouponPayAnswer
+  >
+  /** the merchant's stores and the member's terms (GET), and a pay order for an amount (POST) */
+  'ApiMaidan/maidan': Endpoint<
+    'GET' | 'POST',
+    CounterLoadFields | CounterPayFields,
+    CounterLoadAnswer & CounterPayAnswer
+  >
+  'ApiMaidan/maidanlog': Endpoint<'POST', CounterLogFields, CounterLogAnswer>
+  'ApiMaidan/maidandetail': Endpoint<'GET', CounterDetailFields, CounterDetailAnswer>
+  'ApiLipin/index': Endpoint<'POST', GiftCodeFields, GiftCodeAnswer>
+  'ApiLipin/prodh': Endpoint<'GET', RedeemCheckoutFields, RedeemCheckoutAnswer>
+  'ApiLipin/createOrder': Endpoint<'POST', RedeemFields, RedeemAnswer>
+  'ApiLipin/dhlog': Endpoint<'POST', GiftLogFields, GiftLogAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -424,6 +483,22 @@ export const MALL_ENDPOINTS: {
   'ApiAdminMember/detail': { verb: 'POST' },
   'ApiAdminMember/recharge': { verb: 'POST' },
   'ApiAdminMember/addscore': { verb: 'POST' },
+  // coupons, pay-at-counter and gift codes
+  'ApiCoupon/couponlist': { verb: 'POST' },
+  'ApiCoupon/getcoupon': { verb: 'POST' },
+  'ApiCoupon/buycoupon': { verb: 'POST' },
+  'ApiCoupon/mycoupon': { verb: 'POST' },
+  'ApiCoupon/coupondetail': { verb: 'GET' },
+  // 2: nothing was left to pay
+  'ApiWxpay/buycoupon': { verb: 'GET', answers: [1, 2] },
+  'ApiMaidan/maidan': { verb: 'GET' },
+  'ApiMaidan/maidanlog': { verb: 'POST' },
+  'ApiMaidan/maidandetail': { verb: 'GET' },
+  // 1: settled at once; 2: goods to redeem
+  'ApiLipin/index': { verb: 'POST', answers: [1, 2] },
+  'ApiLipin/prodh': { verb: 'GET' },
+  'ApiLipin/createOrder': { verb: 'POST' },
+  'ApiLipin/dhlog': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

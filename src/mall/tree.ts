@@ -18,6 +18,9 @@ import { apiWxpay } from './wxpay'
 import { apiLevel } from './level'
 import { apiScore } from './score'
 import { apiFavorite } from './favorite'
+import { apiCoupon } from './coupon'
+import { apiMaidan } from './maidan'
+import { apiLipin } from './lipin'
 
 export const mallTree = {
   index: apiIndex,
@@ -37,6 +40,9 @@ export const mallTree = {
   score: apiScore,
   favorite: apiFavorite,
   admin: apiAdmin,
+  coupon: apiCoupon,
+  maidan: apiMaidan,
+  lipin: apiLipin,
 }
 
 export type MallTree = typeof mallTree

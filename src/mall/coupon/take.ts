@@ -1,0 +1,83 @@
+// Taking a coupon, from a card of the centre or from the detail: bought when it has a price (on to
+// the cashier), exchanged for points after a confirmation, or taken free. A member not bridged to
+// the mall goes to the mall sign-in and comes back. One take per coupon is on its way at a time,
+// so a burst of taps sends once.
+import { getApp } from '@/App'
+import { confirmed, error, showLoading, success } from '@/app/dialogs'
+import { fullPageUrl } from '@/app/helpers'
+import type { MallTree } from '@/mall/tree'
+import { failureMessage, wasShown } from '@/utils/failure'
+import { shownText } from '@/utils/records'
+import { submitOnce } from '@/utils/submitGuard'
+import { pointsPrice, priced } from './claim'
+import type { Coupon, GetCouponAnswer } from './types'
+
+export const TAKING_TEXT = '领取中'
+export const EXCHANGING_TEXT = '兑换中'
+const LOGIN_PAGE = '/biz/pages/index/login?frompage='
+export const CASHIER_PAGE = '/biz/pages/pay/pay?id='
+
+/** A refused or dropped call's message in the error toast, unless the member was already told. */
+export function toastFailure(failure: unknown): void {
+  if (!wasShown(failure)) error(failureMessage(failure))
+}
+
+export interface TakeContext {
+  /** the page (the guard's owner) */
+  page: object
+  calls: MallTree['coupon']
+  /** the mall's word for a renamable term */
+  t: (key: string) => string
+  /** a successful take or exchange, with the answer */
+  taken: (answer: GetCouponAnswer) => void
+}
+
+async function send(context: TakeContext, coupon: Pick<Coupon, 'id'>): Promise<void> {
+  let answer: GetCouponAnswer
+  try {
+    answer = await context.calls.take({ id: coupon.id })
+  } catch (failure) {
+    toastFailure(failure)
+    return
+  } finally {
+    showLoading(false)
+  }
+  success(shownText(answer.msg))
+  context.taken(answer)
+}
+
+export function takeCoupon(
+  context: TakeContext,
+  coupon: Pick<Coupon, 'id' | 'price' | 'score'>,
+): Promise<void> {
+  return submitOnce(
+    context.page,
+    async () => {
+      const app = getApp()
+      if (!Number(app.globalData.mid)) {
+        await app.goto(LOGIN_PAGE + encodeURIComponent(fullPageUrl()))
+        return
+      }
+      if (priced(coupon.price)) {
+        try {
+          const { payorderid } = await context.calls.buy({ id: coupon.id })
+          await app.goto(CASHIER_PAGE + encodeURIComponent(shownText(payorderid)))
+        } catch (failure) {
+          toastFailure(failure)
+        }
+        return
+      }
+      const points = pointsPrice(coupon.score)
+      if (points > 0) {
+        showLoading(EXCHANGING_TEXT)
+        const ok = await confirmed('确定要消耗' + points + context.t('积分') + '兑换吗?')
+        showLoading(false)
+        if (ok) await send(context, coupon)
+        return
+      }
+      showLoading(TAKING_TEXT)
+      await send(context, coupon)
+    },
+    'take:' + shownText(coupon.id),
+  )
+}
