@@ -196,6 +196,17 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // the member's form submissions
   'biz/pages/form/formlog': RESIDENT,
   'biz/pages/form/formdetail': { ...RESIDENT, query: { id: '5' } },
+  // coupons, pay-at-counter and gift codes: the demo's coupon 4, record 401, payment 301, goods code
+  'biz/pages/coupon/couponlist': { ...RESIDENT, query: { bid: '0' } },
+  'biz/pages/coupon/mycoupon': { ...RESIDENT, query: { st: '0', bid: '0' } },
+  'biz/pages/coupon/coupondetail': { ...RESIDENT, query: { rid: '401' } },
+  'biz/pages/coupon/buycoupon': { ...RESIDENT, query: { id: '4' } },
+  'biz/pages/maidan/pay': { ...RESIDENT, query: { bid: '1' } },
+  'biz/pages/maidan/maidanlog': RESIDENT,
+  'biz/pages/maidan/maidandetail': { ...RESIDENT, query: { id: '301' } },
+  'biz/pages/lipin/index': RESIDENT,
+  'biz/pages/lipin/prodh': { ...RESIDENT, query: { dhcode: 'GIFT2026' } },
+  'biz/pages/lipin/dhlog': RESIDENT,
   // circles: the hub, the circles home, categories, a list and the form (editing the member's own)
   'quanzi/quanzi/detail': { ...RESIDENT, query: { id: '1' } },
   'quanzi/quanzi/index': RESIDENT,

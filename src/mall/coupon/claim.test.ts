@@ -4,7 +4,12 @@ import { claimButton, pointsPrice, useLink } from './claim'
 
 describe('claim button', () => {
   it.each([
-    ['held to the limit wins over sold out', { haveget: 2, perlimit: 2, stock: 0, price: '9.90' }, '已领取', false],
+    [
+      'held to the limit wins over sold out',
+      { haveget: 2, perlimit: 2, stock: 0, price: '9.90' },
+      '已领取',
+      false,
+    ],
     ['held above the limit', { haveget: '3', perlimit: '2', stock: 5, price: 0 }, '已领取', false],
     ['sold out below the limit', { haveget: 0, perlimit: 1, stock: 0, price: 0 }, '已抢光了', false],
     ['negative stock', { haveget: 0, perlimit: 1, stock: '-1', price: '5' }, '已抢光了', false],
@@ -29,10 +34,22 @@ describe('claim button', () => {
 })
 
 describe('use link', () => {
-  it.each([
-    ['a merchant cash coupon to the merchant', { type: 1, bid: 3, couponid: 9, id: 40 }, '/biz/pages/business/index?id=3'],
-    ['a platform cash coupon to its goods', { type: '1', bid: 0, couponid: 9, id: 40 }, '/biz/pages/shop/prolist?cpid=9'],
-    ['a cash coupon without bid to its goods', { type: 1, couponid: 9, id: 40 }, '/biz/pages/shop/prolist?cpid=9'],
+  it.each<[string, Parameters<typeof useLink>[0], string]>([
+    [
+      'a merchant cash coupon to the merchant',
+      { type: 1, bid: 3, couponid: 9, id: 40 },
+      '/biz/pages/business/index?id=3',
+    ],
+    [
+      'a platform cash coupon to its goods',
+      { type: '1', bid: 0, couponid: 9, id: 40 },
+      '/biz/pages/shop/prolist?cpid=9',
+    ],
+    [
+      'a cash coupon without bid to its goods',
+      { type: 1, couponid: 9, id: 40 },
+      '/biz/pages/shop/prolist?cpid=9',
+    ],
     ['a count coupon to its detail', { type: 3, bid: 3, couponid: 9, id: 40 }, 'coupondetail?rid=40'],
     ['a freight coupon to its detail', { type: 4, bid: 0, couponid: 9, id: 41 }, 'coupondetail?rid=41'],
   ])('%s', (_case, record, link) => {

@@ -5,7 +5,12 @@ import { counterPrice, distanceKm, storeItem, storesByDistance } from './price'
 describe('counter price', () => {
   const base = { discount: 0, couponmoney: 0, usescore: false, dkmoney: 0 }
   it.each([
-    ['discount, coupon and points', { money: '100', discount: 9.5, couponmoney: '10', usescore: true, dkmoney: '2' }, '5', '83.00'],
+    [
+      'discount, coupon and points',
+      { money: '100', discount: 9.5, couponmoney: '10', usescore: true, dkmoney: '2' },
+      '5',
+      '83.00',
+    ],
     // 0.1 × 0.05 = 0.005 rounds half up to 0.01, which doubles get wrong
     ['a half cent of discount rounds up', { money: '0.1', discount: '9.5' }, '0.01', '0.09'],
     ['0.3 at 9.5', { money: '0.3', discount: 9.5 }, '0.02', '0.28'],
