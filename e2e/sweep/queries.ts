@@ -213,6 +213,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'quanzi/quanzi/category': RESIDENT,
   'quanzi/quanzi/quanlist': { ...RESIDENT, query: { cid: '0', type: '1', keyword: '跑步&圈' } },
   'quanzi/quanzi/create': { ...RESIDENT, query: { id: '2' } },
+  'quanzi/quanzi/zhutiCategoryList': { ...RESIDENT, query: { qid: '2', keyword: '书' } },
+  'quanzi/quanzi/zhutiCategoryAdd': { ...RESIDENT, query: { qid: '2', id: '12' } },
+  'quanzi/quanzi/zhutilist': { ...RESIDENT, query: { qid: '2', cid: '11' } },
+  'quanzi/quanzi/zhutidetail': { ...RESIDENT, query: { id: '201' } },
+  'quanzi/quanzi/addzhuti': { ...RESIDENT, query: { qid: '2', cid: '11', id: '201' } },
   // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
   'biz/pages/order/orderlist': RESIDENT,
   'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },

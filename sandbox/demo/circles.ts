@@ -13,6 +13,7 @@ import type {
 } from '../../src/mall/quanzi/types'
 import type { JsonValue, RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
+import { installCircleThemes } from './circleThemes'
 import { answer } from './mallHome'
 import { DEMO_CATEGORIES, DEMO_PRODUCTS, productCard } from './mallShop'
 
@@ -244,7 +245,9 @@ function isRecordValue(value: JsonValue | undefined): value is { [key: string]: 
 const text = (value: JsonValue | undefined): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
-export function installCircles({ mall }: DemoContext): void {
+export function installCircles(context: DemoContext): void {
+  const { mall } = context
+  const themeArticles = installCircleThemes(context)
   const circles = demoCircles()
   const checkIns = demoCheckIns()
   const liked = new Set<number>()
@@ -282,6 +285,7 @@ export function installCircles({ mall }: DemoContext): void {
     mycreatelist: circles.filter((one) => one.relation === 'owner').map(listed),
   }))
   answer(mall, 'ApiQuanzi/getzhutilist', (request) => {
+    if (fieldOf(request, 'cid')) return { status: 1, datalist: themeArticles(request) }
     const qid = fieldOf(request, 'qid')
     const rows = qid
       ? articles().filter((item) => String(item.qid) === qid && item.type === fieldOf(request, 'type'))

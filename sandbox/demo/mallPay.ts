@@ -103,6 +103,8 @@ export function installMallPay(context: DemoContext): void {
   store.create({ title: '阳光超市 百花蜂蜜 500g', money: '30.00', score: 100, cod: true })
   // the fee of the paid circle that the mall home's feed offers to join
   store.create({ id: 301, title: '美食家 入圈费用', money: '9.90' })
+  // the fee of the paid circle theme 精读课
+  store.create({ id: 302, title: '精读课 主题费用', money: '19.90' })
   installMallPayPages(context)
 
   answer(context.mall, 'ApiPay/pay', (request) => {

@@ -35,6 +35,18 @@ import type {
   JoinFields,
   CircleLikeAnswer,
   PosterAnswer,
+  ThemeArticleAnswer,
+  ThemeArticlesAnswer,
+  ArticleCommentsAnswer,
+  ArticleCommentsFields,
+  ArticleEditorAnswer,
+  ArticleEditorFields,
+  RewardFields,
+  ThemeFields,
+  ThemeFormAnswer,
+  ThemeHeaderAnswer,
+  ThemeListAnswer,
+  ThemeListFields,
   ShopCategoriesAnswer,
   ShopCategoriesFields,
   ShopProductsAnswer,
@@ -214,7 +226,8 @@ export interface MallEndpoints {
   'ApiBusiness/main': Endpoint<'GET', DesignerPageFields, DesignerPageAnswer>
   'ApiAddress/geoLocation': Endpoint<'GET', GeoLocationFields, GeoLocationAnswer>
   'ApiQuanzi/index': Endpoint<'GET', Record<never, never>, CirclesAnswer>
-  'ApiQuanzi/getzhutilist': Endpoint<'POST', FeedPageFields, FeedPageAnswer>
+  // asked by theme (`cid`) it answers that theme's article rows
+  'ApiQuanzi/getzhutilist': Endpoint<'POST', FeedPageFields, FeedPageAnswer | ThemeArticlesAnswer>
   'ApiQuanzi/joinin': Endpoint<'POST', JoinFields, JoinAnswer>
   // the spec dialog and the cart it fills
   'ApiShop/getproductdetail': Endpoint<'GET', ProductSpecsFields, ProductSpecsAnswer>
@@ -269,6 +282,17 @@ export interface MallEndpoints {
   'ApiQuanzi/quanlist': Endpoint<'POST', CircleListFields, CircleListAnswer>
   // the form's load; the same name saves by POST (src/mall/quanzi/index.ts)
   'ApiQuanzi/create': Endpoint<'GET', CircleFormFields, CircleFormAnswer>
+  // circle themes, their articles and the article editor (the forms save by POST of the same name)
+  'ApiQuanzi/zhutiCategoryList': Endpoint<'POST', ThemeListFields, ThemeListAnswer>
+  'ApiQuanzi/zhutiCategoryDelete': Endpoint<'POST', ThemeFields, MallResponse>
+  'ApiQuanzi/zhutiCategoryUpdate': Endpoint<'GET', ThemeFields, ThemeFormAnswer>
+  'ApiQuanzi/zhutiCategoryDetail': Endpoint<'POST', ThemeFields, ThemeHeaderAnswer>
+  'ApiQuanzi/zhutidetail': Endpoint<'GET', ById, ThemeArticleAnswer>
+  'ApiQuanzi/getpllist': Endpoint<'POST', ArticleCommentsFields, ArticleCommentsAnswer>
+  'ApiQuanzi/zan': Endpoint<'POST', ById, CircleLikeAnswer>
+  'ApiQuanzi/zhutiShang': Endpoint<'POST', RewardFields, MallResponse>
+  'ApiQuanzi/addzhuti': Endpoint<'GET', ArticleEditorFields, ArticleEditorAnswer>
+  'ApiQuanzi/zhutiDel': Endpoint<'POST', ArticleEditorFields, MallResponse>
   // the member's orders, their after-sales and reviews
   'ApiOrder/orderlist': Endpoint<'POST', OrderListFields, OrderListAnswer>
   'ApiOrder/detail': Endpoint<'GET', OrderIdFields, OrderDetailAnswer>
@@ -425,6 +449,16 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/category': { verb: 'GET' },
   'ApiQuanzi/quanlist': { verb: 'POST' },
   'ApiQuanzi/create': { verb: 'GET' },
+  'ApiQuanzi/zhutiCategoryList': { verb: 'POST' },
+  'ApiQuanzi/zhutiCategoryDelete': { verb: 'POST' },
+  'ApiQuanzi/zhutiCategoryUpdate': { verb: 'GET' },
+  'ApiQuanzi/zhutiCategoryDetail': { verb: 'POST' },
+  'ApiQuanzi/zhutidetail': { verb: 'GET' },
+  'ApiQuanzi/getpllist': { verb: 'POST' },
+  'ApiQuanzi/zan': { verb: 'POST' },
+  'ApiQuanzi/zhutiShang': { verb: 'POST' },
+  'ApiQuanzi/addzhuti': { verb: 'GET' },
+  'ApiQuanzi/zhutiDel': { verb: 'POST' },
   // the member's orders, their after-sales and reviews
   'ApiOrder/orderlist': { verb: 'POST' },
   'ApiOrder/detail': { verb: 'GET' },

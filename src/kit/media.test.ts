@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, fileForPath } from './media'
+import { chooseFile, chooseImage, chooseVideo, fileForPath } from './media'
 
 function picker(): HTMLInputElement {
   const input = document.body.querySelector<HTMLInputElement>('input[type=file]')
@@ -134,5 +134,28 @@ describe('chooseImage with compressed pictures only', () => {
     const pending = chooseImage({ sizeType: ['compressed'] })
     pick([original])
     expect((await pending).tempFiles[0].file).toBe(original)
+  })
+})
+
+describe('chooseVideo and chooseFile', () => {
+  it('hands out one video with its size in bytes', async () => {
+    const pending = chooseVideo({ sourceType: ['camera'] })
+    expect(picker().accept).toBe('video/*')
+    expect(picker().getAttribute('capture')).toBe('environment')
+    pick([new File(['x'.repeat(7)], 'clip.mp4', { type: 'video/mp4' })])
+    const result = await pending
+    expect([result.name, result.size]).toEqual(['clip.mp4', 7])
+    expect(fileForPath(result.tempFilePath)?.size).toBe(7)
+  })
+
+  it.each([
+    ['song.MP3', 'song.MP3'],
+    ['notes.txt', null],
+  ])('takes a file only of the asked extensions: %s', async (name, taken) => {
+    const pending = chooseFile({ extension: ['.mp3'] })
+    expect(picker().accept).toBe('.mp3')
+    pick([new File(['x'], name)])
+    if (taken) expect((await pending).tempFiles[0].name).toBe(taken)
+    else await expect(pending).rejects.toEqual({ errMsg: 'chooseFile:fail cancel' })
   })
 })

@@ -1,4 +1,4 @@
-// Picture picking through the browser's file input. Picked pictures get temporary paths
+// Picture, video and file picking through the browser's file input. Picked pictures get temporary paths
 // (object URLs) that pages show directly and that `uploadFile` reads back through
 // `fileForPath`.
 import { settle, type Callbacks } from './callback'
@@ -49,27 +49,82 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   const compress = sizes.length > 0 && sizes.every((size) => size === 'compressed')
   return settle('chooseImage', options, async () => {
     const picked = await pickFiles(
+      'image/*',
       count > 1,
       sources.length > 0 && sources.every((source) => source === 'camera'),
     )
     const files = await Promise.all(
       picked.slice(0, count).map((file) => (compress ? compressPicture(file) : file)),
     )
-    const tempFiles = files.map((file): TempFile => {
-      const path = URL.createObjectURL(file)
-      filesByPath.set(path, file)
-      return { path, size: file.size, name: file.name, type: file.type, file }
-    })
+    const tempFiles = files.map(tempFile)
     return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
   })
 }
 
+function tempFile(file: File): TempFile {
+  const path = URL.createObjectURL(file)
+  filesByPath.set(path, file)
+  return { path, size: file.size, name: file.name, type: file.type, file }
+}
+
+export interface ChooseVideoSuccess {
+  tempFilePath: string
+  /** bytes */
+  size: number
+  name: string
+  errMsg: string
+}
+
+export interface ChooseVideoOptions extends Callbacks<ChooseVideoSuccess> {
+  sourceType?: ImageSource[]
+  /**
+   * The longest recording, in seconds. A browser's camera input takes no limit, so this is a
+   * wish the device may ignore.
+   */
+  maxDuration?: number
+}
+
+/** One video from the album or the camera. */
+export function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoSuccess> {
+  const sources = options.sourceType ?? ['album', 'camera']
+  return settle('chooseVideo', options, async () => {
+    const [file] = await pickFiles(
+      'video/*',
+      false,
+      sources.length > 0 && sources.every((source) => source === 'camera'),
+    )
+    const picked = tempFile(file)
+    return { tempFilePath: picked.path, size: picked.size, name: picked.name }
+  })
+}
+
+export interface ChooseFileSuccess {
+  tempFiles: TempFile[]
+  errMsg: string
+}
+
+export interface ChooseFileOptions extends Callbacks<ChooseFileSuccess> {
+  /** the accepted extensions, each with its dot (".mp3") */
+  extension: string[]
+}
+
+/** One file of the given extensions; a file of another extension counts as no pick. */
+export function chooseFile(options: ChooseFileOptions): Promise<ChooseFileSuccess> {
+  const extensions = options.extension.map((extension) => extension.toLowerCase())
+  return settle('chooseFile', options, async () => {
+    const [file] = await pickFiles(extensions.join(','), false, false)
+    if (!extensions.some((extension) => file.name.toLowerCase().endsWith(extension)))
+      throw new Error('cancel')
+    return { tempFiles: [tempFile(file)] }
+  })
+}
+
 // Opens the file picker. It must run inside the user's tap, so nothing awaits before it.
-function pickFiles(multiple: boolean, cameraOnly: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = multiple
     if (cameraOnly) input.setAttribute('capture', 'environment')
     // Kept in the document while the picker is open: some browsers drop the change

@@ -11,7 +11,7 @@ import {
   showModal,
   showToast,
 } from './feedback'
-import { chooseImage } from './media'
+import { chooseFile, chooseImage, chooseVideo } from './media'
 import {
   getAppRuntime,
   getPhoneNumber,
@@ -64,6 +64,8 @@ export const services = {
   showActionSheet,
   previewImage,
   chooseImage,
+  chooseVideo,
+  chooseFile,
   makePhoneCall,
   vibrateShort: deviceCall('vibrateShort'),
   getSystemInfoSync,

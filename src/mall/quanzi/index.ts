@@ -2,6 +2,9 @@
 import { getApp } from '@/App'
 import { mallAsk } from '@/mall/request'
 import type {
+  ArticleEditorFields,
+  ArticleSaveAnswer,
+  ArticleSaveFields,
   ById,
   CircleFormFields,
   CircleGroupsFields,
@@ -13,6 +16,10 @@ import type {
   FeedPageFields,
   JoinFields,
   ShopCategoriesFields,
+  ThemeArticlesFields,
+  ThemeFields,
+  ThemeListFields,
+  ThemeSaveFields,
 } from './types'
 
 export const apiQuanzi = {
@@ -38,6 +45,30 @@ export const apiQuanzi = {
   /** saves the circle form: the endpoint of the load, by POST */
   save: (fields: CircleSaveFields) =>
     getApp().ask<CircleSaveAnswer>('POST', 'ApiQuanzi/create', { ...fields }),
+  /** a circle's themes, one page */
+  themes: (fields: ThemeListFields) => mallAsk('ApiQuanzi/zhutiCategoryList', fields),
+  deleteTheme: (fields: ThemeFields) => mallAsk('ApiQuanzi/zhutiCategoryDelete', fields),
+  /** the theme form: the theme to edit (none for a new one) */
+  themeForm: (fields: ThemeFields) => mallAsk('ApiQuanzi/zhutiCategoryUpdate', fields),
+  /** saves the theme form: the endpoint of the load, by POST */
+  saveTheme: (fields: ThemeSaveFields) =>
+    getApp().ask('POST', 'ApiQuanzi/zhutiCategoryUpdate', { ...fields }),
+  /** a theme's header: refused with "needpay" while a paid theme is unpaid */
+  themeHeader: (fields: ThemeFields) => mallAsk('ApiQuanzi/zhutiCategoryDetail', fields),
+  /** one page of a theme's articles */
+  themeArticles: (fields: ThemeArticlesFields) => mallAsk('ApiQuanzi/getzhutilist', fields),
+  article: (fields: ById) => mallAsk('ApiQuanzi/zhutidetail', fields),
+  /** one page of an article's comments */
+  comments: (fields: { pagenum: number; id: ById['id'] }) => mallAsk('ApiQuanzi/getpllist', fields),
+  /** likes an article, or withdraws the like */
+  zan: (fields: ById) => mallAsk('ApiQuanzi/zan', fields),
+  reward: (fields: { id: ById['id']; content: string }) => mallAsk('ApiQuanzi/zhutiShang', fields),
+  /** the article editor: the stored article when editing */
+  articleForm: (fields: ArticleEditorFields) => mallAsk('ApiQuanzi/addzhuti', fields),
+  /** saves an article: the endpoint of the load, by POST */
+  saveArticle: (fields: ArticleSaveFields) =>
+    getApp().ask<ArticleSaveAnswer>('POST', 'ApiQuanzi/addzhuti', { ...fields }),
+  deleteArticle: (fields: ArticleEditorFields) => mallAsk('ApiQuanzi/zhutiDel', fields),
   /** the category strip of a circle's shop */
   shopCategories: (fields: ShopCategoriesFields) => mallAsk('ApiShop/classify2', fields),
   /** one page of a circle's shop */

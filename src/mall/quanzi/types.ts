@@ -68,7 +68,7 @@ export type FeedTab = 1 | 2
 
 /** A page of the feed of the circles homes, or of one circle's videos. */
 export type FeedPageFields =
-  { st: FeedTab; pagenum: number } | { qid: MallId; type: 'video'; pagenum: number }
+  { st: FeedTab; pagenum: number } | { qid: MallId; type: 'video'; pagenum: number } | ThemeArticlesFields
 
 export interface FeedPageAnswer extends MallResponse {
   datalist?: FeedItem[]
@@ -318,5 +318,164 @@ export interface CircleSaveFields {
 
 export interface CircleSaveAnswer extends MallResponse {
   /** the saved circle */
+  id?: MallId
+}
+
+// ---- themes, theme articles and the article editor
+
+/** A theme of a circle: its articles' group, possibly paid. */
+export interface CircleTheme {
+  id: MallId
+  name: string
+  pic: string
+  /** truthy: reading its articles asks a payment */
+  needpay: MallId | boolean
+  paymoney?: MallId
+  commission1?: MallId
+  commission2?: MallId
+  createtime?: string
+}
+
+export interface ThemeListFields {
+  keyword: string
+  qid: MallId
+  pagenum: number
+}
+
+export interface ThemeListAnswer extends MallResponse {
+  datalist?: CircleTheme[]
+  mytype?: MallId
+}
+
+export interface ThemeFields {
+  qid: MallId
+  /** "" for a new theme */
+  id: MallId
+}
+
+export interface ThemeFormAnswer extends MallResponse {
+  detail?: Partial<CircleTheme>
+}
+
+/** What the theme form sends: the paid fields only while "付费主题" is on. */
+export interface ThemeInfo {
+  name: string
+  pic: string
+  qid: MallId
+  needpay: boolean
+  paymoney?: string
+  commission1?: string
+  commission2?: string
+}
+
+export interface ThemeSaveFields {
+  qid: MallId
+  id: MallId
+  info: ThemeInfo
+}
+
+export interface ThemeHeaderAnswer extends MallResponse {
+  detail?: Partial<CircleTheme>
+  quanzhu?: { headimg?: string; nickname?: string }
+  mytype?: MallId
+}
+
+/** One page of a theme's articles (the feed's endpoint, asked by theme). */
+export interface ThemeArticlesFields {
+  keyword: string
+  qid: MallId
+  cid: MallId
+  pagenum: number
+}
+
+export interface ThemeArticleRow {
+  id: MallId
+  name: string
+  createtime: string
+  pic: string
+}
+
+export interface ThemeArticlesAnswer extends MallResponse {
+  datalist?: ThemeArticleRow[]
+}
+
+export interface ThemeArticle {
+  id: MallId
+  qid: MallId
+  cid: MallId
+  /** the author's member id */
+  mid: MallId
+  name: string
+  pic: string
+  readcount: MallId
+  createtime: string
+  /** the block list; a stored article may carry entries the app cannot draw */
+  content: unknown
+  zan: MallId
+  /** 1: more comment pages may be asked */
+  canpl: MallId
+}
+
+export interface ThemeArticleAnswer extends MallResponse {
+  detail?: Partial<ThemeArticle>
+  quanzi?: { id?: MallId } | null
+  ztmember?: { headimg?: string; nickname?: string }
+  /** the viewer's membership; empty when not a member */
+  member?: { type?: MallId; is_forbidden_speak?: MallId } | null
+}
+
+export interface ArticleCommentsFields {
+  pagenum: number
+  /** the article */
+  id: MallId
+}
+
+export interface ArticleComment {
+  id: MallId
+  headimg: string
+  nickname: string
+  /** "" HTML text, "dp" a block list */
+  type: string
+  content: unknown
+  replylist?: { nickname?: string; content?: string }[]
+  createtime: string
+  iszan: MallId
+  zan: MallId
+}
+
+export interface ArticleCommentsAnswer extends MallResponse {
+  data?: ArticleComment[]
+}
+
+export interface RewardFields {
+  id: MallId
+  /** the points as the member typed them */
+  content: string
+}
+
+export interface ArticleEditorFields {
+  qid: MallId
+  cid: MallId
+  id?: MallId
+}
+
+export interface ArticleEditorAnswer extends MallResponse {
+  detail?: { name?: string; pic?: string; content?: unknown } | null
+}
+
+export interface ArticleInfo {
+  name: string
+  pic: string
+  qid: MallId
+  needpay: false
+  /** the block list itself, never as JSON text */
+  content: unknown[]
+}
+
+export interface ArticleSaveFields extends ArticleEditorFields {
+  info: ArticleInfo
+}
+
+export interface ArticleSaveAnswer extends MallResponse {
   id?: MallId
 }
