@@ -4,18 +4,11 @@
 // group chat, a notice, the circle shop's products, the topic feed of the two homes, and the
 // circle form: a saved circle shows in the lists and on its hub. Everything starts over with the demo.
 import type { DesignerBlock } from '../../src/components/dp/types'
-import type {
-  CircleCategory,
-  CircleInfo,
-  CircleTabRow,
-  FeedItem,
-  ShopCategory,
-} from '../../src/mall/quanzi/types'
+import type { CircleCategory, CircleInfo, CircleTabRow, FeedItem } from '../../src/mall/quanzi/types'
 import type { JsonValue, RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
 import { installCircleThemes } from './circleThemes'
 import { answer } from './mallHome'
-import { DEMO_CATEGORIES, DEMO_PRODUCTS, productCard } from './mallShop'
 
 const PICTURES = '/static/img/demo/'
 const FEED_PAGE = 4
@@ -226,8 +219,6 @@ const GROUPS: Record<
 }
 
 /** The category strip of a circle shop: the mall's top categories. */
-const SHOP_CATEGORIES: ShopCategory[] = DEMO_CATEGORIES.map(({ id, name }) => ({ id, name }))
-
 const POINTS_PRODUCTS = [
   { id: 1, name: '社区定制帆布袋', pic: `${PICTURES}product-5.svg`, score_price: 200 },
   { id: 2, name: '有机大米 1kg', pic: `${PICTURES}product-1.svg`, score_price: 500 },
@@ -358,13 +349,8 @@ export function installCircles(context: DemoContext): void {
       ? { status: 1, poster: `${PICTURES}photo-9.svg` }
       : { status: 0, msg: '圈子不存在' },
   )
-  // The circle shop: the mall's top categories and its products under them.
-  answer(mall, 'ApiShop/classify2', () => ({ status: 1, data: SHOP_CATEGORIES }))
-  answer(mall, 'ApiShop/getprolist', (request) => {
-    const cid = fieldOf(request, 'cid')
-    const rows = DEMO_PRODUCTS.filter((product) => !cid || cid === '0' || String(product.cid).startsWith(cid))
-    return { status: 1, data: paged(rows.map(productCard), request, LIST_PAGE) }
-  })
+  // The circle shop's top categories and the goods under them are the catalogue's own answers
+  // ("ApiShop/classify2" and "ApiShop/getprolist", mallCatalogue.ts).
   answer(mall, 'ApiQuanzi/category', () => ({ status: 1, data: CATEGORIES }))
   answer(mall, 'ApiQuanzi/quanlist', (request) => {
     const cid = fieldOf(request, 'cid')

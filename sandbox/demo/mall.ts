@@ -6,13 +6,15 @@
 // member's account and profile; mallForms.ts: the designer forms and their records; mallUpload.ts:
 // the picture upload; mallOrders.ts: the member's orders and the rider's deliveries; mallAddress.ts:
 // the addresses; mallCheckout.ts: the order confirmation; mallMember.ts: levels, points and sign-in,
-// favourites and history).
+// favourites and history; mallCatalogue.ts: the category pages, product lists, product pages and
+// reviews).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
 import { installMallAccount } from './mallAccount'
 import { installMallAddress } from './mallAddress'
 import { installMallCart } from './mallCart'
+import { installMallCatalogue } from './mallCatalogue'
 import { installMallCheckout } from './mallCheckout'
 import { installMallForms } from './mallForms'
 import { installMallHome, withInitData } from './mallHome'
@@ -56,4 +58,5 @@ export function installMall(context: DemoContext): void {
   installMallAddress(context)
   installMallCheckout(context)
   installMallMember(context)
+  installMallCatalogue(context)
 }

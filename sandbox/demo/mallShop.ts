@@ -1,5 +1,5 @@
 // The demo mall's shop records: one merchant, categories three levels deep, a dozen products
-// with pictures, spec groups and skus (one sku sold out). The pages of the catalogue, the cart
+// with pictures, spec groups and skus (one sku sold out), and an empty top category. The pages of the catalogue, the cart
 // and the spec dialog serve them; the pictures are files under "/static/img/demo/".
 import type { Sku, SpecGroup } from '../../src/mall/specChoice'
 
@@ -85,6 +85,8 @@ export const DEMO_CATEGORIES: DemoCategory[] = [
       { ...leaf(32, 3, '茶饮', 3), children: [leaf(321, 32, '绿茶', 3), leaf(322, 32, '蜂蜜', 3)] },
     ],
   },
+  // nothing filed under it yet
+  leaf(4, 0, '日用', 5),
 ]
 
 /** A product of one spec only: its single sku carries the product's own figures. */

@@ -211,6 +211,21 @@ import type {
   RedeemCheckoutFields,
   RedeemFields,
 } from '@/mall/lipin/types'
+import type {
+  CategoryAnswer,
+  ClassifyFields,
+  DownListFields,
+  FavoriteAnswer,
+  FavoriteFields,
+  FilterListsAnswer,
+  FilterListsFields,
+  ProductAnswer,
+  ProductFields,
+  ProductPageAnswer,
+  ProductPageFields,
+  ReviewPageAnswer,
+  ReviewPageFields,
+} from '@/mall/shop/catalogueTypes'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -274,8 +289,6 @@ export interface MallEndpoints {
   'ApiQuanzi/detail': Endpoint<'GET', ById, CircleDetailAnswer>
   'ApiQuanzi/getQuanziTabList': Endpoint<'POST', CircleTabFields, CircleTabAnswer>
   'ApiQuanzi/qunList': Endpoint<'POST', CircleGroupsFields, CircleGroupsAnswer>
-  'ApiShop/classify2': Endpoint<'GET', ShopCategoriesFields, ShopCategoriesAnswer>
-  'ApiShop/getprolist': Endpoint<'POST', CircleProductsFields, ShopProductsAnswer>
   'ApiQuanzi/pzan': Endpoint<'POST', ById, CircleLikeAnswer>
   'ApiQuanzi/getposter': Endpoint<'POST', ById, PosterAnswer>
   'ApiQuanzi/category': Endpoint<'GET', Record<never, never>, CategoriesAnswer>
@@ -377,6 +390,18 @@ export interface MallEndpoints {
   'ApiLipin/prodh': Endpoint<'GET', RedeemCheckoutFields, RedeemCheckoutAnswer>
   'ApiLipin/createOrder': Endpoint<'POST', RedeemFields, RedeemAnswer>
   'ApiLipin/dhlog': Endpoint<'POST', GiftLogFields, GiftLogAnswer>
+  // the catalogue: categories, product lists, a product, its reviews, the favourite mark
+  'ApiShop/category1': Endpoint<'GET', Record<never, never>, CategoryAnswer>
+  'ApiShop/category2': Endpoint<'GET', Record<never, never>, CategoryAnswer>
+  'ApiShop/category3': Endpoint<'GET', Record<never, never>, CategoryAnswer>
+  'ApiShop/getdownclist3': Endpoint<'POST', DownListFields, CategoryAnswer>
+  'ApiShop/classify2': Endpoint<'GET', ClassifyFields, CategoryAnswer>
+  // also the circle shop's goods, by circle
+  'ApiShop/getprolist': Endpoint<'POST', ProductPageFields | CircleProductsFields, ProductPageAnswer>
+  'ApiShop/prolist': Endpoint<'GET', FilterListsFields, FilterListsAnswer>
+  'ApiShop/product': Endpoint<'GET', ProductFields, ProductAnswer>
+  'ApiShop/commentlist': Endpoint<'POST', ReviewPageFields, ReviewPageAnswer>
+  'ApiShop/addfavorite': Endpoint<'POST', FavoriteFields, FavoriteAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -442,8 +467,6 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/detail': { verb: 'GET' },
   'ApiQuanzi/getQuanziTabList': { verb: 'POST' },
   'ApiQuanzi/qunList': { verb: 'POST' },
-  'ApiShop/classify2': { verb: 'GET' },
-  'ApiShop/getprolist': { verb: 'POST' },
   'ApiQuanzi/pzan': { verb: 'POST' },
   'ApiQuanzi/getposter': { verb: 'POST' },
   'ApiQuanzi/category': { verb: 'GET' },
@@ -533,6 +556,17 @@ export const MALL_ENDPOINTS: {
   'ApiLipin/prodh': { verb: 'GET' },
   'ApiLipin/createOrder': { verb: 'POST' },
   'ApiLipin/dhlog': { verb: 'POST' },
+  // the catalogue
+  'ApiShop/category1': { verb: 'GET' },
+  'ApiShop/category2': { verb: 'GET' },
+  'ApiShop/category3': { verb: 'GET' },
+  'ApiShop/getdownclist3': { verb: 'POST' },
+  'ApiShop/classify2': { verb: 'GET' },
+  'ApiShop/getprolist': { verb: 'POST' },
+  'ApiShop/prolist': { verb: 'GET' },
+  'ApiShop/product': { verb: 'GET' },
+  'ApiShop/commentlist': { verb: 'POST' },
+  'ApiShop/addfavorite': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

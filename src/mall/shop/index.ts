@@ -1,5 +1,6 @@
 // The mall's "ApiShop" calls.
 import { mallAsk } from '@/mall/request'
+import { catalogueCalls } from './catalogue'
 import type {
   AddCartFields,
   BuyFields,
@@ -25,4 +26,5 @@ export const apiShop = {
   // the order confirmation
   buy: (fields: BuyFields) => mallAsk('ApiShop/buy', fields),
   createOrder: (fields: CreateOrderFields) => mallAsk('ApiShop/createOrder', fields),
+  ...catalogueCalls,
 }

@@ -4,3 +4,10 @@
 export interface ShopStorage {
   id: number | string
 }
+
+/** A camera of the shop storage: `url` is the address of its video stream. */
+export interface StorageCamera {
+  id?: number | string
+  name?: string
+  url?: string
+}

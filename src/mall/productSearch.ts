@@ -1,0 +1,161 @@
+// What the product search and the store front share: the search field with its recent
+// searches, the sort bar, the filter drawer (groups and categories) and the results as cards or
+// rows, paged by "ApiShop/getprolist" with the typed keyword, the sort, the group and category
+// the filter applied and the coupon the page was opened for. A search, a sort or a filter starts
+// again at page 1, and a page overtaken by it is dropped.
+import { defineComponent, markRaw } from 'vue'
+import { recordsOf, shownText } from '@/utils/records'
+import type { MallId } from './index/types'
+import { alertFailure, mallPage } from './page'
+import { createListState, MallPager, type MallListOutcome } from './pager'
+import { clearSearchHistory, readSearchHistory, rememberSearch } from './searchHistory'
+import type { FilterEntry, ProductRecord, SortField, SortOrder } from './shop/catalogueTypes'
+import type { Sort } from './sort'
+
+/** "item2": the results as cards; "itemlist": as rows. */
+export type ProductListType = 'item2' | 'itemlist'
+
+/** The drawer's name, as the page's handlers are told it. */
+export const FILTER_DRAWER = 'showRight'
+
+/** Scrolled this far (in pixels), the back-to-top button shows. */
+export const SCROLLTOP_FROM = 300
+
+export const productSearch = defineComponent({
+  mixins: [mallPage],
+  data() {
+    const products = createListState<ProductRecord>()
+    return {
+      keyword: '',
+      history_show: false,
+      history_list: [] as string[],
+      productlisttype: 'item2' as ProductListType,
+      field: '' as SortField,
+      order: '' as SortOrder,
+      /** the filter drawer is open */
+      showRight: false,
+      showfilter: false,
+      glist: [] as FilterEntry[],
+      clist: [] as FilterEntry[],
+      /** the marks in the drawer */
+      catchegid: '' as MallId,
+      catchecid: '' as MallId,
+      oldcid: '' as MallId,
+      /** the filter the list was asked with: the marks as "确定" last took them */
+      gid: '' as MallId,
+      cid: '' as MallId,
+      /** the coupon whose goods are listed, "" for none */
+      cpid: '' as MallId,
+      products,
+      pager: markRaw(new MallPager<ProductRecord>(products, { fetch: (pagenum) => this.productPage(pagenum) })),
+      scrolltopShow: false,
+    }
+  },
+  methods: {
+    /** The query's keyword, category and coupon; then the filter lists (which mark the page loaded). */
+    startSearch() {
+      this.keyword = shownText(this.opt.keyword).trim()
+      this.cid = shownText(this.opt.cid)
+      this.oldcid = this.cid
+      this.catchecid = this.cid
+      this.cpid = shownText(this.opt.cpid)
+      this.history_list = readSearchHistory()
+      this.loadFilterLists()
+    },
+    loadFilterLists() {
+      this.$mall.shop.prolist({ cid: this.oldcid }).then(
+        (answer) => {
+          this.glist = recordsOf<FilterEntry>(answer.glist)
+          this.clist = recordsOf<FilterEntry>(answer.clist)
+          this.filterListsArrived(answer.bid)
+          this.loaded()
+        },
+        // without the lists the drawer offers "全部" alone; the search works all the same
+        () => this.loaded(),
+      )
+    },
+    /** The store front keeps the merchant of its goods. */
+    filterListsArrived(_bid: unknown) {},
+    async productPage(pagenum: number): Promise<ProductRecord[]> {
+      const { field, order, cid, gid, keyword, cpid } = this
+      const fields = { pagenum, field, order, cid, gid, keyword: keyword.trim(), ...(cpid === '' ? {} : { cpid }) }
+      const answer = await this.$mall.shop.getprolist(fields)
+      return recordsOf<ProductRecord>(answer.data)
+    },
+    /** Page 1 again for what is asked now. */
+    getprolist() {
+      void this.pager.restart().then((outcome) => this.pageOutcome(outcome))
+    },
+    nextPage() {
+      const next = this.pager.more()
+      if (next) void next.then((outcome) => this.pageOutcome(outcome))
+    },
+    pageOutcome(outcome: MallListOutcome) {
+      // the rows shown stay; the next bottom asks for the page again
+      if (outcome.state === 'failed') alertFailure(outcome.failure)
+    },
+    searchChange(keyword: string) {
+      this.keyword = keyword
+    },
+    /** The field was entered: the history shows while the resident types. */
+    searchFocus() {
+      this.history_list = readSearchHistory()
+      this.history_show = true
+    },
+    searchConfirm(keyword?: string) {
+      this.keyword = (keyword ?? this.keyword).trim()
+      if (this.keyword) this.history_list = rememberSearch(this.keyword)
+      this.history_show = false
+      this.getprolist()
+    },
+    /** "搜索" while the history shows; otherwise the other layout of the results. */
+    searchbtn() {
+      if (this.history_show) this.searchConfirm()
+      else this.productlisttype = this.productlisttype === 'item2' ? 'itemlist' : 'item2'
+    },
+    historyClick(text: string) {
+      this.searchConfirm(text)
+    },
+    deleteSearchHistory() {
+      clearSearchHistory()
+      this.history_list = []
+    },
+    sortClick(sort: Sort) {
+      this.field = sort.field
+      this.order = sort.order
+      this.getprolist()
+    },
+    /** Opens the drawer with the marks of the filter in use. */
+    showDrawer(name: string) {
+      if (name !== FILTER_DRAWER) return
+      this.catchegid = this.gid
+      this.catchecid = this.cid
+      this.showRight = true
+    },
+    change(open: boolean, name: string = FILTER_DRAWER) {
+      if (name === FILTER_DRAWER) this.showRight = open
+    },
+    groupClick(gid: MallId) {
+      this.catchegid = gid
+    },
+    cateClick(cid: MallId) {
+      this.catchecid = cid
+    },
+    filterReset() {
+      this.catchegid = ''
+      this.catchecid = this.oldcid
+    },
+    filterConfirm() {
+      this.gid = this.catchegid
+      this.cid = this.catchecid
+      this.showfilter = String(this.gid) !== '' || String(this.cid) !== String(this.oldcid)
+      this.showRight = false
+      this.history_show = false
+      this.getprolist()
+    },
+    /** The back-to-top button shows once the results are scrolled down. */
+    resultsScrolled(scrollTop: number) {
+      this.scrolltopShow = scrollTop > SCROLLTOP_FROM
+    },
+  },
+})
