@@ -240,6 +240,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/my/history': RESIDENT,
   'biz/pages/sign/index': RESIDENT,
   'biz/pages/sign/signrecord': RESIDENT,
+  // the catalogue: a category, a product, its reviews
+  'biz/pages/shop/classify2': { ...RESIDENT, query: { cid: '2' } },
+  'biz/pages/shop/prolist': { ...RESIDENT, query: { cid: '1' } },
+  'biz/pages/shop/product': { ...RESIDENT, query: { id: '1' } },
+  'biz/pages/shop/commentlist': { ...RESIDENT, query: { proid: '1' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

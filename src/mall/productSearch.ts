@@ -47,7 +47,9 @@ export const productSearch = defineComponent({
       /** the coupon whose goods are listed, "" for none */
       cpid: '' as MallId,
       products,
-      pager: markRaw(new MallPager<ProductRecord>(products, { fetch: (pagenum) => this.productPage(pagenum) })),
+      pager: markRaw(
+        new MallPager<ProductRecord>(products, { fetch: (pagenum) => this.productPage(pagenum) }),
+      ),
       scrolltopShow: false,
     }
   },
@@ -78,7 +80,15 @@ export const productSearch = defineComponent({
     filterListsArrived(_bid: unknown) {},
     async productPage(pagenum: number): Promise<ProductRecord[]> {
       const { field, order, cid, gid, keyword, cpid } = this
-      const fields = { pagenum, field, order, cid, gid, keyword: keyword.trim(), ...(cpid === '' ? {} : { cpid }) }
+      const fields = {
+        pagenum,
+        field,
+        order,
+        cid,
+        gid,
+        keyword: keyword.trim(),
+        ...(cpid === '' ? {} : { cpid }),
+      }
       const answer = await this.$mall.shop.getprolist(fields)
       return recordsOf<ProductRecord>(answer.data)
     },
