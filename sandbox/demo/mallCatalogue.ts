@@ -6,10 +6,10 @@
 // camera comes from the property backend's shop storage: the community of a bound house has one,
 // without a bound house there is none.
 import type { DesignerBlock } from '../../src/components/dp/types'
+import type { CouponRecord } from '../../src/mall/coupon/types'
 import type {
   Category,
   FilterEntry,
-  ProductCoupon,
   ProductRecord,
   Review,
   SortField,
@@ -39,7 +39,7 @@ const GROUPS: (FilterEntry & { products: number[] })[] = [
   { id: 2, name: '新品上架', products: [2, 10, 11, 12] },
 ]
 
-const COUPONS: (ProductCoupon & { couponid: number; products: number[] })[] = [
+const COUPONS: (CouponRecord & { couponid: number; products: number[] })[] = [
   {
     id: 51,
     couponid: 5,

@@ -3,6 +3,7 @@
 // the favourite mark ("ApiShop/addfavorite", which the favourites list shares).
 import type { MallResponse } from '@/app/mallClient'
 import type { DesignerBlock } from '@/components/dp/types'
+import type { CouponRecord } from '@/mall/coupon/types'
 import type { MallId } from '@/mall/index/types'
 
 /** A category; `child` is the level below (absent on the lowest level). */
@@ -106,15 +107,10 @@ export interface Review {
   reply_content?: string
 }
 
-/** A coupon the product can be bought with (the coupon record of the coupon pages). */
-export interface ProductCoupon {
-  id: MallId
-  [field: string]: unknown
-}
-
 export interface ProductAnswer extends MallResponse {
   product?: ProductDetail
-  couponlist?: ProductCoupon[]
+  /** the coupons the product can be bought with, as coupon records */
+  couponlist?: CouponRecord[]
   /** how many reviews there are, and the newest ones */
   commentcount?: number | string
   commentlist?: Review[]

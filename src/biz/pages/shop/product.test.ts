@@ -83,6 +83,19 @@ describe('the product page', () => {
     ])
   })
 
+  it("names its coupons in the mall's word and shows them all from that row", async () => {
+    await open(PRODUCT, '?id=3')
+    await waitForText('鲜牛奶 1L')
+    const row = onTop('.product-page__row')[1]
+    expect(row.querySelector('.product-page__label')?.textContent?.trim()).toBe('券')
+    expect(
+      [...row.querySelectorAll('.product-page__coupon-tag')].map((tag) => tag.textContent?.trim()),
+    ).toEqual(['饮品满30减5', '全场运费抵扣'])
+    row.click()
+    await settle()
+    expect(onTop('.product-page__coupons .coupon-card')).toHaveLength(2)
+  })
+
   it('keeps the member who shared the product as the referrer', async () => {
     await open(PRODUCT, '?id=3&pid=7')
     expect(getApp().globalData.pid).toBe('7')
