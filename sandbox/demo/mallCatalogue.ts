@@ -31,6 +31,8 @@ const PAGE_SIZE = 10
 /** The stand-in camera: a short local clip played as the shop storage's stream. */
 export const DEMO_CAMERA = '/static/video/storage-camera.webm'
 
+/** The product without reviews. */
+const NO_REVIEWS_PRODUCT = 12
 /** The product whose page offers the coupons. */
 const COUPON_PRODUCT = 3
 
@@ -280,7 +282,7 @@ export function installMallCatalogue(context: DemoContext): void {
   answer(mall, 'ApiShop/product', (request) => {
     const product = productNamed(request, 'id')
     if (!product) return { status: 0, msg: '商品不存在' }
-    const reviews = product.id === DEMO_PRODUCTS[DEMO_PRODUCTS.length - 1].id ? [] : reviewsOf(product.id)
+    const reviews = product.id === NO_REVIEWS_PRODUCT ? [] : reviewsOf(product.id)
     return {
       status: 1,
       product: {
@@ -297,8 +299,7 @@ export function installMallCatalogue(context: DemoContext): void {
   })
   answer(mall, 'ApiShop/commentlist', (request) => {
     const product = productNamed(request, 'proid')
-    const last = DEMO_PRODUCTS[DEMO_PRODUCTS.length - 1].id
-    const reviews = !product || product.id === last ? [] : reviewsOf(product.id)
+    const reviews = !product || product.id === NO_REVIEWS_PRODUCT ? [] : reviewsOf(product.id)
     return { status: 1, data: pageOf(reviews, request) }
   })
   answer(mall, 'ApiShop/addfavorite', (request) => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { SEARCH_HISTORY_KEY } from '@/mall/searchHistory'
 import { installDemoData } from '../../../../sandbox/demo'
+import { DEMO_PRODUCTS } from '../../../../sandbox/demo/mallShop'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
 import {
@@ -136,7 +137,7 @@ describe('the product search', () => {
     await search('', 1)
     reachBottom()
     await untilRequests(backends.mall, 'ApiShop/getprolist', 2)
-    expect(cardNames()).toHaveLength(12)
+    expect(cardNames()).toHaveLength(DEMO_PRODUCTS.length)
     reachBottom()
     await untilRequests(backends.mall, 'ApiShop/getprolist', 3)
     await waitForText('没有更多商品了')
