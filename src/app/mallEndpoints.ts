@@ -47,9 +47,6 @@ import type {
   ThemeHeaderAnswer,
   ThemeListAnswer,
   ThemeListFields,
-  ShopCategoriesAnswer,
-  ShopCategoriesFields,
-  ShopProductsAnswer,
 } from '@/mall/quanzi/types'
 import type {
   AddCartAnswer,
