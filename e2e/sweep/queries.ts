@@ -245,6 +245,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/shop/prolist': { ...RESIDENT, query: { cid: '1' } },
   'biz/pages/shop/product': { ...RESIDENT, query: { id: '1' } },
   'biz/pages/shop/commentlist': { ...RESIDENT, query: { proid: '1' } },
+  // the wallet and the commission logs on a tab other than the first
+  'biz/pages/money/moneylog': { ...RESIDENT, query: { st: '2' } },
+  'biz/pages/commission/commissionlog': { ...RESIDENT, query: { st: '1' } },
   // other charges: work orders, invoices, a period paid from a link (back with the authorisation's code)
   ...Object.fromEntries([
     opened(workOrderChargesPage, RESIDENT, { house_id: '11202' }),

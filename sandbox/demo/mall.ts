@@ -8,6 +8,8 @@
 // the addresses; mallCheckout.ts: the order confirmation; mallMember.ts: levels, points and sign-in,
 // favourites and history; mallCatalogue.ts: the category pages, product lists, product pages and
 // reviews).
+// the addresses; mallCheckout.ts: the order confirmation; mallWallet.ts: the wallet and the
+// commission).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'
@@ -22,6 +24,7 @@ import { installMallOrders } from './mallOrders'
 import { installMallPay } from './mallPay'
 import { installMallMember } from './mallMember'
 import { installMallUpload } from './mallUpload'
+import { installMallWallet } from './mallWallet'
 
 export function installMall(context: DemoContext): void {
   const { property, mall, constants } = context
@@ -59,4 +62,5 @@ export function installMall(context: DemoContext): void {
   installMallCheckout(context)
   installMallMember(context)
   installMallCatalogue(context)
+  installMallWallet(context)
 }

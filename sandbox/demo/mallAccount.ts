@@ -102,7 +102,16 @@ const EDITABLE: readonly (keyof MemberRecord)[] = [
   'bankcardnum',
 ]
 
-export function installMallAccount({ mall, constants }: DemoContext): void {
+// The member each demo's mall session stands for, for the wallet's withdrawal accounts.
+const currentMembers = new WeakMap<DemoContext, () => MemberRecord>()
+
+/** The record of the member signed in to the demo's mall (the demo member at first). */
+export function currentMallMember(context: DemoContext): MemberRecord {
+  return currentMembers.get(context)?.() ?? {}
+}
+
+export function installMallAccount(context: DemoContext): void {
+  const { mall, constants } = context
   const members = new Map<string, DemoMember>()
   members.set(constants.phone, {
     mid: constants.mid,
@@ -129,6 +138,7 @@ export function installMallAccount({ mall, constants }: DemoContext): void {
   })
   // The member the mall's session stands for: the bridged demo member until a sign-in says otherwise.
   let current = members.get(constants.phone) as DemoMember
+  currentMembers.set(context, () => current.record)
   const signedIn = (member: DemoMember, msg: string) => {
     current = member
     return { status: 1, mid: member.mid, msg }

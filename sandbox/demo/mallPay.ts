@@ -24,6 +24,12 @@ export interface DemoPayOrder extends PayOrder {
   cod: boolean
   detailurl: string
   paid: boolean
+  /**
+   * What the mall does once the order is paid (a top-up credits the balance). The demo has no
+   * road from the phone's payment back to the mall, so such an order counts as paid once its
+   * WeChat or Alipay order info is handed out.
+   */
+  onPaid?: () => void
 }
 
 export interface DemoWallet {
@@ -76,6 +82,17 @@ function wxpayInfo(order: DemoPayOrder) {
 const alipayInfo = (order: DemoPayOrder) =>
   `app_id=demo-ali&out_trade_no=${order.id}&total_amount=${order.money}&sign=demo-ali-sign-${order.id}`
 
+function markPaid(order: DemoPayOrder): void {
+  order.paid = true
+  order.onPaid?.()
+}
+
+/** WeChat and Alipay: the order info for the phone; an order the mall settles by itself is paid with it. */
+function online<T>(order: DemoPayOrder, data: T): { status: number; data: T } {
+  if (order.onPaid) markPaid(order)
+  return { status: 1, data }
+}
+
 function payByBalance(
   wallet: DemoWallet,
   order: DemoPayOrder,
@@ -87,7 +104,7 @@ function payByBalance(
   if (wallet.score < order.score) return { status: 0, msg: '积分不足' }
   wallet.money = twoDecimals(balance.minus(amountOrZero(order.money)))
   wallet.score -= order.score
-  order.paid = true
+  markPaid(order)
   return { status: 2, msg: '支付成功' }
 }
 
@@ -131,12 +148,12 @@ export function installMallPay(context: DemoContext): void {
       case '1':
         return payByBalance(store.wallet, order, fieldOf(request, 'paypwd'))
       case '2':
-        return { status: 1, data: wxpayInfo(order) }
+        return online(order, wxpayInfo(order))
       case '3':
-        return { status: 1, data: alipayInfo(order) }
+        return online(order, alipayInfo(order))
       case '4':
         if (!order.cod) return { status: 0, msg: '该订单不支持货到付款' }
-        order.paid = true
+        markPaid(order)
         return { status: 2, msg: '下单成功' }
       default:
         return { status: 0, msg: '请选择支付方式' }

@@ -82,6 +82,26 @@ import type {
   UserCenterAnswer,
 } from '@/mall/my/types'
 import type { PayPageAnswer, PayPageLoadFields, PayPagePayFields } from '@/mall/wxpay/types'
+import type {
+  LogPageAnswer,
+  LogPageFields,
+  RechargeAnswer,
+  RechargeFields,
+  WithdrawFields,
+  WithdrawSettingsAnswer,
+} from '@/mall/money/types'
+import type {
+  CommissionSurveyAnswer,
+  DividendPageAnswer,
+  DividendTotalAnswer,
+  DownOrderAnswer,
+  CommissionPosterAnswer,
+  CommissionPosterFields,
+  MoneyFields,
+  TabPageFields,
+  TeamAnswer,
+} from '@/mall/agent/types'
+
 import type { MallResponse } from '@/app/mallClient'
 import type {
   FormDetailAnswer,
@@ -399,6 +419,23 @@ export interface MallEndpoints {
   'ApiShop/product': Endpoint<'GET', ProductFields, ProductAnswer>
   'ApiShop/commentlist': Endpoint<'POST', ReviewPageFields, ReviewPageAnswer>
   'ApiShop/addfavorite': Endpoint<'POST', FavoriteFields, FavoriteAnswer>
+
+  // The wallet and the distribution commission. The top-up page is read by GET and its pay
+  // order made by POST to the same name.
+  'ApiMoney/recharge': Endpoint<'GET' | 'POST', Record<never, never> | RechargeFields, RechargeAnswer>
+  'ApiMoney/withdraw': Endpoint<'GET', Record<never, never>, WithdrawSettingsAnswer>
+  'ApiMoney/withdrawsub': Endpoint<'POST', WithdrawFields, MallResponse>
+  'ApiMy/moneylog': Endpoint<'POST', LogPageFields, LogPageAnswer>
+  'ApiAgent/commissionSurvey': Endpoint<'GET', Record<never, never>, CommissionSurveyAnswer>
+  'ApiAgent/commission2money': Endpoint<'POST', MoneyFields, MallResponse>
+  'ApiAgent/commissionWithdraw': Endpoint<'GET', Record<never, never>, WithdrawSettingsAnswer>
+  'ApiAgent/commissionwithdraw': Endpoint<'POST', WithdrawFields, MallResponse>
+  'ApiAgent/commissionlog': Endpoint<'POST', LogPageFields, LogPageAnswer>
+  'ApiAgent/team': Endpoint<'POST', TabPageFields, TeamAnswer>
+  'ApiAgent/downorder': Endpoint<'POST', TabPageFields, DownOrderAnswer>
+  'ApiAgent/poster': Endpoint<'GET', CommissionPosterFields, CommissionPosterAnswer>
+  'ApiMy/fhlog': Endpoint<'POST', TabPageFields, DividendPageAnswer>
+  'ApiMy/fhtotal': Endpoint<'GET', Record<never, never>, DividendTotalAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -564,6 +601,22 @@ export const MALL_ENDPOINTS: {
   'ApiShop/product': { verb: 'GET' },
   'ApiShop/commentlist': { verb: 'POST' },
   'ApiShop/addfavorite': { verb: 'POST' },
+
+  // The wallet and the distribution commission ("ApiMoney/recharge" is also POSTed).
+  'ApiMoney/recharge': { verb: 'GET' },
+  'ApiMoney/withdraw': { verb: 'GET' },
+  'ApiMoney/withdrawsub': { verb: 'POST' },
+  'ApiMy/moneylog': { verb: 'POST' },
+  'ApiAgent/commissionSurvey': { verb: 'GET' },
+  'ApiAgent/commission2money': { verb: 'POST' },
+  'ApiAgent/commissionWithdraw': { verb: 'GET' },
+  'ApiAgent/commissionwithdraw': { verb: 'POST' },
+  'ApiAgent/commissionlog': { verb: 'POST' },
+  'ApiAgent/team': { verb: 'POST' },
+  'ApiAgent/downorder': { verb: 'POST' },
+  'ApiAgent/poster': { verb: 'GET' },
+  'ApiMy/fhlog': { verb: 'POST' },
+  'ApiMy/fhtotal': { verb: 'GET' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -20,6 +20,8 @@ export interface MallSubmit<T extends MallResponse> {
   then: (answer: T) => void
   /** runs at once on a success, before the toast */
   onSuccess?: (answer: T) => void
+  /** runs after the success toast; the 1000 ms start once it has ended */
+  afterToast?: () => Promise<void>
 }
 
 /**
@@ -45,6 +47,7 @@ export function submitMall<T extends MallResponse>(
     showLoading(false)
     submit.onSuccess?.(answer)
     success(answer.msg === undefined || answer.msg === null ? '' : String(answer.msg))
+    await submit.afterToast?.()
     // Never settles once the page has gone: the control stays taken with it.
     await new Promise<void>((resolve) => timers.later(AFTER_SUCCESS_MS, resolve))
     submit.then(answer)

@@ -21,6 +21,8 @@ import { apiFavorite } from './favorite'
 import { apiCoupon } from './coupon'
 import { apiMaidan } from './maidan'
 import { apiLipin } from './lipin'
+import { apiMoney } from './money'
+import { apiAgent } from './agent'
 
 export const mallTree = {
   index: apiIndex,
@@ -43,6 +45,8 @@ export const mallTree = {
   coupon: apiCoupon,
   maidan: apiMaidan,
   lipin: apiLipin,
+  money: apiMoney,
+  agent: apiAgent,
 }
 
 export type MallTree = typeof mallTree

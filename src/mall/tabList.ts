@@ -1,0 +1,84 @@
+// A mall list page with a tab strip: the list of the current tab `st`, paged by `pagenum`, a tab
+// change scrolls to the top and starts again at page 1 (an answer still on its way for the tab
+// left is dropped), pull-down starts again, the bottom asks for the next page. A refused first
+// page shows its message and an empty list.
+import { defineComponent, markRaw } from 'vue'
+import { kit } from '@/kit'
+import Nodata from '@/components/nodata/index.vue'
+import Nomore from '@/components/nomore/index.vue'
+import DdTab from '@/components/dd-tab/index.vue'
+import { mallPage } from '@/mall/page'
+import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
+import { drawsAfterFailure } from '@/mall/refusedLoad'
+import type { MallTree } from '@/mall/tree'
+import { ignore } from '@/utils/failure'
+
+export interface TabListOptions {
+  /** the tab the page starts on, from its query */
+  firstTab: (opt: Record<string, string>) => string
+  /** the rows of a page of tab `st`; `firstPage` is told page 1's whole answer */
+  fetch: (
+    mall: MallTree,
+    st: string,
+    pagenum: number,
+    firstPage: (answer: unknown) => void,
+  ) => Promise<unknown>
+}
+
+export function tabListPage<Row extends object>(options: TabListOptions) {
+  return defineComponent({
+    components: { DdTab, Nodata, Nomore },
+    mixins: [mallPage],
+    data() {
+      const list = createListState<Row>()
+      return {
+        st: '',
+        /** page 1's answer of the tab shown (totals, counts) */
+        head: {} as unknown,
+        list,
+        pager: markRaw(
+          new MallPager<Row>(list, {
+            fetch: (pagenum) => this.fetchPage(pagenum),
+          }),
+        ),
+      }
+    },
+    onLoad() {
+      this.st = options.firstTab(this.opt as Record<string, string>)
+      this.getdata()
+    },
+    onPullDownRefresh() {
+      this.getdata()
+    },
+    onReachBottom() {
+      void this.pager.more()?.then((outcome) => this.pageArrived(outcome))
+    },
+    methods: {
+      async fetchPage(pagenum: number): Promise<Row[] | undefined> {
+        const st = this.st
+        const rows = await options.fetch(this.$mall, st, pagenum, (answer) => {
+          if (st === this.st) this.head = answer
+        })
+        return rows as Row[] | undefined
+      },
+      getdata() {
+        void this.pager.restart().then((outcome) => this.pageArrived(outcome))
+      },
+      changetab(st: string | number) {
+        this.st = String(st)
+        kit.pageScrollTo({ scrollTop: 0, duration: 0 }).catch(ignore)
+        this.getdata()
+      },
+      pageArrived(outcome: MallListOutcome) {
+        if (outcome.state === 'done' && outcome.pagenum === 1) this.loaded()
+        else if (outcome.state === 'failed' && this.list.pagenum === 1 && this.list.list.length === 0) {
+          if (drawsAfterFailure(outcome.failure)) {
+            this.head = {}
+            this.list.nodata = true
+            this.loaded()
+          }
+        } else if (outcome.state === 'failed') drawsAfterFailure(outcome.failure)
+      },
+    },
+  })
+}
