@@ -7,9 +7,7 @@
 // the picture upload; mallOrders.ts: the member's orders and the rider's deliveries; mallAddress.ts:
 // the addresses; mallCheckout.ts: the order confirmation; mallMember.ts: levels, points and sign-in,
 // favourites and history; mallCatalogue.ts: the category pages, product lists, product pages and
-// reviews).
-// the addresses; mallCheckout.ts: the order confirmation; mallWallet.ts: the wallet and the
-// commission).
+// reviews; mallWallet.ts: the wallet and the commission).
 import { randomUUID } from 'node:crypto'
 import type { SignAnswer } from '../../src/service/my/types'
 import { type DemoContext, fieldOf, ok, residentsOnly } from './context'

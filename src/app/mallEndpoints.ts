@@ -86,7 +86,7 @@ import type {
   LogPageAnswer,
   LogPageFields,
   RechargeAnswer,
-  RechargeFields,
+  RechargeFields as MoneyRechargeFields,
   WithdrawFields,
   WithdrawSettingsAnswer,
 } from '@/mall/money/types'
@@ -422,7 +422,7 @@ export interface MallEndpoints {
 
   // The wallet and the distribution commission. The top-up page is read by GET and its pay
   // order made by POST to the same name.
-  'ApiMoney/recharge': Endpoint<'GET' | 'POST', Record<never, never> | RechargeFields, RechargeAnswer>
+  'ApiMoney/recharge': Endpoint<'GET' | 'POST', Record<never, never> | MoneyRechargeFields, RechargeAnswer>
   'ApiMoney/withdraw': Endpoint<'GET', Record<never, never>, WithdrawSettingsAnswer>
   'ApiMoney/withdrawsub': Endpoint<'POST', WithdrawFields, MallResponse>
   'ApiMy/moneylog': Endpoint<'POST', LogPageFields, LogPageAnswer>
