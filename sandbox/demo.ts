@@ -7,6 +7,7 @@ import { installAccounts } from './demo/accounts'
 import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
 import { installCharging } from './demo/charging'
+import { installActivities } from './demo/activities'
 import { installCircles } from './demo/circles'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
@@ -92,6 +93,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installAdmin(context)
   installMallCoupons(context)
   installMallGifts(context)
+  installActivities(context)
 }
 
 /**

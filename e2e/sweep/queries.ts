@@ -279,6 +279,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
     }),
     opened(openDoorPage, VISITOR, { vid: '42' }),
   ]),
+  // the order confirmation of the four selling kinds
+  'activity/scoreshop/buy': { ...RESIDENT, query: { prodata: '1,2-2,1' } },
+  'activity/kanjia/buy': { ...RESIDENT, query: { joinid: '4' } },
+  'activity/collage/buy': { ...RESIDENT, query: { prodata: '3,0,1', buytype: '2' } },
+  'activity/seckill/buy': { ...RESIDENT, query: { prodata: '3,0,1' } },
   // move-the-car requests and parking-space rental
   ...Object.fromEntries([
     opened(moveDetailsPage, RESIDENT, { id: '501' }),

@@ -243,6 +243,24 @@ import type {
   ReviewPageAnswer,
   ReviewPageFields,
 } from '@/mall/shop/catalogueTypes'
+// activities: the points shop and the order confirmation of the four selling kinds
+import type {
+  ByCartLine,
+  ByProduct,
+  PointsCartNumFields,
+  CheckoutAnswer,
+  CheckoutFields,
+  ActivityOrderAnswer,
+  ActivityOrderFields,
+  PointsAddCartAnswer,
+  PointsAddCartFields,
+  PointsCartAnswer,
+  PointsFilterAnswer,
+  PointsHomeAnswer,
+  PointsListAnswer,
+  PointsListFields,
+  PointsProductAnswer,
+} from '@/mall/activity/types'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -436,6 +454,24 @@ export interface MallEndpoints {
   'ApiAgent/poster': Endpoint<'GET', CommissionPosterFields, CommissionPosterAnswer>
   'ApiMy/fhlog': Endpoint<'POST', TabPageFields, DividendPageAnswer>
   'ApiMy/fhtotal': Endpoint<'GET', Record<never, never>, DividendTotalAnswer>
+  // activities: the points shop, its cart, and the order confirmation of each selling kind
+  'ApiScoreshop/index': Endpoint<'GET', Record<never, never>, PointsHomeAnswer>
+  'ApiScoreshop/prolist': Endpoint<'GET', Record<never, never>, PointsFilterAnswer>
+  'ApiScoreshop/getprolist': Endpoint<'POST', PointsListFields, PointsListAnswer>
+  'ApiScoreshop/product': Endpoint<'GET', ById, PointsProductAnswer>
+  'ApiScoreshop/getposter': Endpoint<'POST', ByProduct, PosterAnswer>
+  'ApiScoreshop/addcart': Endpoint<'POST', PointsAddCartFields, PointsAddCartAnswer>
+  'ApiScoreshop/cart': Endpoint<'GET', Record<never, never>, PointsCartAnswer>
+  'ApiScoreshop/cartChangenum': Endpoint<'POST', PointsCartNumFields, MallResponse>
+  'ApiScoreshop/cartdelete': Endpoint<'POST', ByCartLine, MallResponse>
+  'ApiScoreshop/buy': Endpoint<'GET', CheckoutFields, CheckoutAnswer>
+  'ApiScoreshop/createOrder': Endpoint<'POST', ActivityOrderFields, ActivityOrderAnswer>
+  'ApiKanjia/buy': Endpoint<'GET', CheckoutFields, CheckoutAnswer>
+  'ApiKanjia/createOrder': Endpoint<'POST', ActivityOrderFields, ActivityOrderAnswer>
+  'ApiCollage/buy': Endpoint<'GET', CheckoutFields, CheckoutAnswer>
+  'ApiCollage/createOrder': Endpoint<'POST', ActivityOrderFields, ActivityOrderAnswer>
+  'ApiSeckill/buy': Endpoint<'GET', CheckoutFields, CheckoutAnswer>
+  'ApiSeckill/createOrder': Endpoint<'POST', ActivityOrderFields, ActivityOrderAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -617,6 +653,24 @@ export const MALL_ENDPOINTS: {
   'ApiAgent/poster': { verb: 'GET' },
   'ApiMy/fhlog': { verb: 'POST' },
   'ApiMy/fhtotal': { verb: 'GET' },
+  // activities; an order answers 2 when nothing is left to pay (points only)
+  'ApiScoreshop/index': { verb: 'GET' },
+  'ApiScoreshop/prolist': { verb: 'GET' },
+  'ApiScoreshop/getprolist': { verb: 'POST' },
+  'ApiScoreshop/product': { verb: 'GET' },
+  'ApiScoreshop/getposter': { verb: 'POST' },
+  'ApiScoreshop/addcart': { verb: 'POST' },
+  'ApiScoreshop/cart': { verb: 'GET' },
+  'ApiScoreshop/cartChangenum': { verb: 'POST' },
+  'ApiScoreshop/cartdelete': { verb: 'POST' },
+  'ApiScoreshop/buy': { verb: 'GET' },
+  'ApiScoreshop/createOrder': { verb: 'POST', answers: [1, 2] },
+  'ApiKanjia/buy': { verb: 'GET' },
+  'ApiKanjia/createOrder': { verb: 'POST', answers: [1, 2] },
+  'ApiCollage/buy': { verb: 'GET' },
+  'ApiCollage/createOrder': { verb: 'POST', answers: [1, 2] },
+  'ApiSeckill/buy': { verb: 'GET' },
+  'ApiSeckill/createOrder': { verb: 'POST', answers: [1, 2] },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -1,6 +1,7 @@
 // The mall calls by area, as pages and components reach them through `this.$mall` (each page
 // sees them as its own calls, so that their answers are dropped once it has gone). An area
 // added here is one line.
+import { apiActivity, apiScoreshop } from './activity'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
 import { apiArticle } from './article'
@@ -47,6 +48,8 @@ export const mallTree = {
   lipin: apiLipin,
   money: apiMoney,
   agent: apiAgent,
+  scoreshop: apiScoreshop,
+  activity: apiActivity,
 }
 
 export type MallTree = typeof mallTree

@@ -1,0 +1,60 @@
+// The mall's activity calls: the points shop and the order confirmation of each selling kind.
+import { mallAsk } from '@/mall/request'
+import type { ById } from '@/mall/quanzi/types'
+import type { ActivityKind } from './kinds'
+import type {
+  ByCartLine,
+  ByProduct,
+  PointsCartNumFields,
+  CheckoutAnswer,
+  CheckoutFields,
+  ActivityOrderAnswer,
+  ActivityOrderFields,
+  PointsAddCartFields,
+  PointsListFields,
+} from './types'
+
+export const apiScoreshop = {
+  /** the member's points and the categories of the home */
+  index: () => mallAsk('ApiScoreshop/index', {}),
+  /** the groups and categories of the product list's filter */
+  prolist: () => mallAsk('ApiScoreshop/prolist', {}),
+  getprolist: (fields: PointsListFields) => mallAsk('ApiScoreshop/getprolist', fields),
+  product: (fields: ById) => mallAsk('ApiScoreshop/product', fields),
+  getposter: (fields: ByProduct) => mallAsk('ApiScoreshop/getposter', fields),
+  addcart: (fields: PointsAddCartFields) => mallAsk('ApiScoreshop/addcart', fields),
+  cart: () => mallAsk('ApiScoreshop/cart', {}),
+  cartChangenum: (fields: PointsCartNumFields) => mallAsk('ApiScoreshop/cartChangenum', fields),
+  cartdelete: (fields: ByCartLine) => mallAsk('ApiScoreshop/cartdelete', fields),
+}
+
+// The confirmation's load and its order, by kind: one form serves all four.
+const checkoutCalls: {
+  readonly [Kind in ActivityKind]: {
+    buy: (fields: CheckoutFields) => Promise<CheckoutAnswer>
+    createOrder: (fields: ActivityOrderFields) => Promise<ActivityOrderAnswer>
+  }
+} = {
+  scoreshop: {
+    buy: (fields) => mallAsk('ApiScoreshop/buy', fields),
+    createOrder: (fields) => mallAsk('ApiScoreshop/createOrder', fields),
+  },
+  kanjia: {
+    buy: (fields) => mallAsk('ApiKanjia/buy', fields),
+    createOrder: (fields) => mallAsk('ApiKanjia/createOrder', fields),
+  },
+  collage: {
+    buy: (fields) => mallAsk('ApiCollage/buy', fields),
+    createOrder: (fields) => mallAsk('ApiCollage/createOrder', fields),
+  },
+  seckill: {
+    buy: (fields) => mallAsk('ApiSeckill/buy', fields),
+    createOrder: (fields) => mallAsk('ApiSeckill/createOrder', fields),
+  },
+}
+
+export const apiActivity = {
+  /** what the kind's confirmation shows for the query it was opened with */
+  buy: (kind: ActivityKind, fields: CheckoutFields) => checkoutCalls[kind].buy(fields),
+  createOrder: (kind: ActivityKind, fields: ActivityOrderFields) => checkoutCalls[kind].createOrder(fields),
+}

@@ -1,0 +1,205 @@
+// Fields and answers of the mall's activity calls: the points shop ("ApiScoreshop") and the order
+// confirmation of the four selling kinds. Every field of an answer may be missing or malformed:
+// the pages read them through src/utils/records.
+import type { MallResponse } from '@/app/mallClient'
+import type { MallId } from '@/mall/index/types'
+
+/** A points product as a card shows it. */
+export interface PointsCard {
+  id: MallId
+  pic?: string
+  name?: string
+  sell_price?: string | number
+  score_price?: string | number
+  money_price?: string | number
+  sales?: string | number
+}
+
+/** A category of the points shop; its own `url` wins over the product list. */
+export interface PointsCategory {
+  id: MallId
+  pic?: string
+  name?: string
+  url?: string
+}
+
+export interface PointsGroup {
+  id: MallId
+  name?: string
+}
+
+export interface PointsHomeAnswer extends MallResponse {
+  score?: string | number
+  clist?: PointsCategory[]
+}
+
+export interface PointsFilterAnswer extends MallResponse {
+  clist?: PointsCategory[]
+  glist?: PointsGroup[]
+}
+
+/** One page of points products: the search text, the sort and the chosen group and category. */
+export interface PointsListFields {
+  pagenum: number
+  keyword: string
+  field: string
+  order: string
+  gid: string
+  cid: string
+}
+
+export interface PointsListAnswer extends MallResponse {
+  data?: PointsCard[]
+}
+
+export interface PointsProduct extends PointsCard {
+  pics?: string[] | string
+  stock?: string | number
+  /** 1: on sale */
+  status?: string | number
+}
+
+export interface PointsProductAnswer extends MallResponse {
+  product?: PointsProduct
+  shopset?: { showjd?: string | number }
+  sysset?: { name?: string; logo?: string; desc?: string }
+  pagecontent?: unknown[]
+  cartnum?: string | number
+  isfavorite?: boolean | number
+}
+
+export interface ByProduct {
+  proid: MallId
+}
+
+export interface PointsAddCartFields {
+  proid: MallId
+  num: number
+}
+
+export interface PointsAddCartAnswer extends MallResponse {
+  cartnum?: string | number
+}
+
+/** A line of the points cart. */
+export interface PointsCartLine {
+  id: MallId
+  num?: string | number
+  product?: PointsProduct
+}
+
+export interface PointsCartAnswer extends MallResponse {
+  cartlist?: PointsCartLine[]
+}
+
+export interface PointsCartNumFields {
+  id: MallId
+  num: number
+}
+
+export interface ByCartLine {
+  id: MallId
+}
+
+// The order confirmation of the four kinds.
+
+/**
+ * What a confirmation is opened with: the points shop's `prodata` ("proid,num" per line, lines
+ * joined by "-"), a bargain's `joinid`, a group buy's or flash sale's `prodata`
+ * ("proid,ggid,num"), and for a group buy `buytype` (1 alone, 2 open a group, 3 join `teamid`).
+ */
+export interface CheckoutFields {
+  prodata?: string
+  joinid?: string
+  buytype?: string
+  teamid?: string
+}
+
+export interface CheckoutTimeSlot {
+  title?: string
+  value?: string
+}
+
+export interface CheckoutStore {
+  id?: MallId
+  name?: string
+  juli?: string
+  latitude?: string | number
+  longitude?: string | number
+}
+
+export interface CheckoutField {
+  isshow?: string | number
+  name?: string
+  tips?: string
+}
+
+export type CheckoutFieldKey = 'field1' | 'field2' | 'field3' | 'field4' | 'field5' | 'message'
+
+export interface FreightMethod {
+  id?: MallId
+  name?: string
+  freight_price?: string | number
+  pstype?: string | number
+  pstimeset?: string | number
+  pstimeArr?: CheckoutTimeSlot[]
+  minpriceset?: string | number
+  minprice?: string | number
+  isoutjuli?: string | number
+  storedata?: CheckoutStore[]
+  storekey?: number
+  field_list?: Partial<Record<CheckoutFieldKey, CheckoutField>>
+}
+
+export interface CheckoutLine {
+  pic?: string
+  name?: string
+  sell_price?: string | number
+  score_price?: string | number
+  money_price?: string | number
+  num?: string | number
+}
+
+export interface CheckoutAddress {
+  id?: MallId
+  name?: string
+  tel?: string
+  area?: string
+  address?: string
+}
+
+export interface CheckoutAnswer extends MallResponse {
+  needaddress?: string | number
+  havetongcheng?: string | number
+  address?: CheckoutAddress | unknown[]
+  linkman?: string
+  tel?: string
+  prolist?: CheckoutLine[]
+  freightList?: FreightMethod[]
+  /** the goods' money, and their points */
+  product_price?: string | number
+  product_score?: string | number
+  /** the member's usable coupons (group buys and flash sales) */
+  couponList?: unknown[]
+}
+
+export interface ActivityOrderFields extends CheckoutFields {
+  freightid: string
+  freight_time: string
+  storeid: string
+  addressid: string
+  linkman: string
+  tel: string
+  field1: string
+  field2: string
+  field3: string
+  field4: string
+  field5: string
+  message: string
+  couponrid?: string
+}
+
+/** 1: pay `payorderid` at the cashier; 2: nothing is left to pay (points only). */
+export interface ActivityOrderAnswer extends MallResponse {
+  payorderid?: MallId
+}
