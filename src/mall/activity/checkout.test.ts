@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutTotals, checkProblem, extraFieldsOf, type CheckoutForm } from './checkout'
+import { checkoutTotals, checkProblem, extraFieldsOf, type CheckoutForm, type TotalsInput } from './checkout'
 import type { FreightMethod } from './types'
 
 const courier: FreightMethod = { id: 1, name: '快递', pstype: 0, pstimeset: 0 }
@@ -39,7 +39,7 @@ describe('the checks of 提交订单, in their order', () => {
 })
 
 describe('the totals', () => {
-  it.each([
+  it.each<[string, Partial<TotalsInput>, string, string]>([
     ['goods and freight', { productPrice: '12.10', freight: { freight_price: '5.20' } }, '17.30', '0'],
     [
       'the lines when no goods amount is sent',
