@@ -14,7 +14,7 @@ export function block(temp: string, params: Record<string, unknown>, data: unkno
 }
 
 /** Draws `blocks` on a mall page and resolves with the links every tap hands to `goto`. */
-export async function drawn(blocks: unknown[], extend?: BlockExtend, selector?: string) {
+export async function drawn(blocks: unknown[], extend?: BlockExtend, selector?: string | string[]) {
   const app = mallApp()
   const opened: string[] = []
   vi.spyOn(app as unknown as VelloraApp, 'goto').mockImplementation((link) => {
@@ -27,9 +27,13 @@ export async function drawn(blocks: unknown[], extend?: BlockExtend, selector?: 
     standIns: { 'biz/pages/index/index': Holder },
     only: ['biz/pages/index/index'],
   })
-  // Each kind loads on its own round: wait for the element named, or for every block drawn.
+  // Each kind loads on its own round: wait for every element named, or for every block drawn.
+  const named = selector === undefined ? [] : [selector].flat()
   await until(
-    () => (selector ? onTop(selector).length > 0 : onTop('.dp__block > *').length === blocks.length),
+    () =>
+      named.length > 0
+        ? named.every((one) => onTop(one).length > 0)
+        : onTop('.dp__block > *').length === blocks.length,
     'the blocks',
   )
   await settle()

@@ -203,7 +203,8 @@ describe('the media and the plain blocks', () => {
         block('video', { src: 'https://media.example.test/v.mp4', pic: '/static/img/demo/photo-1.svg' }, {}),
       ],
       undefined,
-      'video',
+      // the audio and video kinds load apart: wait for both
+      ['video', '.dp-radio__name'],
     )
     expect(onTop('.dp-radio__name')[0].textContent).toBe('晨读.mp3')
     expect(onTop('audio')[0].getAttribute('src')).toBe('https://media.example.test/a.mp3')

@@ -270,7 +270,8 @@ describe('the activity goods and the articles', () => {
         block('blank', {}),
       ],
       undefined,
-      '.dp-blank',
+      // each kind loads apart: wait for the article as well as the blank
+      ['.dp-blank', '.dp-article__item'],
     )
     expect(texts('.dp-article__item')).toEqual(['阳光花园秋季运动会圆满落幕', '冬季家庭用电安全小贴士'])
     expect(onTop('.dp-article')).toHaveLength(1)
