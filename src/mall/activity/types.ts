@@ -3,6 +3,7 @@
 // the pages read them through src/utils/records.
 import type { MallResponse } from '@/app/mallClient'
 import type { MallId } from '@/mall/index/types'
+import type { MallAmount, MallCode, MallOrder, OrderLine } from '@/mall/order/types'
 
 /** A points product as a card shows it. */
 export interface PointsCard {
@@ -202,4 +203,48 @@ export interface ActivityOrderFields extends CheckoutFields {
 /** 1: pay `payorderid` at the cashier; 2: nothing is left to pay (points only). */
 export interface ActivityOrderAnswer extends MallResponse {
   payorderid?: MallId
+}
+
+// The orders of the four kinds: the mall order record with what each kind adds.
+
+/** A goods line of a points order: the cash and the points parts of its price. */
+export interface PointsOrderLine extends OrderLine {
+  /** the market price */
+  sell_price?: MallAmount
+  money_price?: MallAmount
+  score_price?: MallAmount
+}
+
+/** The buying group of a group-buy order: `status` 1 open, 2 succeeded, 3 failed and refunded. */
+export interface OrderTeam {
+  id?: MallId
+  status?: MallCode
+}
+
+/**
+ * An order of a selling kind (or, for the merchant lists, of the shop): the mall order record,
+ * plus the one product of a bargain, group-buy or flash-sale order, the points of a points order
+ * and the group of a group-buy order.
+ */
+export interface ActivityOrder extends MallOrder {
+  /** points-shop orders: the goods lines */
+  prolist?: PointsOrderLine[]
+  /** points paid */
+  totalscore?: MallAmount
+  proid?: MallId
+  propic?: string
+  proname?: string
+  ggname?: string
+  /** bargain: the full price before bargaining; group buy and flash sale: the unit price */
+  sell_price?: MallAmount
+  num?: MallCode
+  /** group buy: 1 bought alone, anything else in a group */
+  buytype?: MallCode
+  teamid?: MallId
+  team?: OrderTeam
+  /** group buy and flash sale: 1 once the product has been reviewed */
+  iscomment?: MallCode
+  /** the merchant lists: the buyer */
+  mid?: MallId
+  member?: { headimg?: string; nickname?: string }
 }

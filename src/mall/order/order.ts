@@ -16,7 +16,8 @@ export const CASH_ON_DELIVERY = '货到付款'
 /** Renames a term to the mall's own word (`t` of the page mixin). */
 export type Renamer = (key: string) => string
 
-const codeOf = (value: unknown): number => {
+/** A code field read as a number; NaN for anything that is no number. */
+export const codeOf = (value: unknown): number => {
   const text = shownText(value).trim()
   const number = text === '' ? NaN : Number(text)
   return Number.isFinite(number) ? number : NaN
