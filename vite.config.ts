@@ -20,7 +20,13 @@ export default defineConfig(({ mode }) => ({
     // The entry page of src/pages.ts: the home tab.
     pagePreloadPlugin('src/pages/index/index.vue'),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The store imports the devtools bridge even in a production build, which never uses it.
+      '@vue/devtools-api': fileURLToPath(new URL('./build/noDevtools.ts', import.meta.url)),
+    },
+  },
   build: {
     target: 'es2020',
     reportCompressedSize: true,
