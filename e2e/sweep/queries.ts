@@ -284,6 +284,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'activity/kanjia/buy': { ...RESIDENT, query: { joinid: '4' } },
   'activity/collage/buy': { ...RESIDENT, query: { prodata: '3,0,1', buytype: '2' } },
   'activity/seckill/buy': { ...RESIDENT, query: { prodata: '3,0,1' } },
+  // the points shop
+  'activity/scoreshop/index': { ...RESIDENT, query: {} },
+  'activity/scoreshop/prolist': { ...RESIDENT, query: { cid: '1' } },
+  'activity/scoreshop/product': { ...RESIDENT, query: { id: '2' } },
+  'activity/scoreshop/cart': { ...RESIDENT, query: {} },
   // move-the-car requests and parking-space rental
   ...Object.fromEntries([
     opened(moveDetailsPage, RESIDENT, { id: '501' }),

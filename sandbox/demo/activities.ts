@@ -196,6 +196,25 @@ const DEMO_ADDRESS = {
   address: '阳光小区 3 幢 201',
 }
 
+// The points products each demo keeps as favourites, by the demo's context.
+const pointsFavourites = new WeakMap<DemoContext, Set<number>>()
+
+function favouritesOf(context: DemoContext): Set<number> {
+  let marks = pointsFavourites.get(context)
+  if (!marks) pointsFavourites.set(context, (marks = new Set()))
+  return marks
+}
+
+/** The favourite mark of a points product, set or taken back ("ApiShop/addfavorite" of kind "scoreshop"). */
+export function togglePointsFavourite(context: DemoContext, proid: unknown) {
+  const product = DEMO_POINTS_PRODUCTS.find((one) => String(one.id) === String(proid))
+  if (!product) return { status: 0, msg: '商品不存在' }
+  const marks = favouritesOf(context)
+  if (marks.delete(product.id)) return { status: 1, msg: '已取消收藏', isfavorite: 0 }
+  marks.add(product.id)
+  return { status: 1, msg: '收藏成功', isfavorite: 1 }
+}
+
 function card(product: DemoPointsProduct) {
   const { id, pic, name, sell_price, score_price, money_price, sales } = product
   return { id, pic, name, sell_price, score_price, money_price, sales }
@@ -251,7 +270,7 @@ export function installActivities(context: DemoContext): void {
         { id: 'p1', temp: 'richtext', params: {}, data: '', content: '<p>积分兑换，包邮到家。</p>' },
       ],
       cartnum: cartOf(request).reduce((sum, line) => sum + line.num, 0),
-      isfavorite: false,
+      isfavorite: favouritesOf(context).has(product.id),
     }
   })
   answer(mall, 'ApiScoreshop/getposter', () => ({ status: 1, poster: `${PICTURES}photo-7.svg` }))

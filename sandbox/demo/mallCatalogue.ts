@@ -15,6 +15,7 @@ import type {
   SortField,
 } from '../../src/mall/shop/catalogueTypes'
 import type { RecordedRequest } from '../types'
+import { togglePointsFavourite } from './activities'
 import { type DemoContext, currentHouse, fieldOf, ok } from './context'
 import { answer } from './mallHome'
 import {
@@ -303,6 +304,8 @@ export function installMallCatalogue(context: DemoContext): void {
     return { status: 1, data: pageOf(reviews, request) }
   })
   answer(mall, 'ApiShop/addfavorite', (request) => {
+    if (fieldOf(request, 'type') === 'scoreshop')
+      return togglePointsFavourite(context, fieldOf(request, 'proid'))
     const product = productNamed(request, 'proid')
     if (!product) return { status: 0, msg: '商品不存在' }
     if (favourites.delete(product.id)) return { status: 1, msg: '已取消收藏', isfavorite: 0 }

@@ -2,15 +2,16 @@
 // searches, the sort bar, the filter drawer (groups and categories) and the results as cards or
 // rows, paged by "ApiShop/getprolist" with the typed keyword, the sort, the group and category
 // the filter applied and the coupon the page was opened for. A search, a sort or a filter starts
-// again at page 1, and a page overtaken by it is dropped.
+// again at page 1, and a page overtaken by it is dropped. The field, its history and the sort are
+// `searchField`, which the points shop's product list shares.
 import { defineComponent, markRaw } from 'vue'
 import { recordsOf, shownText } from '@/utils/records'
 import type { MallId } from './index/types'
 import { alertFailure, mallPage } from './page'
 import { createListState, MallPager, type MallListOutcome } from './pager'
-import { clearSearchHistory, readSearchHistory, rememberSearch } from './searchHistory'
-import type { FilterEntry, ProductRecord, SortField, SortOrder } from './shop/catalogueTypes'
-import type { Sort } from './sort'
+import { readSearchHistory } from './searchHistory'
+import { searchField } from './searchField'
+import type { FilterEntry, ProductRecord } from './shop/catalogueTypes'
 
 /** "item2": the results as cards; "itemlist": as rows. */
 export type ProductListType = 'item2' | 'itemlist'
@@ -22,16 +23,11 @@ export const FILTER_DRAWER = 'showRight'
 export const SCROLLTOP_FROM = 300
 
 export const productSearch = defineComponent({
-  mixins: [mallPage],
+  mixins: [mallPage, searchField],
   data() {
     const products = createListState<ProductRecord>()
     return {
-      keyword: '',
-      history_show: false,
-      history_list: [] as string[],
       productlisttype: 'item2' as ProductListType,
-      field: '' as SortField,
-      order: '' as SortOrder,
       /** the filter drawer is open */
       showRight: false,
       showfilter: false,
@@ -104,36 +100,10 @@ export const productSearch = defineComponent({
       // the rows shown stay; the next bottom asks for the page again
       if (outcome.state === 'failed') alertFailure(outcome.failure)
     },
-    searchChange(keyword: string) {
-      this.keyword = keyword
-    },
-    /** The field was entered: the history shows while the resident types. */
-    searchFocus() {
-      this.history_list = readSearchHistory()
-      this.history_show = true
-    },
-    searchConfirm(keyword?: string) {
-      this.keyword = (keyword ?? this.keyword).trim()
-      if (this.keyword) this.history_list = rememberSearch(this.keyword)
-      this.history_show = false
-      this.getprolist()
-    },
     /** "搜索" while the history shows; otherwise the other layout of the results. */
     searchbtn() {
       if (this.history_show) this.searchConfirm()
       else this.productlisttype = this.productlisttype === 'item2' ? 'itemlist' : 'item2'
-    },
-    historyClick(text: string) {
-      this.searchConfirm(text)
-    },
-    deleteSearchHistory() {
-      clearSearchHistory()
-      this.history_list = []
-    },
-    sortClick(sort: Sort) {
-      this.field = sort.field
-      this.order = sort.order
-      this.getprolist()
     },
     /** Opens the drawer with the marks of the filter in use. */
     showDrawer(name: string) {

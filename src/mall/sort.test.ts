@@ -44,3 +44,35 @@ it.each<{ sort: Sort; chosen: SortEntry; arrow: 'up' | 'down' | null }>([
   expect(lit).toEqual([chosen])
   expect(priceArrow(sort)).toBe(arrow)
 })
+
+describe('a list sorting its price entry by points', () => {
+  it.each<{ entry: SortEntry; current: Sort; next: Sort }>([
+    { entry: 'price', current: NONE, next: { field: 'score_price', order: 'asc' } },
+    {
+      entry: 'price',
+      current: { field: 'score_price', order: 'asc' },
+      next: { field: 'score_price', order: 'desc' },
+    },
+    {
+      entry: 'price',
+      current: { field: 'sales', order: 'desc' },
+      next: { field: 'score_price', order: 'asc' },
+    },
+    {
+      entry: 'sales',
+      current: { field: 'score_price', order: 'asc' },
+      next: { field: 'sales', order: 'desc' },
+    },
+  ])('$entry after $current.field $current.order', ({ entry, current, next }) => {
+    expect(nextSort(entry, current, 'score_price')).toEqual(next)
+  })
+
+  it('lights the points entry and its arrow, never for a sort by price', () => {
+    const sort: Sort = { field: 'score_price', order: 'desc' }
+    expect([isChosenEntry('price', sort, 'score_price'), priceArrow(sort, 'score_price')]).toEqual([
+      true,
+      'down',
+    ])
+    expect([isChosenEntry('price', sort), priceArrow(sort)]).toEqual([false, null])
+  })
+})

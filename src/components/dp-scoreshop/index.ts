@@ -1,9 +1,9 @@
 // The points-shop block: the points products in the layouts of the flash sale, each with its
 // value, its price in points (and cash) under the mall's word for points, and the pieces
 // exchanged; a tap opens the points product page.
-import { amountAbove, defineGoodsBlock } from '@/components/dp/goods'
+import { defineGoodsBlock } from '@/components/dp/goods'
+import { pointsValueText } from '@/mall/activity/pointsShop'
 import { pointsPrice } from '@/mall/pointsPrice'
-import { shownText } from '@/utils/records'
 
 export default defineGoodsBlock({
   kind: 'scoreshop',
@@ -12,9 +12,8 @@ export default defineGoodsBlock({
   lines(item, shows, t) {
     const sales = Number(item.sales) || 0
     // the value stands where the other kinds show the former price
-    const valued = shows.struck && amountAbove(item.sell_price, 0)
     return {
-      above: valued ? `价值${shownText(item.sell_price)}元` : '',
+      above: shows.struck ? pointsValueText(item.sell_price) : '',
       price: shows.price ? pointsPrice(item.score_price, item.money_price, t('积分')) : '',
       sales: shows.sales && sales > 0 ? `已兑换${sales}件` : '',
     }

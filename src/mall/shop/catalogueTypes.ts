@@ -30,8 +30,10 @@ export interface ClassifyFields {
   hasChild?: 0
 }
 
-/** The sort of a product list: "" the default order, else by sales or by price. */
-export type SortField = '' | 'sales' | 'sell_price'
+/** The sort of a product list: "" the default order, else by sales or by price (the points shop's by points). */
+export type SortField = '' | 'sales' | PriceField
+/** The field a list's price entry sorts by. */
+export type PriceField = 'sell_price' | 'score_price'
 export type SortOrder = '' | 'asc' | 'desc'
 
 /** A product as the lists, cards and rows read it. */
