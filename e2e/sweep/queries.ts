@@ -308,6 +308,8 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'admin/hexiao/record': RESIDENT,
   'admin/member/index': RESIDENT,
   'admin/member/detail': { ...RESIDENT, query: { mid: '1' } },
+  'admin/kefu/index': RESIDENT,
+  'admin/kefu/message': { ...RESIDENT, query: { mid: '1' } },
 }
 
 export function needsOf(route: string): RouteNeeds {

@@ -1,6 +1,7 @@
 // The demo mall's back office: a staff account that signs in with the captcha of its mall session,
 // the dashboard, codes to verify (a pick-up order, a coupon of each type, a lucky-draw prize) that
-// are marked used and recorded once verified, and members whose balance and points top-ups change.
+// are marked used and recorded once verified, members whose balance and points top-ups change, and
+// the platform shop's customer conversations (the chat itself is the demo chat's).
 // Every back-office call of a session without a signed-in staff account answers -10.
 import { randomInt } from 'node:crypto'
 import type { MallEndpointName, MallAnswerOf } from '../../src/app/mallEndpoints'
@@ -8,6 +9,7 @@ import type { MemberRow, VerifyRecord } from '../../src/mall/admin/types'
 import { reply } from '../answers'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, clockTime, fieldOf, fieldsOf } from './context'
+import type { DemoChat } from './kefu'
 import { answer } from './mallHome'
 
 export const DEMO_STAFF_USERNAME = 'admin'
@@ -195,7 +197,7 @@ function captchaPicture(code: string): string {
   )
 }
 
-export function installAdmin({ mall }: DemoContext): void {
+export function installAdmin({ mall }: DemoContext, chat: DemoChat): void {
   const captchas = new Map<string, string>()
   const staff = new Set<string>()
   let password = DEMO_STAFF_PASSWORD
@@ -320,5 +322,45 @@ export function installAdmin({ mall }: DemoContext): void {
     if (next < 0) return { status: 0, msg: '积分不足' }
     member.score = next
     return { status: 1, msg: '操作成功' }
+  })
+
+  // The rows already shown travel along as JSON text; the demo pages by `pagenum` alone.
+  staffOnly('ApiAdminKefu/index', (request) => {
+    const keyword = fieldOf(request, 'keyword').trim()
+    const rows = chat
+      .members()
+      .filter((member) => !keyword || member.nickname.includes(keyword))
+      .map((member) => {
+        const messages = chat.messages(member.mid)
+        const last = messages[messages.length - 1]
+        let unread = 0
+        for (let i = messages.length - 1; i >= 0 && Number(messages[i].isreply) === 0; i -= 1) unread += 1
+        return {
+          mid: member.mid,
+          headimg: member.headimg,
+          nickname: member.nickname,
+          msgtype: last?.msgtype ?? 'text',
+          content: last?.content ?? '',
+          showtime: last?.formatTime || clockTime().slice(11, 16),
+          noreadcount: unread,
+        }
+      })
+    const page = paged(rows, request)
+    return Number(fieldOf(request, 'pagenum')) > 1
+      ? { status: 1, datalist: page }
+      : { status: 1, datalist: page, uid: chat.staffUid, token: chat.staffToken, auth_data: AUTH }
+  })
+  staffOnly('ApiAdminKefu/message', (request) => {
+    const mid = Number(fieldOf(request, 'mid'))
+    const member = chat.members().find((row) => row.mid === mid)
+    if (!member) return { status: 0, msg: '会员不存在' }
+    return {
+      status: 1,
+      datalist: chat.messages(mid),
+      nickname: member.nickname,
+      uid: chat.staffUid,
+      token: chat.staffToken,
+      uheadimg: `${PICTURES}merchant.svg`,
+    }
   })
 }

@@ -2,6 +2,9 @@
 // The member's page identifies itself with the token of its conversation answer; each message it
 // sends is kept and answered by the merchant's staff, and after the member's first message of a
 // session another merchant (翠湖鲜花坊) writes too, which the page shows in its tip strip.
+// The platform's own staff (the back office, bid 0) see the demo member's conversation and a
+// second member's: a member's message reaches the signed-in staff's sockets as "tokefu", and a
+// staff reply ("tokehu" with the staff token) is kept and reaches the member's socket.
 import type { ChatMessage } from '../../src/mall/kefu/types'
 import type { SocketPeer } from '../socket'
 import { type DemoContext, clockTime, fieldOf } from './context'
@@ -31,7 +34,33 @@ function staffMessage(bid: number, mid: number, content: string, formatTime = ''
   }
 }
 
-export function installKefu({ mall, constants }: DemoContext): void {
+/** The chat as the back office sees it: the platform shop's conversations, by member. */
+export interface DemoChat {
+  /** the token of the signed-in staff on the chat socket (the back office hands it out) */
+  readonly staffToken: string
+  readonly staffUid: number
+  /** the members who wrote to the platform shop, newest conversation first */
+  members(): { mid: number; nickname: string; headimg: string }[]
+  messages(mid: number): ChatMessage[]
+}
+
+const OTHER_MEMBER = { mid: 2, nickname: '李娜', headimg: `${PICTURES}head-2.svg` }
+
+function memberMessage(mid: number, content: string, formatTime: string, headimg: string): ChatMessage {
+  return {
+    bid: 0,
+    mid,
+    isreply: 0,
+    msgtype: 'text',
+    content,
+    formatTime,
+    uheadimg: '',
+    unickname: mid === OTHER_MEMBER.mid ? OTHER_MEMBER.nickname : '张伟',
+    headimg,
+  }
+}
+
+export function installKefu({ mall, constants }: DemoContext): DemoChat {
   const token = `demo-chat-${constants.mid}`
   const conversations = new Map<number, ChatMessage[]>()
   const conversation = (bid: number) => {
@@ -50,15 +79,39 @@ export function installKefu({ mall, constants }: DemoContext): void {
     return list
   }
   let otherShopWrote = false
+  const staffToken = 'demo-staff-chat'
+  const staffUid = 1
+  const otherMessages: ChatMessage[] = [
+    memberMessage(OTHER_MEMBER.mid, '请问周末营业吗？', '昨天 18:20', OTHER_MEMBER.headimg),
+    memberMessage(OTHER_MEMBER.mid, '想来店里自提', '', OTHER_MEMBER.headimg),
+  ]
+  const messagesOf = (mid: number) =>
+    mid === constants.mid ? conversation(0) : mid === OTHER_MEMBER.mid ? otherMessages : []
+  const staffPeers = (peers: readonly SocketPeer[]) => peers.filter((peer) => peer.open && peer.memo.staff)
 
   answer(mall, 'ApiKefu/index', (request) => {
     const bid = Number(fieldOf(request, 'id')) || 0
     return { status: 1, datalist: conversation(bid), token, title: shopName(bid), headimg: MEMBER_HEAD }
   })
 
-  mall.socket.onFrame((frame, peer: SocketPeer) => {
-    if (!isRecord(frame) || frame.token !== token) return
+  mall.socket.onFrame((frame, peer: SocketPeer, side) => {
+    if (!isRecord(frame)) return
     const data = isRecord(frame.data) ? frame.data : {}
+    if (frame.token === staffToken) {
+      if (frame.type === 'init') peer.memo.staff = true
+      const mid = Number(data.mid)
+      if (frame.type !== 'tokehu' || typeof data.content !== 'string' || messagesOf(mid).length === 0) return
+      const reply = {
+        ...staffMessage(0, mid, data.content),
+        msgtype: data.msgtype === 'image' ? 'image' : 'text',
+      }
+      messagesOf(mid).push(reply as ChatMessage)
+      if (mid === constants.mid)
+        for (const member of side.peers)
+          if (member.open && member.memo.bid === 0) member.send({ type: 'tokehu', data: reply })
+      return
+    }
+    if (frame.token !== token) return
     if (frame.type === 'khinit') {
       peer.memo.bid = Number(data.bid) || 0
       return
@@ -74,9 +127,11 @@ export function installKefu({ mall, constants }: DemoContext): void {
       content: data.content,
       formatTime: clockTime().slice(11, 16),
       uheadimg: '',
-      unickname: '',
+      unickname: '张伟',
       headimg: MEMBER_HEAD,
     })
+    if (bid === 0)
+      for (const staff of staffPeers(side.peers)) staff.send({ type: 'tokefu', data: list[list.length - 1] })
     const reply = staffMessage(bid, constants.mid, '收到您的消息，店员马上为您处理。')
     list.push(reply)
     peer.send({ type: 'tokehu', data: reply })
@@ -88,4 +143,10 @@ export function installKefu({ mall, constants }: DemoContext): void {
       peer.send({ type: 'tokehu', data: note })
     }
   })
+  return {
+    staffToken,
+    staffUid,
+    members: () => [{ mid: constants.mid, nickname: '张伟', headimg: MEMBER_HEAD }, OTHER_MEMBER],
+    messages: messagesOf,
+  }
 }

@@ -184,6 +184,10 @@ import type {
   AddScoreFields,
   CodeQuery,
   DashboardAnswer,
+  KefuListAnswer,
+  KefuListFields,
+  KefuMessageAnswer,
+  KefuMessageFields,
   MemberDetailAnswer,
   MemberListAnswer,
   RechargeFields,
@@ -401,6 +405,8 @@ export interface MallEndpoints {
   'ApiAdminMember/detail': Endpoint<'POST', { mid: string }, MemberDetailAnswer>
   'ApiAdminMember/recharge': Endpoint<'POST', RechargeFields, MallResponse>
   'ApiAdminMember/addscore': Endpoint<'POST', AddScoreFields, MallResponse>
+  'ApiAdminKefu/index': Endpoint<'GET', KefuListFields, KefuListAnswer>
+  'ApiAdminKefu/message': Endpoint<'GET', KefuMessageFields, KefuMessageAnswer>
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': Endpoint<'POST', CouponListFields, CouponListAnswer>
   'ApiCoupon/getcoupon': Endpoint<'POST', CouponIdFields, GetCouponAnswer>
@@ -610,6 +616,8 @@ export const MALL_ENDPOINTS: {
   'ApiAdminMember/detail': { verb: 'POST' },
   'ApiAdminMember/recharge': { verb: 'POST' },
   'ApiAdminMember/addscore': { verb: 'POST' },
+  'ApiAdminKefu/index': { verb: 'GET' },
+  'ApiAdminKefu/message': { verb: 'GET' },
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': { verb: 'POST' },
   'ApiCoupon/getcoupon': { verb: 'POST' },

@@ -112,4 +112,37 @@ describe('ChatSocket', () => {
     ])
     expect(states).toEqual(['connecting', 'open', 'reconnecting', 'open'])
   })
+
+  it('without reconnecting, stays closed after a drop and keeps its queue for the next socket it is asked to open', async () => {
+    const texts: string[] = []
+    const socket = new ChatSocket({
+      greeting: () => [],
+      keepAlive: () => null,
+      onFrame: () => undefined,
+      onText: (text) => texts.push(text),
+      reconnect: false,
+      keepQueue: true,
+    })
+    sockets.push(socket)
+    socket.open(address())
+    await backends.mall.socket.waitForPeers(1)
+    const [peer] = backends.mall.socket.peers
+    await until(() => peer.open, 'the socket')
+    peer.sendRaw('raw {')
+    await until(() => texts.length === 1, 'the text')
+    expect(texts).toEqual(['raw {'])
+    peer.drop()
+    await until(() => socket.state === 'idle', 'the drop')
+    socket.send({ type: 'connect', n: 1 })
+    socket.close()
+    socket.send({ type: 'init', n: 2 })
+    expect(backends.mall.socket.peers).toHaveLength(1)
+    socket.open(address())
+    await backends.mall.socket.waitForFrame((frame) => (frame as { n?: number }).n === 2)
+    expect(backends.mall.socket.frames.map(({ frame }) => frame)).toEqual([
+      { type: 'connect', n: 1 },
+      { type: 'init', n: 2 },
+    ])
+    expect(backends.mall.socket.peers).toHaveLength(2)
+  })
 })

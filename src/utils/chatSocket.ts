@@ -2,8 +2,9 @@
 // one): JSON frames over the kit's socket at the mall origin's "/wss". Frames sent while it is not
 // open wait in a queue and go out in order once it opens, after the page's greeting (who it is);
 // a keep-alive goes out every 25 s; a socket that drops is opened again after a pause that grows
-// with each failed try, and the page hears of every change of state so it can say so. Made while
-// a page is set up, it closes itself when the page is hidden or unloaded.
+// with each failed try (unless the page opens its sockets itself), and the page hears of every
+// change of state so it can say so. Made while a page is set up, it closes itself when the page is
+// hidden or unloaded.
 import { kit, onPageHide, onPageUnload } from '@/kit'
 import type { SocketTask } from '@/kit/network'
 
@@ -24,11 +25,17 @@ export function chatSocketAddress(origin: string): string | null {
 export interface ChatSocketOptions {
   /** the frames that say who the page is, sent first each time the socket opens */
   greeting: () => object[]
-  /** the keep-alive frame */
-  keepAlive: () => object
+  /** the keep-alive frame, or null while there is nothing to say yet */
+  keepAlive: () => object | null
   /** a frame that arrived, parsed from its JSON (frames that are no JSON never get here) */
   onFrame: (frame: unknown) => void
+  /** every text frame that arrived, as it came, before it is parsed */
+  onText?: (text: string) => void
   onState?: (state: ChatSocketState) => void
+  /** false: a socket that drops or never opens stays closed until `open` is called again */
+  reconnect?: boolean
+  /** true: frames still queued when the socket closes wait for the next socket that opens */
+  keepQueue?: boolean
 }
 
 export class ChatSocket {
@@ -61,9 +68,9 @@ export class ChatSocket {
     else this.queue.push(text)
   }
 
-  /** Closes the socket and stops its timers; frames still queued are dropped. */
+  /** Closes the socket and stops its timers; frames still queued are dropped unless `keepQueue`. */
   close(): void {
-    this.queue = []
+    if (!this.options.keepQueue) this.queue = []
     this.shut()
   }
 
@@ -103,10 +110,14 @@ export class ChatSocket {
       for (const frame of this.options.greeting()) task.send({ data: JSON.stringify(frame) })
       for (const text of this.queue.splice(0)) task.send({ data: text })
       clearInterval(this.keepAliveTimer)
-      this.keepAliveTimer = setInterval(() => this.send(this.options.keepAlive()), KEEP_ALIVE_MS)
+      this.keepAliveTimer = setInterval(() => {
+        const frame = this.options.keepAlive()
+        if (frame) this.send(frame)
+      }, KEEP_ALIVE_MS)
     })
     task.onMessage(({ data }) => {
       if (this.task !== task || typeof data !== 'string') return
+      this.options.onText?.(data)
       let frame: unknown
       try {
         frame = JSON.parse(data)
@@ -118,13 +129,18 @@ export class ChatSocket {
     task.onClose(() => this.dropped(task))
   }
 
-  /** The socket closed without being asked to: try again after a pause. */
+  /** The socket closed without being asked to: try again after a pause, unless told not to. */
   private dropped(task: SocketTask | null): void {
     if (task !== this.task || !this.address) return
     this.task = null
     this.isOpen = false
     clearInterval(this.keepAliveTimer)
     this.keepAliveTimer = undefined
+    if (this.options.reconnect === false) {
+      this.address = ''
+      this.setState('idle')
+      return
+    }
     this.setState('reconnecting')
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = setTimeout(() => this.connect('reconnecting'), this.pause)

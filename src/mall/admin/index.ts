@@ -3,6 +3,7 @@ import { mallAsk } from '@/mall/request'
 import type {
   AddScoreFields,
   CodeQuery,
+  KefuListFields,
   RechargeFields,
   SearchPageFields,
   StaffLoginFields,
@@ -21,4 +22,7 @@ export const apiAdmin = {
   member: (mid: string) => mallAsk('ApiAdminMember/detail', { mid }),
   recharge: (fields: RechargeFields) => mallAsk('ApiAdminMember/recharge', fields),
   addscore: (fields: AddScoreFields) => mallAsk('ApiAdminMember/addscore', fields),
+  conversations: (fields: KefuListFields) => mallAsk('ApiAdminKefu/index', fields),
+  /** one member's messages and the staff account's identity on the chat socket */
+  messages: (mid: string) => mallAsk('ApiAdminKefu/message', { mid }),
 }

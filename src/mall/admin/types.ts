@@ -2,6 +2,7 @@
 // dashboard, verification of scanned codes and its records, the members and the chat list.
 import type { MallResponse } from '@/app/mallClient'
 import type { MallId } from '@/mall/index/types'
+import type { ChatMessage } from '@/mall/kefu/types'
 
 export interface StaffLoginFields {
   username: string
@@ -98,4 +99,47 @@ export interface RechargeFields {
 export interface AddScoreFields {
   rechargemid: MallId
   rechargescore: string
+}
+
+/** A conversation of the chat list: a member and the last message of the chat. */
+export interface ConversationRow {
+  mid: MallId
+  headimg?: string
+  nickname?: string
+  /** the last message's kind; a kind without a word of its own previews its `content` */
+  msgtype?: string
+  content?: string
+  showtime?: string
+  noreadcount?: number | string
+}
+
+/** The chat list's page: the rows already shown travel along (as JSON text in the query). */
+export interface KefuListFields {
+  keyword: string
+  pagenum: number
+  datalist: ConversationRow[]
+}
+
+export interface KefuListAnswer extends MallResponse {
+  datalist?: ConversationRow[]
+  /** the staff account's identity on the chat socket (first page only) */
+  uid?: MallId
+  token?: string
+  auth_data?: AuthData
+}
+
+export interface KefuMessageFields {
+  mid: string
+}
+
+/** One member's conversation, as the staff answer it. */
+export interface KefuMessageAnswer extends MallResponse {
+  /** the messages, oldest first */
+  datalist?: ChatMessage[]
+  /** the member's nickname, the window title */
+  nickname?: string
+  uid?: MallId
+  token?: string
+  /** the staff account's own head picture, for the replies sent from the page */
+  uheadimg?: string
 }

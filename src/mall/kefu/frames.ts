@@ -1,6 +1,7 @@
 // The frames of the member's chat page: what it sends, and the check every received frame passes
 // before anything of it is drawn. Only a staff message (`isreply` 1) addressed to this member, with
 // a merchant and a text or a picture, is a message; anything else that arrives is dropped.
+import { decodeEntities } from '@/utils/entities'
 import { isRecord, shownText } from '@/utils/records'
 import type { MallId } from '@/mall/index/types'
 import type { ChatMessage, ChatMessageKind, MemberFrame } from './types'
@@ -33,6 +34,9 @@ function isId(value: unknown): value is MallId {
   )
 }
 
+/** An id as it came (a whole number or its digits), or 0 for anything else. */
+export const mallIdOf = (value: unknown): MallId => (isId(value) ? value : 0)
+
 /** A message as the chat draws it, from a record of the conversation answer or of a frame. */
 export function chatMessageOf(record: Record<string, unknown>): ChatMessage | null {
   const msgtype =
@@ -63,4 +67,12 @@ export function staffMessageOf(frame: unknown, mid: MallId): ChatMessage | null 
   if (Number(data.isreply) !== 1 || !isId(data.bid) || !isId(data.mid) || String(data.mid) !== String(mid))
     return null
   return chatMessageOf(data)
+}
+
+const PICTURE_TIP = '[图片]'
+
+/** What a tip strip shows of a message: its text without markup, or a word for a picture. */
+export function tipText(message: ChatMessage): string {
+  if (message.msgtype === 'image') return PICTURE_TIP
+  return decodeEntities(message.content.replace(/<[^>]*>/g, '')).trim()
 }

@@ -134,7 +134,7 @@ describe('the chat page', () => {
     peer.send({ type: 'tokehu', data: staff({ bid: 2, unickname: '鲜花坊', content: '<b>八折</b>' }) })
     // in, or already out again on a slow machine: either way it was slid in
     await until(() => find('.kefu__tips').textContent?.trim() === '鲜花坊：八折', 'the tip strip')
-    expect(onTop('.kefu__tips--in, .kefu__tips--out')).toHaveLength(1)
+    expect(onTop('.chat-tip--in, .chat-tip--out')).toHaveLength(1)
     expect(bubbles()).toHaveLength(3)
     find('.kefu__tips').click()
     await until(() => stack().length === 2, 'the other conversation')
