@@ -68,12 +68,12 @@ export interface DrawnQr {
 
 const MODULE_PX = 4
 
-/**
- * The text a square of modules (its light margin included) decodes to. The scanner is shown them in black on
- * white: this library's binarizer takes a blue as light when it fills a whole block of pixels,
- * so the fills are checked apart.
- */
-export function decodeModules(modules: Matrix): string | null {
+/** A square of modules (its light margin included) as a picture, in black on white. */
+export function pictureOfModules(modules: Matrix): {
+  data: Uint8ClampedArray
+  width: number
+  height: number
+} {
   const width = modules.length * MODULE_PX
   const pixels = new Uint8ClampedArray(width * width * 4).fill(255)
   modules.forEach((cells, row) =>
@@ -84,7 +84,17 @@ export function decodeModules(modules: Matrix): string | null {
           pixels.set([0, 0, 0], (y * width + x) * 4)
     }),
   )
-  return jsQR(pixels, width, width)?.data ?? null
+  return { data: pixels, width, height: width }
+}
+
+/**
+ * The text a square of modules (its light margin included) decodes to. The scanner is shown them in black on
+ * white: this library's binarizer takes a blue as light when it fills a whole block of pixels,
+ * so the fills are checked apart.
+ */
+export function decodeModules(modules: Matrix): string | null {
+  const { data, width } = pictureOfModules(modules)
+  return jsQR(data, width, width)?.data ?? null
 }
 
 /** Reads the `qr-code` inside `root` (or `root` itself): its modules, fills and text. */

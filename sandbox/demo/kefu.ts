@@ -130,8 +130,10 @@ export function installKefu({ mall, constants }: DemoContext): DemoChat {
       unickname: '张伟',
       headimg: MEMBER_HEAD,
     })
-    if (bid === 0)
-      for (const staff of staffPeers(side.peers)) staff.send({ type: 'tokefu', data: list[list.length - 1] })
+    // signed-in staff of the platform shop hear of it and answer themselves
+    const staff = bid === 0 ? staffPeers(side.peers) : []
+    for (const listener of staff) listener.send({ type: 'tokefu', data: list[list.length - 1] })
+    if (staff.length > 0) return
     const reply = staffMessage(bid, constants.mid, '收到您的消息，店员马上为您处理。')
     list.push(reply)
     peer.send({ type: 'tokehu', data: reply })

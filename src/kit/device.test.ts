@@ -170,7 +170,21 @@ describe('what a browser may lack', () => {
     expect(feedbackState.toast).toBeNull()
   })
 
-  it('cannot scan codes yet', async () => {
-    await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail not supported in the browser' })
+  it('scans nothing without a camera, and a cancelled scan lets the camera go', async () => {
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined })
+    await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail no camera' })
+    const stop = vi.fn()
+    const getUserMedia = vi.fn(async () => ({ getTracks: () => [{ stop }] }) as unknown as MediaStream)
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } })
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    // this document knows no camera streams: the view is only handed one
+    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => undefined)
+    const scan = scanCode()
+    await vi.waitFor(() => expect(document.querySelector('.kit-scanner__cancel')).not.toBeNull())
+    expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' }, audio: false })
+    ;(document.querySelector('.kit-scanner__cancel') as HTMLElement).click()
+    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
+    expect(stop).toHaveBeenCalledOnce()
+    expect(document.querySelector('.kit-scanner')).toBeNull()
   })
 })

@@ -141,8 +141,10 @@ export interface ScanCodeOptions extends Callbacks<ScanCodeSuccess> {
   scanType?: string[]
 }
 
+/** Reads a QR code from the camera; a cancel fails with "scanCode:fail cancel". */
 export function scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeSuccess> {
-  return settle('scanCode', options, (): Omit<ScanCodeSuccess, 'errMsg'> => {
-    throw new Error(NOT_SUPPORTED)
+  return settle('scanCode', options, async (): Promise<Omit<ScanCodeSuccess, 'errMsg'>> => {
+    const { scanFromCamera } = await import('./scanner')
+    return { result: await scanFromCamera(), scanType: 'QR_CODE' }
   })
 }
