@@ -8,6 +8,7 @@ import { installBureau } from './demo/bureau'
 import { installCharges } from './demo/charges'
 import { installCharging } from './demo/charging'
 import { installActivities } from './demo/activities'
+import { installActivityOrders } from './demo/activityOrders'
 import { installCircles } from './demo/circles'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
@@ -93,6 +94,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installMallCoupons(context)
   installMallGifts(context)
   installActivities(context)
+  installActivityOrders(context)
 }
 
 /**

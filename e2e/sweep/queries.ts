@@ -229,7 +229,6 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'biz/pages/order/commentdp': { ...RESIDENT, query: { orderid: '8' } },
   'biz/pages/order/comment': { ...RESIDENT, query: { ogid: '81' } },
   'biz/pages/peisong/orderlist': RESIDENT,
-  'biz/pages/peisong/orderdetail': { ...RESIDENT, query: { id: '501' } },
   // member levels, points and sign-in, favourites and history: only the level fee's pay page takes a query
   'biz/pages/my/levelinfo': RESIDENT,
   'biz/pages/my/levelup': RESIDENT,
@@ -289,6 +288,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'activity/scoreshop/prolist': { ...RESIDENT, query: { cid: '1' } },
   'activity/scoreshop/product': { ...RESIDENT, query: { id: '2' } },
   'activity/scoreshop/cart': { ...RESIDENT, query: {} },
+  // the member's orders of the four selling kinds: a tab and one demo order of each kind
+  'activity/scoreshop/orderlist': { ...RESIDENT, query: { st: '1' } },
+  'activity/kanjia/orderlist': RESIDENT,
+  'activity/collage/orderlist': { ...RESIDENT, query: { st: 'all' } },
+  'activity/seckill/orderlist': RESIDENT,
   // move-the-car requests and parking-space rental
   ...Object.fromEntries([
     opened(moveDetailsPage, RESIDENT, { id: '501' }),

@@ -104,6 +104,12 @@ import type {
 
 import type { MallResponse } from '@/app/mallClient'
 import type {
+  ActivityOrderDetailAnswer,
+  ActivityOrderListAnswer,
+  ActivityRefundFields,
+  PointsRefundFields,
+} from '@/mall/activity/types'
+import type {
   FormDetailAnswer,
   FormDetailFields,
   FormLogAnswer,
@@ -358,6 +364,31 @@ export interface MallEndpoints {
   'ApiOrder/subcommentdp': Endpoint<'POST', ShopReviewSubmitFields, MallResponse>
   'ApiOrder/comment': Endpoint<'GET', GoodsReviewFields, ReviewAnswer>
   'ApiOrder/subcomment': Endpoint<'POST', GoodsReviewSubmitFields, MallResponse>
+  // the member's orders of the four selling kinds: by tab, one order, its actions and the refund
+  'ApiScoreshop/orderlist': Endpoint<'POST', OrderListFields, ActivityOrderListAnswer>
+  'ApiScoreshop/orderdetail': Endpoint<'GET', OrderIdFields, ActivityOrderDetailAnswer>
+  'ApiScoreshop/closeOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiScoreshop/orderCollect': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiScoreshop/delOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiScoreshop/refund': Endpoint<'POST', PointsRefundFields, MallResponse>
+  'ApiKanjia/orderlist': Endpoint<'POST', OrderListFields, ActivityOrderListAnswer>
+  'ApiKanjia/orderdetail': Endpoint<'GET', OrderIdFields, ActivityOrderDetailAnswer>
+  'ApiKanjia/closeOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiKanjia/orderCollect': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiKanjia/delOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiKanjia/refund': Endpoint<'POST', ActivityRefundFields, MallResponse>
+  'ApiCollage/orderlist': Endpoint<'POST', OrderListFields, ActivityOrderListAnswer>
+  'ApiCollage/orderdetail': Endpoint<'GET', OrderIdFields, ActivityOrderDetailAnswer>
+  'ApiCollage/closeOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiCollage/orderCollect': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiCollage/delOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiCollage/refund': Endpoint<'POST', ActivityRefundFields, MallResponse>
+  'ApiSeckill/orderlist': Endpoint<'POST', OrderListFields, ActivityOrderListAnswer>
+  'ApiSeckill/orderdetail': Endpoint<'GET', OrderIdFields, ActivityOrderDetailAnswer>
+  'ApiSeckill/closeOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiSeckill/orderCollect': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiSeckill/delOrder': Endpoint<'POST', OrderActionFields, MallResponse>
+  'ApiSeckill/refund': Endpoint<'POST', ActivityRefundFields, MallResponse>
   // the delivery rider's orders
   'ApiPeisong/orderlist': Endpoint<'POST', DeliveryListFields, DeliveryListAnswer>
   'ApiPeisong/orderdetail': Endpoint<'GET', DeliveryDetailFields, DeliveryDetailAnswer>
@@ -571,6 +602,31 @@ export const MALL_ENDPOINTS: {
   'ApiOrder/subcommentdp': { verb: 'POST' },
   'ApiOrder/comment': { verb: 'GET' },
   'ApiOrder/subcomment': { verb: 'POST' },
+  // the member's orders of the four selling kinds
+  'ApiScoreshop/orderlist': { verb: 'POST' },
+  'ApiScoreshop/orderdetail': { verb: 'GET' },
+  'ApiScoreshop/closeOrder': { verb: 'POST' },
+  'ApiScoreshop/orderCollect': { verb: 'POST' },
+  'ApiScoreshop/delOrder': { verb: 'POST' },
+  'ApiScoreshop/refund': { verb: 'POST' },
+  'ApiKanjia/orderlist': { verb: 'POST' },
+  'ApiKanjia/orderdetail': { verb: 'GET' },
+  'ApiKanjia/closeOrder': { verb: 'POST' },
+  'ApiKanjia/orderCollect': { verb: 'POST' },
+  'ApiKanjia/delOrder': { verb: 'POST' },
+  'ApiKanjia/refund': { verb: 'POST' },
+  'ApiCollage/orderlist': { verb: 'POST' },
+  'ApiCollage/orderdetail': { verb: 'GET' },
+  'ApiCollage/closeOrder': { verb: 'POST' },
+  'ApiCollage/orderCollect': { verb: 'POST' },
+  'ApiCollage/delOrder': { verb: 'POST' },
+  'ApiCollage/refund': { verb: 'POST' },
+  'ApiSeckill/orderlist': { verb: 'POST' },
+  'ApiSeckill/orderdetail': { verb: 'GET' },
+  'ApiSeckill/closeOrder': { verb: 'POST' },
+  'ApiSeckill/orderCollect': { verb: 'POST' },
+  'ApiSeckill/delOrder': { verb: 'POST' },
+  'ApiSeckill/refund': { verb: 'POST' },
   // the delivery rider's orders
   'ApiPeisong/orderlist': { verb: 'POST' },
   'ApiPeisong/orderdetail': { verb: 'GET' },

@@ -1,7 +1,7 @@
 // The mall calls by area, as pages and components reach them through `this.$mall` (each page
 // sees them as its own calls, so that their answers are dropped once it has gone). An area
 // added here is one line.
-import { apiActivity, apiScoreshop } from './activity'
+import { apiActivity, apiActivityOrder, apiScoreshop } from './activity'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
 import { apiArticle } from './article'
@@ -50,6 +50,7 @@ export const mallTree = {
   agent: apiAgent,
   scoreshop: apiScoreshop,
   activity: apiActivity,
+  activityOrder: apiActivityOrder,
 }
 
 export type MallTree = typeof mallTree

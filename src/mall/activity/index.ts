@@ -2,7 +2,10 @@
 import { mallAsk } from '@/mall/request'
 import type { ById } from '@/mall/quanzi/types'
 import type { ActivityKind } from './kinds'
+import type { OrderActionFields, OrderIdFields, OrderListFields } from '@/mall/order/types'
 import type {
+  ActivityRefundFields,
+  PointsRefundFields,
   ByCartLine,
   ByProduct,
   PointsCartNumFields,
@@ -57,4 +60,31 @@ export const apiActivity = {
   /** what the kind's confirmation shows for the query it was opened with */
   buy: (kind: ActivityKind, fields: CheckoutFields) => checkoutCalls[kind].buy(fields),
   createOrder: (kind: ActivityKind, fields: ActivityOrderFields) => checkoutCalls[kind].createOrder(fields),
+}
+
+// The member's orders of each kind: one list, one detail and one set of actions serve all four.
+const CONTROLLERS = {
+  scoreshop: 'ApiScoreshop',
+  kanjia: 'ApiKanjia',
+  collage: 'ApiCollage',
+  seckill: 'ApiSeckill',
+} as const satisfies Record<ActivityKind, string>
+
+export const apiActivityOrder = {
+  orderlist: (kind: ActivityKind, fields: OrderListFields) =>
+    mallAsk(`${CONTROLLERS[kind]}/orderlist`, fields),
+  orderdetail: (kind: ActivityKind, fields: OrderIdFields) =>
+    mallAsk(`${CONTROLLERS[kind]}/orderdetail`, fields),
+  /** closes an unpaid order */
+  closeOrder: (kind: ActivityKind, fields: OrderActionFields) =>
+    mallAsk(`${CONTROLLERS[kind]}/closeOrder`, fields),
+  /** confirms receipt */
+  orderCollect: (kind: ActivityKind, fields: OrderActionFields) =>
+    mallAsk(`${CONTROLLERS[kind]}/orderCollect`, fields),
+  delOrder: (kind: ActivityKind, fields: OrderActionFields) =>
+    mallAsk(`${CONTROLLERS[kind]}/delOrder`, fields),
+  refund: (kind: Exclude<ActivityKind, 'scoreshop'>, fields: ActivityRefundFields) =>
+    mallAsk(`${CONTROLLERS[kind]}/refund`, fields),
+  /** the points shop's refund also returns the points */
+  pointsRefund: (fields: PointsRefundFields) => mallAsk('ApiScoreshop/refund', fields),
 }

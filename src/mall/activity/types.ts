@@ -3,7 +3,7 @@
 // the pages read them through src/utils/records.
 import type { MallResponse } from '@/app/mallClient'
 import type { MallId } from '@/mall/index/types'
-import type { MallAmount, MallCode, MallOrder, OrderLine } from '@/mall/order/types'
+import type { MallAmount, MallCode, MallOrder, OrderLine, PickupStore } from '@/mall/order/types'
 
 /** A points product as a card shows it. */
 export interface PointsCard {
@@ -247,4 +247,46 @@ export interface ActivityOrder extends MallOrder {
   /** the merchant lists: the buyer */
   mid?: MallId
   member?: { headimg?: string; nickname?: string }
+}
+
+// The member's orders of a kind: a page by tab, one order, its three actions and the refund.
+
+export interface ActivityOrderListAnswer extends MallResponse {
+  datalist?: ActivityOrder[]
+  /** the mall's word for cash on delivery (points shop and bargain) */
+  codtxt?: string
+}
+
+/** Mall settings an activity order detail reads: `comment` 1 when reviews may be written. */
+export interface ActivityReviewSettings {
+  comment?: MallCode
+}
+
+export interface ActivityOrderDetailAnswer extends MallResponse {
+  detail?: ActivityOrder
+  /** bargain and points orders: the goods lines */
+  prolist?: PointsOrderLine[]
+  storeinfo?: PickupStore
+  codtxt?: string
+  /** group buy: the buyer's group */
+  team?: OrderTeam
+  /** group buy: the mall's review setting */
+  shopset?: ActivityReviewSettings
+  /** flash sale: the flash sales' review setting */
+  seckillset?: ActivityReviewSettings
+  /** the backend's clock, epoch seconds */
+  nowtime?: MallCode
+  /** an unpaid order: when, on the backend's clock, its time to pay ends (epoch seconds) */
+  pay_endtime?: MallCode
+}
+
+export interface ActivityRefundFields {
+  orderid: MallId
+  reason: string
+  money: number
+}
+
+/** The points shop's refund also returns the points paid. */
+export interface PointsRefundFields extends ActivityRefundFields {
+  score: number
 }

@@ -159,6 +159,11 @@ describe('state texts', () => {
     expect(receiverPlace(record, { name: '自提点', address: '3栋底商' })).toMatchObject(place)
   })
 
+  it('shows the address of a delivery told as text on the group-buy and flash-sale details', () => {
+    const record = order({ freight_type: 3, area: '西湖区', address: '5栋301' })
+    expect(receiverPlace(record, {}, 'activity')).toEqual({ kind: 'address', text: '地址：西湖区5栋301' })
+  })
+
   it.each([
     [2, 3, true, true],
     [3, 4, true, false],
@@ -241,6 +246,18 @@ describe('amount rows', () => {
     ])
   })
 
+  it('reads the group-buy and flash-sale rules: shown amounts decide, no spend-and-save row, no fee', () => {
+    const record = { ...full, disprice: 0, couponmoney: 0, scoredk: 0, scoredk_money: '0.00' }
+    expect(amountRows(record, t, 'activity').map((row) => `${row.label} ${row.value}`)).toEqual([
+      '商品金额 ¥119.80',
+      '会员卡折扣 -¥6.00',
+      '配送方式 到店自提',
+      '提货时间 12-29 上午',
+      '券抵扣 -¥10.00',
+      '实付款 ¥95.80',
+    ])
+  })
+
   it('reads an order without amounts or goods without throwing', () => {
     expect(amountRows({ id: 1 }, t).map((row) => row.value)).toEqual(['¥', '', '¥'])
   })
@@ -262,6 +279,45 @@ describe('facts and state rows', () => {
   ])('the facts of an order %s', (_case, fields, rows) => {
     const facts = orderFacts(order({ ordernum: 'N1', createtime: 'c0', ...fields }), COD)
     expect(facts.map((row) => `${row.label} ${row.value}`)).toEqual(['订单编号 N1', '下单时间 c0', ...rows])
+  })
+
+  it('gives the group-buy and flash-sale facts: the pay time whatever the payment, never the payment way', () => {
+    const facts = orderFacts(
+      order({ ordernum: 'N1', createtime: 'c0', status: 1, paytype: COD, paytime: 'p' }),
+      COD,
+      'activity',
+    )
+    expect(facts.map((row) => `${row.label} ${row.value}`)).toEqual([
+      '订单编号 N1',
+      '下单时间 c0',
+      '支付时间 p',
+    ])
+  })
+
+  it('gives the group-buy and flash-sale state rows: the state as named, the refund alone, fields before the note', () => {
+    const rows = statusRows(
+      order({
+        status: 1,
+        refund_status: 1,
+        refund_money: '9.00',
+        refund_reason: '少件',
+        refund_checkremark: '请先收货',
+        isfuwu: 1,
+        fuwuendtime: 1767225600,
+        message: '放门口',
+        field2: 1,
+        field2data: ['楼层', '3楼'],
+      }),
+      (time, format) => `${format}@${time}`,
+      'activity',
+      '拼团中',
+    )
+    expect(rows.map((row) => `${row.label} ${row.value}`)).toEqual([
+      '订单状态 拼团中',
+      '退款状态 审核中,¥9.00',
+      '楼层 3楼',
+      '备注 放门口',
+    ])
   })
 
   it('adds the refund, the review remark, the service end, the note and the filled custom fields', () => {

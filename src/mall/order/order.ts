@@ -168,7 +168,11 @@ export function refundDetailText(order: MallOrder): string {
 export type ReceiverPlace =
   { kind: 'pickup'; text: string; store: PickupStore } | { kind: 'address'; text: string } | { kind: 'none' }
 
-export function receiverPlace(order: MallOrder, store: PickupStore | undefined): ReceiverPlace {
+export function receiverPlace(
+  order: MallOrder,
+  store: PickupStore | undefined,
+  rule: AmountRule = 'order',
+): ReceiverPlace {
   const kind = freightKind(order)
   if (kind === 'pickup') {
     const held = isRecord(store) ? (store as PickupStore) : {}
@@ -178,7 +182,8 @@ export function receiverPlace(order: MallOrder, store: PickupStore | undefined):
       store: held,
     }
   }
-  if (kind === 'text') return { kind: 'none' }
+  // the group-buy and flash-sale orders show the address for delivery told as text too
+  if (kind === 'text' && rule !== 'activity') return { kind: 'none' }
   return { kind: 'address', text: '地址：' + shownText(order.area) + shownText(order.address) }
 }
 
@@ -199,44 +204,48 @@ export interface OrderRow {
 /**
  * Which field decides whether a discount row shows and which amount it shows: the member's
  * detail tests the test values (`disprice`...), the rider's detail tests the shown amounts and
- * shows the coupon and points test values themselves, and leaves the service fee out.
+ * shows the coupon and points test values themselves, and leaves the service fee out. The
+ * group-buy and flash-sale details ('activity') test the shown amounts themselves and have
+ * neither the spend-and-save row nor the service fee, and fewer facts and state rows.
  */
-export type AmountRule = 'order' | 'delivery'
+export type AmountRule = 'order' | 'delivery' | 'activity'
 
 interface DiscountRow {
   label: (t: Renamer) => string
   sign: string
-  test: Record<AmountRule, keyof MallOrder>
+  /** null: the rule has no such row */
+  test: Record<AmountRule, keyof MallOrder | null>
   shown: Record<AmountRule, keyof MallOrder>
 }
 
 const MEMBER_DISCOUNT: DiscountRow = {
   label: (t) => t('会员') + '折扣',
   sign: '-',
-  test: { order: 'disprice', delivery: 'leveldk_money' },
-  shown: { order: 'leveldk_money', delivery: 'leveldk_money' },
+  test: { order: 'disprice', delivery: 'leveldk_money', activity: 'leveldk_money' },
+  shown: { order: 'leveldk_money', delivery: 'leveldk_money', activity: 'leveldk_money' },
 }
 const FULL_REDUCTION: DiscountRow = {
   label: () => '满减活动',
   sign: '-',
-  test: { order: 'jianmoney', delivery: 'manjian_money' },
-  shown: { order: 'manjian_money', delivery: 'manjian_money' },
+  test: { order: 'jianmoney', delivery: 'manjian_money', activity: null },
+  shown: { order: 'manjian_money', delivery: 'manjian_money', activity: 'manjian_money' },
 }
 const COUPON: DiscountRow = {
   label: (t) => t('优惠券') + '抵扣',
   sign: '-',
-  test: { order: 'couponmoney', delivery: 'couponmoney' },
-  shown: { order: 'coupon_money', delivery: 'couponmoney' },
+  test: { order: 'couponmoney', delivery: 'couponmoney', activity: 'coupon_money' },
+  shown: { order: 'coupon_money', delivery: 'couponmoney', activity: 'coupon_money' },
 }
 const POINTS: DiscountRow = {
   label: (t) => t('积分') + '抵扣',
   sign: '-',
-  test: { order: 'scoredk', delivery: 'scoredk' },
-  shown: { order: 'scoredk_money', delivery: 'scoredk' },
+  test: { order: 'scoredk', delivery: 'scoredk', activity: 'scoredk_money' },
+  shown: { order: 'scoredk_money', delivery: 'scoredk', activity: 'scoredk_money' },
 }
 
 function discountRow(order: MallOrder, row: DiscountRow, rule: AmountRule, t: Renamer): OrderRow[] {
-  if (!isPositive(order[row.test[rule]])) return []
+  const test = row.test[rule]
+  if (test === null || !isPositive(order[test])) return []
   return [{ label: row.label(t), value: row.sign + YEN_SIGN + shownText(order[row.shown[rule]]) }]
 }
 
@@ -260,7 +269,7 @@ export function amountRows(order: MallOrder, t: Renamer, rule: AmountRule = 'ord
 }
 
 /** The order facts below the goods: number, times and the payment way. */
-export function orderFacts(order: MallOrder, codtxt: string): OrderRow[] {
+export function orderFacts(order: MallOrder, codtxt: string, rule: AmountRule = 'order'): OrderRow[] {
   const state = orderState(order)
   const cod = isCashOnDelivery(order)
   const paytime = shownText(order.paytime)
@@ -270,8 +279,11 @@ export function orderFacts(order: MallOrder, codtxt: string): OrderRow[] {
     { label: '订单编号', value: shownText(order.ordernum) },
     { label: '下单时间', value: shownText(order.createtime) },
   ]
-  if (state > 0 && !cod && paytime) rows.push({ label: '支付时间', value: paytime })
-  if (state > 0 && paytime) rows.push({ label: '支付方式', value: cod ? codtxt : shownText(order.paytype) })
+  // the group-buy and flash-sale details show when it was paid whatever the payment, and not how
+  const activity = rule === 'activity'
+  if (state > 0 && (!cod || activity) && paytime) rows.push({ label: '支付时间', value: paytime })
+  if (state > 0 && paytime && !activity)
+    rows.push({ label: '支付方式', value: cod ? codtxt : shownText(order.paytype) })
   if (state > 1 && sendTime) rows.push({ label: '发货时间', value: sendTime })
   if (state === 3 && collectTime) rows.push({ label: '收货时间', value: collectTime })
   return rows
@@ -282,10 +294,21 @@ export type TimeFormatter = (time: number | string, format: string) => string
 
 /**
  * The rows after the amounts: the state, the refund, the service's end, the note and the
- * custom checkout fields in their order.
+ * custom checkout fields in their order. The group-buy and flash-sale details ('activity') show
+ * the state as `stateText` names it, the refund state alone, then the custom fields and the note.
  */
-export function statusRows(order: MallOrder, date: TimeFormatter): OrderRow[] {
-  const rows: OrderRow[] = [{ label: '订单状态', value: statusRowText(order) }]
+export function statusRows(
+  order: MallOrder,
+  date: TimeFormatter,
+  rule: AmountRule = 'order',
+  stateText: string = statusRowText(order),
+): OrderRow[] {
+  const rows: OrderRow[] = [{ label: '订单状态', value: stateText }]
+  const note = { label: '备注', value: shownText(order.message) || '无' }
+  if (rule === 'activity') {
+    if (refundState(order) > 0) rows.push({ label: '退款状态', value: refundDetailText(order) })
+    return [...rows, ...customFieldRows(order), note]
+  }
   if (refundState(order) > 0) {
     rows.push({ label: '退款状态', value: refundDetailText(order) })
     rows.push({ label: '退款原因', value: shownText(order.refund_reason) })
@@ -296,7 +319,12 @@ export function statusRows(order: MallOrder, date: TimeFormatter): OrderRow[] {
     const end = codeOf(order.fuwuendtime)
     if (end > 0) rows.push({ label: '到期时间', value: date(end, 'Y-m-d H:i') })
   }
-  rows.push({ label: '备注', value: shownText(order.message) || '无' })
+  return [...rows, note, ...customFieldRows(order)]
+}
+
+/** A row per custom checkout field that was filled, 1 to 5, with its own label. */
+function customFieldRows(order: MallOrder): OrderRow[] {
+  const rows: OrderRow[] = []
   for (const n of [1, 2, 3, 4, 5] as const) {
     const pair = order[`field${n}data`]
     if (!order[`field${n}`] || !Array.isArray(pair)) continue
@@ -321,6 +349,7 @@ export type OrderAction =
   | 'delete'
   | 'review'
   | 'see-review'
+  | 'team'
 
 export interface OrderControl {
   action: OrderAction
@@ -348,7 +377,13 @@ export const orderLinks = {
   goodsReview: (line: OrderLine) => 'comment?ogid=' + shownText(line.id),
 }
 
-const control = (action: OrderAction, label: string, primary = false, url = ''): OrderControl => ({
+/** One control of an order. */
+export const orderControl = (
+  action: OrderAction,
+  label: string,
+  primary = false,
+  url = '',
+): OrderControl => ({
   action,
   label,
   primary,
@@ -356,27 +391,31 @@ const control = (action: OrderAction, label: string, primary = false, url = ''):
 })
 
 function refundOrLabel(order: MallOrder, codtxt: string): OrderControl[] {
-  if (isCashOnDelivery(order)) return [control('cod', codtxt)]
-  return canAskRefund(order) ? [control('refund', '申请退款', false, orderLinks.refund(order))] : []
+  if (isCashOnDelivery(order)) return [orderControl('cod', codtxt)]
+  return canAskRefund(order) ? [orderControl('refund', '申请退款', false, orderLinks.refund(order))] : []
 }
 
 /** The controls of a list card, in their order. */
 export function listControls(order: MallOrder, codtxt: string): OrderControl[] {
   const state = orderState(order)
-  const controls = [control('detail', '详情', false, orderLinks.detail(order))]
+  const controls = [orderControl('detail', '详情', false, orderLinks.detail(order))]
   if (state === 0) {
-    controls.push(control('close', '关闭订单'), control('pay', '去付款', true, orderLinks.pay(order)))
+    controls.push(
+      orderControl('close', '关闭订单'),
+      orderControl('pay', '去付款', true, orderLinks.pay(order)),
+    )
   } else if (state === 1) {
     controls.push(...refundOrLabel(order, codtxt))
   } else if (state === 2) {
     controls.push(...refundOrLabel(order, codtxt))
-    if (canTrack(order)) controls.push(control('logistics', '查看物流', false, orderLinks.logistics(order)))
-    if (!isCashOnDelivery(order)) controls.push(control('collect', '确认收货', true))
+    if (canTrack(order))
+      controls.push(orderControl('logistics', '查看物流', false, orderLinks.logistics(order)))
+    if (!isCashOnDelivery(order)) controls.push(orderControl('collect', '确认收货', true))
   } else if (state === 3 || state === 4) {
-    controls.push(control('delete', '删除订单'))
+    controls.push(orderControl('delete', '删除订单'))
   }
   if (state === 3 && hasMerchant(order) && codeOf(order.iscommentdp) !== 1) {
-    controls.push(control('review', '评价店铺', true, orderLinks.shopReview(order)))
+    controls.push(orderControl('review', '评价店铺', true, orderLinks.shopReview(order)))
   }
   return controls
 }
@@ -387,23 +426,27 @@ export function detailControls(order: MallOrder, codtxt: string, iscommentdp: un
   const cod = isCashOnDelivery(order)
   const controls: OrderControl[] = []
   const refund = () =>
-    canAskRefund(order) ? [control('refund', '申请退款', false, orderLinks.refund(order))] : []
+    canAskRefund(order) ? [orderControl('refund', '申请退款', false, orderLinks.refund(order))] : []
   if (state === 0) {
-    controls.push(control('close', '关闭订单'), control('pay', '去付款', true, orderLinks.pay(order)))
+    controls.push(
+      orderControl('close', '关闭订单'),
+      orderControl('pay', '去付款', true, orderLinks.pay(order)),
+    )
   } else if (state === 1) {
     controls.push(...refundOrLabel(order, codtxt))
   } else if (state === 2) {
     controls.push(...refund())
-    if (canTrack(order)) controls.push(control('logistics', '查看物流', false, orderLinks.logistics(order)))
-    controls.push(cod ? control('cod', codtxt) : control('collect', '确认收货', true))
+    if (canTrack(order))
+      controls.push(orderControl('logistics', '查看物流', false, orderLinks.logistics(order)))
+    controls.push(cod ? orderControl('cod', codtxt) : orderControl('collect', '确认收货', true))
   }
-  if ((state === 1 || state === 2) && isPickup(order)) controls.push(control('pickup-code', '核销码'))
-  if (state === 3 || state === 4) controls.push(control('delete', '删除订单'))
+  if ((state === 1 || state === 2) && isPickup(order)) controls.push(orderControl('pickup-code', '核销码'))
+  if (state === 3 || state === 4) controls.push(orderControl('delete', '删除订单'))
   if (state === 3 && hasMerchant(order)) {
     controls.push(
       codeOf(iscommentdp) === 1
-        ? control('see-review', '查看评价', false, orderLinks.shopReview(order))
-        : control('review', '评价店铺', true, orderLinks.shopReview(order)),
+        ? orderControl('see-review', '查看评价', false, orderLinks.shopReview(order))
+        : orderControl('review', '评价店铺', true, orderLinks.shopReview(order)),
     )
   }
   return controls
@@ -417,9 +460,9 @@ export function lineReviewControl(
 ): OrderControl | null {
   if (orderState(order) !== 3) return null
   if (codeOf(line.iscomment) === 1)
-    return control('see-review', '查看评价', false, orderLinks.goodsReview(line))
+    return orderControl('see-review', '查看评价', false, orderLinks.goodsReview(line))
   if (codeOf(isRecord(shopset) ? shopset.comment : undefined) === 1)
-    return control('review', '去评价', true, orderLinks.goodsReview(line))
+    return orderControl('review', '去评价', true, orderLinks.goodsReview(line))
   return null
 }
 

@@ -28,11 +28,20 @@ interface OrderPage {
   timers: PageTimers
 }
 
-/** Asks, sends and reloads the page by `reload`; the order's controls share one guard. */
-export function changeOrder(page: OrderPage, change: OrderChange, orderid: MallId, reload: () => void) {
+/**
+ * Asks, sends and reloads the page by `reload`; the order's controls share one guard. `send`
+ * names the call where the order is not a shop order (an activity order of its kind).
+ */
+export function changeOrder(
+  page: OrderPage,
+  change: OrderChange,
+  orderid: MallId,
+  reload: () => void,
+  send: () => Promise<MallResponse> = () => SENDS[change](page.$mall, orderid),
+) {
   return confirmedAction(page, 'order-change', {
     question: QUESTIONS[change],
-    send: () => SENDS[change](page.$mall, orderid),
+    send,
     reload,
     timers: page.timers,
   })

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { installDemoData, resetDemoData } from '../demo'
+import { type Backends, startBackends } from '../index'
+import { rawRequest } from '../rawHttp'
+
+let backends: Backends
+
+beforeAll(async () => {
+  backends = await startBackends()
+  installDemoData(backends)
+})
+afterAll(() => backends.close())
+beforeEach(() => resetDemoData(backends))
+
+async function mall(verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}) {
+  const query = new URLSearchParams({ aid: '1', platform: 'app', session_id: '' })
+  if (verb === 'GET') for (const [name, value] of Object.entries(fields)) query.set(name, String(value))
+  const got = await rawRequest(backends.mall.url, verb, `/?s=/${endpoint}&${query}`, {
+    body: verb === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return JSON.parse(got.text) as Record<string, unknown>
+}
+
+const rows = async (controller: string, st: string) =>
+  ((await mall('POST', `${controller}/orderlist`, { st, pagenum: 1 })).datalist as Record<
+    string,
+    unknown
+  >[]) ?? []
+
+describe('the demo activity orders', () => {
+  it.each(['ApiScoreshop', 'ApiKanjia', 'ApiCollage', 'ApiSeckill'])(
+    '%s has orders in every state and with refunds, each tab its own',
+    async (controller) => {
+      const all = await rows(controller, 'all')
+      expect(new Set(all.map((order) => order.status))).toEqual(new Set([0, 1, 2, 3, 4]))
+      for (const st of ['0', '1', '2', '3']) {
+        const tab = await rows(controller, st)
+        expect(tab.length).toBeGreaterThan(0)
+        expect(tab.every((order) => String(order.status) === st)).toBe(true)
+      }
+      expect((await rows(controller, '10')).every((order) => Number(order.refund_status) > 0)).toBe(true)
+    },
+  )
+
+  it('counts the unpaid bargain down on the backend clock, and no other order', async () => {
+    const unpaid = await mall('GET', 'ApiKanjia/orderdetail', { id: 211 })
+    expect(Number(unpaid.pay_endtime) - Number(unpaid.nowtime)).toBe(15 * 60)
+    expect((await mall('GET', 'ApiSeckill/orderdetail', { id: 235 })).pay_endtime).toBe(0)
+    expect(await mall('GET', 'ApiKanjia/orderdetail', { id: 999 })).toMatchObject({ status: 0 })
+  })
+
+  it('closes, receives and deletes only in the states that allow it', async () => {
+    expect(await mall('POST', 'ApiKanjia/closeOrder', { orderid: 212 })).toMatchObject({ status: 0 })
+    expect(await mall('POST', 'ApiKanjia/closeOrder', { orderid: 211 })).toMatchObject({ status: 1 })
+    // cash on delivery is received by the courier on the bargain, and like any other on the group buy
+    expect(await mall('POST', 'ApiCollage/orderCollect', { orderid: 225 })).toMatchObject({ status: 1 })
+    expect(await mall('POST', 'ApiSeckill/delOrder', { orderid: 233 })).toMatchObject({ status: 0 })
+    expect(await mall('POST', 'ApiScoreshop/delOrder', { orderid: 204 })).toMatchObject({ status: 1 })
+    const left = (await rows('ApiScoreshop', 'all')).map((order) => order.id)
+    expect(left).not.toContain(204)
+    expect((await rows('ApiKanjia', '4')).map((order) => order.id)).toContain(211)
+  })
+
+  it.each([
+    ['ApiSeckill', 231, '39.81', 0, '退款金额有误'],
+    ['ApiSeckill', 231, '12abc', 0, '退款金额有误'],
+    ['ApiSeckill', 231, -1, 0, '退款金额有误'],
+    ['ApiSeckill', 231, 39.8, 1, undefined],
+    ['ApiCollage', 222, 10, 1, undefined],
+    ['ApiCollage', 223, 10, 0, '该订单不能申请退款'],
+    ['ApiKanjia', 212, 12, 0, '该订单不能申请退款'],
+    ['ApiKanjia', 214, 12, 1, undefined],
+    ['ApiScoreshop', 202, 0, 1, undefined],
+  ])('%s refund of order %s for %j answers %s', async (controller, orderid, money, status, msg) => {
+    const answer = await mall('POST', `${controller}/refund`, {
+      orderid,
+      reason: '不要了',
+      money,
+      score: 500,
+    })
+    expect(answer).toMatchObject({ status, ...(msg ? { msg } : {}) })
+    const order = (await rows(controller, 'all')).find((held) => held.id === orderid)
+    expect(order?.refund_status === 1).toBe(status === 1)
+  })
+})
