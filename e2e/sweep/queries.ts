@@ -218,6 +218,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'quanzi/quanzi/zhutilist': { ...RESIDENT, query: { qid: '2', cid: '11' } },
   'quanzi/quanzi/zhutidetail': { ...RESIDENT, query: { id: '201' } },
   'quanzi/quanzi/addzhuti': { ...RESIDENT, query: { qid: '2', cid: '11', id: '201' } },
+  // running a circle: 读书会 is the demo member's own
+  'quanzi/quanzi/manage': { ...RESIDENT, query: { id: '2' } },
+  'quanzi/quanzi/manageMember': { ...RESIDENT, query: { id: '2', keyword: '王' } },
   // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
   'biz/pages/order/orderlist': RESIDENT,
   'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },

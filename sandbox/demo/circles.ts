@@ -1,12 +1,14 @@
 // The demo mall's circles: two categories; 跑步圈, a free circle the demo member has not joined
 // yet, 美食家, a paid one (9.90 yuan) whose join asks for payment first, and 读书会, which the demo
-// member founded. Check-ins of both content kinds whose likes toggle and count, a video article, a
-// group chat, a notice, the circle shop's products, the topic feed of the two homes, and the
-// circle form: a saved circle shows in the lists and on its hub. Everything starts over with the demo.
+// member founded, as they founded 旧书交换. Check-ins of both content kinds whose likes toggle and
+// count, a video article, a notice, the circle shop's products, the topic feed of the two homes, the
+// members and group chats (circleMembers.ts), and the circle form: a saved circle shows in the
+// lists and on its hub. Everything starts over with the demo.
 import type { DesignerBlock } from '../../src/components/dp/types'
 import type { CircleCategory, CircleInfo, CircleTabRow, FeedItem } from '../../src/mall/quanzi/types'
 import type { JsonValue, RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
+import { installCircleMembers } from './circleMembers'
 import { installCircleThemes } from './circleThemes'
 import { answer } from './mallHome'
 
@@ -88,6 +90,7 @@ const demoCircles = (): DemoCircle[] => [
     commission2: '5',
     bid: 1,
   }),
+  circle(4, 2, '旧书交换', { biaoyu: '闲置好书换着读', relation: 'owner', renshu: 3 }),
 ]
 
 function article(
@@ -210,14 +213,6 @@ const NOTICES: Record<number, CircleTabRow[]> = {
   ],
 }
 
-const GROUPS: Record<
-  number,
-  { id: number; name: string; pic: string; renshu: number; join: number; unreadNum: number }[]
-> = {
-  1: [{ id: 1, name: '跑步圈交流群', pic: `${PICTURES}circle-1.svg`, renshu: 12, join: 1, unreadNum: 2 }],
-  2: [{ id: 2, name: '读书会分享群', pic: `${PICTURES}circle-2.svg`, renshu: 8, join: 1, unreadNum: 0 }],
-}
-
 /** The category strip of a circle shop: the mall's top categories. */
 const POINTS_PRODUCTS = [
   { id: 1, name: '社区定制帆布袋', pic: `${PICTURES}product-5.svg`, score_price: 200 },
@@ -243,6 +238,8 @@ export function installCircles(context: DemoContext): void {
   const checkIns = demoCheckIns()
   const liked = new Set<number>()
   let nextCircle = 100
+  // the members and group chats of the circles
+  installCircleMembers(context, circles)
 
   const circleOf = (id: string) => circles.find((one) => String(one.id) === id)
   const listed = (one: DemoCircle) => ({ id: one.id, logo: one.logo, name: one.name, biaoyu: one.biaoyu })
@@ -340,10 +337,6 @@ export function installCircles(context: DemoContext): void {
     row.zan = Number(row.zan) + (withdrawn ? -1 : 1)
     return { status: 1, type: withdrawn ? 0 : 1, zancount: row.zan }
   })
-  answer(mall, 'ApiQuanzi/qunList', (request) => ({
-    status: 1,
-    data: paged(GROUPS[Number(fieldOf(request, 'qid'))] ?? [], request, LIST_PAGE),
-  }))
   answer(mall, 'ApiQuanzi/getposter', (request) =>
     circleOf(fieldOf(request, 'id'))
       ? { status: 1, poster: `${PICTURES}photo-9.svg` }

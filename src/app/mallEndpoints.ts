@@ -48,6 +48,20 @@ import type {
   ThemeListAnswer,
   ThemeListFields,
 } from '@/mall/quanzi/types'
+// running a circle: its summary, members, dissolution and group chats
+import type {
+  CircleSummaryAnswer,
+  GroupAnswer,
+  GroupCreateFields,
+  GroupJoinFields,
+  GroupSavedAnswer,
+  GroupUpdateFields,
+  MemberFields,
+  CircleMembersAnswer,
+  CircleMembersFields,
+  MemberSwitchAnswer,
+  MemberSwitchFields,
+} from '@/mall/quanzi/memberTypes'
 import type {
   AddCartAnswer,
   AddCartFields,
@@ -333,7 +347,12 @@ export interface MallEndpoints {
   // circles: the hub, its tabs and shop, likes, the poster, the lists and the form
   'ApiQuanzi/detail': Endpoint<'GET', ById, CircleDetailAnswer>
   'ApiQuanzi/getQuanziTabList': Endpoint<'POST', CircleTabFields, CircleTabAnswer>
-  'ApiQuanzi/qunList': Endpoint<'POST', CircleGroupsFields, CircleGroupsAnswer>
+  // the hub pages the groups by POST, the group list asks them all by GET with `qid` alone
+  'ApiQuanzi/qunList': Endpoint<
+    'POST' | 'GET',
+    CircleGroupsFields | Pick<CircleGroupsFields, 'qid'>,
+    CircleGroupsAnswer
+  >
   'ApiQuanzi/pzan': Endpoint<'POST', ById, CircleLikeAnswer>
   'ApiQuanzi/getposter': Endpoint<'POST', ById, PosterAnswer>
   'ApiQuanzi/category': Endpoint<'GET', Record<never, never>, CategoriesAnswer>
@@ -351,6 +370,20 @@ export interface MallEndpoints {
   'ApiQuanzi/zhutiShang': Endpoint<'POST', RewardFields, MallResponse>
   'ApiQuanzi/addzhuti': Endpoint<'GET', ArticleEditorFields, ArticleEditorAnswer>
   'ApiQuanzi/zhutiDel': Endpoint<'POST', ArticleEditorFields, MallResponse>
+  // running a circle: its summary, members and their switches, dissolution, group chats
+  'ApiQuanzi/basicInfo': Endpoint<'GET', ById, CircleSummaryAnswer>
+  'ApiQuanzi/del': Endpoint<'GET', ById, MallResponse>
+  'ApiQuanzi/member': Endpoint<'POST', CircleMembersFields, CircleMembersAnswer>
+  'ApiQuanzi/memberAdminChange': Endpoint<'GET', MemberSwitchFields, MemberSwitchAnswer>
+  'ApiQuanzi/memberBlackChange': Endpoint<'GET', MemberSwitchFields, MemberSwitchAnswer>
+  'ApiQuanzi/memberSpeakChange': Endpoint<'GET', MemberSwitchFields, MemberSwitchAnswer>
+  'ApiQuanzi/memberDel': Endpoint<'GET', MemberFields, MallResponse>
+  'ApiQuanzi/qunMember': Endpoint<'POST', CircleMembersFields, CircleMembersAnswer>
+  'ApiQuanzi/qunCreate': Endpoint<'POST', GroupCreateFields, GroupSavedAnswer>
+  'ApiQuanzi/qunInfo': Endpoint<'GET', ById, GroupAnswer>
+  'ApiQuanzi/qunJoin': Endpoint<'POST', GroupJoinFields, MallResponse>
+  'ApiQuanzi/qunDelete': Endpoint<'GET', ById, GroupSavedAnswer>
+  'ApiQuanzi/qunUpdate': Endpoint<'POST', GroupUpdateFields, GroupSavedAnswer>
   // the member's orders, their after-sales and reviews
   'ApiOrder/orderlist': Endpoint<'POST', OrderListFields, OrderListAnswer>
   'ApiOrder/detail': Endpoint<'GET', OrderIdFields, OrderDetailAnswer>
@@ -589,6 +622,20 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/zhutiShang': { verb: 'POST' },
   'ApiQuanzi/addzhuti': { verb: 'GET' },
   'ApiQuanzi/zhutiDel': { verb: 'POST' },
+  // running a circle
+  'ApiQuanzi/basicInfo': { verb: 'GET' },
+  'ApiQuanzi/del': { verb: 'GET' },
+  'ApiQuanzi/member': { verb: 'POST' },
+  'ApiQuanzi/memberAdminChange': { verb: 'GET' },
+  'ApiQuanzi/memberBlackChange': { verb: 'GET' },
+  'ApiQuanzi/memberSpeakChange': { verb: 'GET' },
+  'ApiQuanzi/memberDel': { verb: 'GET' },
+  'ApiQuanzi/qunMember': { verb: 'POST' },
+  'ApiQuanzi/qunCreate': { verb: 'POST' },
+  'ApiQuanzi/qunInfo': { verb: 'GET' },
+  'ApiQuanzi/qunJoin': { verb: 'POST' },
+  'ApiQuanzi/qunDelete': { verb: 'GET' },
+  'ApiQuanzi/qunUpdate': { verb: 'POST' },
   // the member's orders, their after-sales and reviews
   'ApiOrder/orderlist': { verb: 'POST' },
   'ApiOrder/detail': { verb: 'GET' },

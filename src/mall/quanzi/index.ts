@@ -1,6 +1,7 @@
 // The mall's circle calls, and the shop calls of a circle's shop tab.
 import { getApp } from '@/App'
 import { mallAsk } from '@/mall/request'
+import { apiCircleMembers } from './members'
 import type {
   ArticleEditorFields,
   ArticleSaveAnswer,
@@ -69,6 +70,7 @@ export const apiQuanzi = {
   saveArticle: (fields: ArticleSaveFields) =>
     getApp().ask<ArticleSaveAnswer>('POST', 'ApiQuanzi/addzhuti', { ...fields }),
   deleteArticle: (fields: ArticleEditorFields) => mallAsk('ApiQuanzi/zhutiDel', fields),
+  ...apiCircleMembers,
   /** the category strip of a circle's shop */
   shopCategories: (fields: ShopCategoriesFields) => mallAsk('ApiShop/classify2', fields),
   /** one page of a circle's shop */
