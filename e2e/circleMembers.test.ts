@@ -27,7 +27,7 @@ test('the owner makes a member an administrator, and the member page still shows
     members.locator(`.member-page__row[data-section="${key}"] .member-row__name`)
   await expect(section('admin')).toHaveText(['陈女士'])
   await expect(section('member').first()).toContainText('王先生')
-  await members.locator('.member-page__row', { hasText: '王先生' }).locator('.member-page__arrow').click()
+  await members.locator('.member-page__arrow[data-mid="4"]').click()
   const dialog = page.locator('.member-page__dialog')
   await dialog.locator('.member-page__switch', { hasText: '管理员' }).locator('.van-switch').click()
   await expect(toast(page)).toContainText('已设为管理员')
@@ -38,8 +38,7 @@ test('the owner makes a member an administrator, and the member page still shows
   await shown(page).locator('.circle-manage__row', { hasText: '成员管理' }).click()
   await expect.poll(() => route(page)).toBe('/quanzi/quanzi/manageMember')
   const again = shown(page).locator('.member-page__row[data-section="admin"] .member-row__name')
-  await expect(again).toHaveCount(2)
-  await expect(again.first()).toContainText('王先生')
+  await expect(again).toHaveText(['陈女士', '王先生禁言'])
 
   const mall = await received(request, 'mall')
   expect(mall.filter((seen) => seen.key === 'ApiQuanzi/memberAdminChange').map((seen) => seen.query)).toEqual(
