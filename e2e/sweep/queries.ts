@@ -296,6 +296,16 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'activity/kanjia/orderlist': RESIDENT,
   'activity/collage/orderlist': { ...RESIDENT, query: { st: 'all' } },
   'activity/seckill/orderlist': RESIDENT,
+  // group buys, bargains and flash sales
+  'activity/collage/index': { ...RESIDENT, query: { bid: '0' } },
+  'activity/collage/team': { ...RESIDENT, query: { teamid: '1' } },
+  'activity/collage/product': { ...RESIDENT, query: { id: '1' } },
+  'activity/kanjia/index': RESIDENT,
+  'activity/kanjia/product': { ...RESIDENT, query: { id: '1' } },
+  'activity/kanjia/join': { ...RESIDENT, query: { joinid: '1' } },
+  'activity/kanjia/helplist': { ...RESIDENT, query: { joinid: '1' } },
+  'activity/seckill/index': RESIDENT,
+  'activity/seckill/product': { ...RESIDENT, query: { id: '2' } },
   // move-the-car requests and parking-space rental
   ...Object.fromEntries([
     opened(moveDetailsPage, RESIDENT, { id: '501' }),

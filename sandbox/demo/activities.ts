@@ -8,6 +8,7 @@ import type { ActivityKind } from '../../src/mall/activity/kinds'
 import type { CheckoutLine, FreightMethod } from '../../src/mall/activity/types'
 import { addAmounts, amountOrZero, multiplyAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
+import { installActivitySales } from './activitySales'
 import { type DemoContext, fieldOf } from './context'
 import { answer } from './mallHome'
 import { demoPayOrders } from './mallPay'
@@ -223,6 +224,7 @@ function card(product: DemoPointsProduct) {
 export function installActivities(context: DemoContext): void {
   const { mall } = context
   const pay = demoPayOrders(context)
+  const sales = installActivitySales(context)
   const carts = new Map<string, DemoCartLine[]>()
   const orders: DemoActivityOrder[] = []
   let lastLine = 0
@@ -393,6 +395,7 @@ export function installActivities(context: DemoContext): void {
         order.payorderid = pay.create({ title, money: order.totalprice, score }).id
       }
       orders.unshift(order)
+      if (kind === 'collage') sales.joinTeam(request)
       if (kind === 'scoreshop') {
         const bought = new Set(
           (pointsLines(fieldOf(request, 'prodata') ?? '') ?? []).map((line) => line.product.id),

@@ -285,6 +285,28 @@ import type {
   PointsListFields,
   PointsProductAnswer,
 } from '@/mall/activity/types'
+// activities: group buys, bargains and flash sales
+import type {
+  ByJoin,
+  ByPoster,
+  ByTeam,
+  CollageListAnswer,
+  CollageListFields,
+  CollageProductAnswer,
+  CollageTeamAnswer,
+  HelpListAnswer,
+  HelpListFields,
+  KanjiaCutAnswer,
+  KanjiaJoinAnswer,
+  KanjiaJoininAnswer,
+  KanjiaListAnswer,
+  KanjiaProductAnswer,
+  PageFields as ActivityPageFields,
+  SeckillListAnswer,
+  SeckillListFields,
+  SeckillProductAnswer,
+  SeckillSlotsAnswer,
+} from '@/mall/activity/saleTypes'
 
 export type MallVerb = 'GET' | 'POST'
 
@@ -542,6 +564,23 @@ export interface MallEndpoints {
   'ApiCollage/createOrder': Endpoint<'POST', ActivityOrderFields, ActivityOrderAnswer>
   'ApiSeckill/buy': Endpoint<'GET', CheckoutFields, CheckoutAnswer>
   'ApiSeckill/createOrder': Endpoint<'POST', ActivityOrderFields, ActivityOrderAnswer>
+  // group buys: the list by merchant and category, a product, a group with its members and specs
+  'ApiCollage/index': Endpoint<'POST', CollageListFields, CollageListAnswer>
+  'ApiCollage/product': Endpoint<'GET', ById, CollageProductAnswer>
+  'ApiCollage/team': Endpoint<'GET', ByTeam, CollageTeamAnswer>
+  'ApiCollage/getposter': Endpoint<'POST', ByPoster, PosterAnswer>
+  // bargains: the list, a product, starting one, its progress, a cut, its helpers
+  'ApiKanjia/index': Endpoint<'POST', ActivityPageFields, KanjiaListAnswer>
+  'ApiKanjia/product': Endpoint<'GET', ById, KanjiaProductAnswer>
+  'ApiKanjia/joinin': Endpoint<'POST', ByProduct, KanjiaJoininAnswer>
+  'ApiKanjia/join': Endpoint<'GET', ByJoin, KanjiaJoinAnswer>
+  'ApiKanjia/kan': Endpoint<'POST', ByJoin, KanjiaCutAnswer>
+  'ApiKanjia/helplist': Endpoint<'POST', HelpListFields, HelpListAnswer>
+  'ApiKanjia/getposter': Endpoint<'POST', ByPoster, PosterAnswer>
+  // flash sales: the slots, a slot's products, a product
+  'ApiSeckill/index': Endpoint<'GET', Record<never, never>, SeckillSlotsAnswer>
+  'ApiSeckill/getprolist': Endpoint<'POST', SeckillListFields, SeckillListAnswer>
+  'ApiSeckill/product': Endpoint<'GET', ById, SeckillProductAnswer>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -782,6 +821,21 @@ export const MALL_ENDPOINTS: {
   'ApiCollage/createOrder': { verb: 'POST', answers: [1, 2] },
   'ApiSeckill/buy': { verb: 'GET' },
   'ApiSeckill/createOrder': { verb: 'POST', answers: [1, 2] },
+  // group buys, bargains and flash sales
+  'ApiCollage/index': { verb: 'POST' },
+  'ApiCollage/product': { verb: 'GET' },
+  'ApiCollage/team': { verb: 'GET' },
+  'ApiCollage/getposter': { verb: 'POST' },
+  'ApiKanjia/index': { verb: 'POST' },
+  'ApiKanjia/product': { verb: 'GET' },
+  'ApiKanjia/joinin': { verb: 'POST' },
+  'ApiKanjia/join': { verb: 'GET' },
+  'ApiKanjia/kan': { verb: 'POST' },
+  'ApiKanjia/helplist': { verb: 'POST' },
+  'ApiKanjia/getposter': { verb: 'POST' },
+  'ApiSeckill/index': { verb: 'GET' },
+  'ApiSeckill/getprolist': { verb: 'POST' },
+  'ApiSeckill/product': { verb: 'GET' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

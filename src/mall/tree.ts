@@ -2,6 +2,7 @@
 // sees them as its own calls, so that their answers are dropped once it has gone). An area
 // added here is one line.
 import { apiActivity, apiActivityOrder, apiScoreshop } from './activity'
+import { apiCollage, apiKanjia, apiSeckill } from './activity/sales'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
 import { apiArticle } from './article'
@@ -51,6 +52,9 @@ export const mallTree = {
   scoreshop: apiScoreshop,
   activity: apiActivity,
   activityOrder: apiActivityOrder,
+  collage: apiCollage,
+  kanjia: apiKanjia,
+  seckill: apiSeckill,
 }
 
 export type MallTree = typeof mallTree

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { createCountdown } from './countdown'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBackendClock, createCountdown, epochSeconds, timeLeftText } from './countdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -27,4 +27,60 @@ it('ends at once when stopped, and a restart begins from the full length', () =>
   countdown.start()
   vi.advanceTimersByTime(2000)
   expect(countdown.left).toBe(8)
+})
+
+describe("the backend's clock", () => {
+  it.each([
+    [0, '00:00:00'],
+    [-30, '00:00:00'],
+    [59, '00:00:59'],
+    [3661, '01:01:01'],
+    [86399, '23:59:59'],
+    [86400 + 2 * 3600 + 3 * 60 + 4, '1天02:03:04'],
+  ])('%i seconds left read %s', (seconds, text) => {
+    expect(timeLeftText(seconds)).toBe(text)
+  })
+
+  it.each([
+    [1766900000, 1766900000],
+    ['1766900000', 1766900000],
+    [undefined, null],
+    ['', null],
+    ['soon', null],
+    [0, null],
+    [-5, null],
+  ])('reads %j as the epoch second %j', (value, seconds) => {
+    expect(epochSeconds(value)).toBe(seconds)
+  })
+
+  it('counts from the answer by the local second, stops at zero and says so once', () => {
+    const reached = vi.fn()
+    const clock = createBackendClock(reached)
+    clock.set('1000', 1003)
+    expect(clock.left).toBe(3)
+    vi.advanceTimersByTime(2000)
+    expect(clock).toMatchObject({ now: 1002, left: 1 })
+    vi.advanceTimersByTime(1000)
+    expect(clock.left).toBe(0)
+    expect(reached).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(5000)
+    expect(clock).toMatchObject({ now: 1003, left: 0 })
+    expect(reached).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows no countdown without a time, and does not tick or reload for one already over', () => {
+    const reached = vi.fn()
+    const clock = createBackendClock(reached)
+    clock.set(undefined, 1003)
+    expect(clock.left).toBeNull()
+    clock.set(1000, undefined)
+    expect(clock.left).toBeNull()
+    vi.advanceTimersByTime(1000)
+    expect(clock.now).toBe(1001)
+    clock.set(2000, 1500)
+    expect(clock.left).toBe(0)
+    vi.advanceTimersByTime(3000)
+    expect(clock.now).toBe(2000)
+    expect(reached).not.toHaveBeenCalled()
+  })
 })
