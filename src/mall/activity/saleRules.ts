@@ -4,8 +4,9 @@
 // progress share. All times are the backend's seconds and compared with its `nowtime`.
 import { epochSeconds } from '@/utils/countdown'
 import { kindFolder } from './kinds'
-import { shownText } from '@/utils/records'
-import type { CollageTeam, KanjiaJoin, KanjiaProduct } from './saleTypes'
+import { pictureAddress } from '@/utils/picture'
+import { recordsOf, shownText } from '@/utils/records'
+import type { Avatar, CollageTeam, KanjiaJoin, KanjiaProduct } from './saleTypes'
 
 /** The state line of a group, by its `status`: places left while open, else the outcome. */
 export function teamStateText(team: CollageTeam | undefined): string {
@@ -165,4 +166,15 @@ export function collageBuyLink(line: BuyLineOf, buytype: 1 | 2 | 3, teamid?: unk
   const prodata = [shownText(line.proid), shownText(line.ggid), String(line.num)].join(',')
   const team = buytype === 3 ? `&teamid=${encodeURIComponent(shownText(teamid))}` : ''
   return `${kindFolder('collage')}/buy?prodata=${encodeURIComponent(prodata)}&buytype=${buytype}${team}`
+}
+
+/** Past this many participants a bargain adds the more-participants picture after the avatars. */
+export const SHOWN_PARTICIPANTS = 7
+
+/** The avatars of the participants that have a picture. */
+export function participantHeads(list: unknown): string[] {
+  return recordsOf<Avatar>(list).flatMap((one) => {
+    const head = pictureAddress(one.headimg)
+    return head ? [head] : []
+  })
 }
