@@ -46,7 +46,8 @@ function opened(): { route: string; options: Record<string, string> } {
   return { route: top.route, options: top.options }
 }
 
-const buttonTexts = () => onTop('.kanjia-join__button:not(.kanjia-join__button--wide)').map((button) => button.textContent?.trim())
+const buttonTexts = () =>
+  onTop('.kanjia-join__button:not(.kanjia-join__button--wide)').map((button) => button.textContent?.trim())
 
 describe('the bargain list', () => {
   it.each([
