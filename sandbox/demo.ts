@@ -29,6 +29,7 @@ import { installWorkOrders } from './demo/workOrders'
 import { installArticles } from './demo/articles'
 import { installKefu } from './demo/kefu'
 import { installAdmin } from './demo/admin'
+import { installAdminProducts } from './demo/adminProducts'
 import { installMerchants } from './demo/merchants'
 import { installMallCoupons } from './demo/mallCoupons'
 import { installMallGifts } from './demo/mallGifts'
@@ -90,7 +91,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installFaces(context)
   installMerchants(context)
   installArticles(context)
-  installAdmin(context, installKefu(context))
+  installAdminProducts(installAdmin(context, installKefu(context)))
   installMallCoupons(context)
   installMallGifts(context)
   installActivities(context)

@@ -327,6 +327,12 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'admin/member/detail': { ...RESIDENT, query: { mid: '1' } },
   'admin/kefu/index': RESIDENT,
   'admin/kefu/message': { ...RESIDENT, query: { mid: '1' } },
+  // the back office's products and consignment goods
+  'admin/product/index': { ...RESIDENT, query: { st: '1' } },
+  'admin/product/edit': { ...RESIDENT, query: { id: '1' } },
+  'admin/product/other': RESIDENT,
+  'admin/product/otherAdd': RESIDENT,
+  'admin/product/otherEdit': { ...RESIDENT, query: { id: '6' } },
 }
 
 export function needsOf(route: string): RouteNeeds {

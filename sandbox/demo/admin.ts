@@ -197,7 +197,14 @@ function captchaPicture(code: string): string {
   )
 }
 
-export function installAdmin({ mall }: DemoContext, chat: DemoChat): void {
+/** How a back-office answer is installed: -10 unless the session's staff signed in. */
+export type StaffOnly = <Name extends MallEndpointName>(
+  name: Name,
+  build: (request: RecordedRequest) => MallAnswerOf<Name>,
+) => void
+
+/** Installs the back office; the staff gate it answers through is returned for the other back-office areas. */
+export function installAdmin({ mall }: DemoContext, chat: DemoChat): StaffOnly {
   const captchas = new Map<string, string>()
   const staff = new Set<string>()
   let password = DEMO_STAFF_PASSWORD
@@ -207,7 +214,7 @@ export function installAdmin({ mall }: DemoContext, chat: DemoChat): void {
   const session = (request: RecordedRequest) => request.query.session_id ?? ''
 
   /** A back-office call: -10 unless the session's staff signed in. */
-  const staffOnly = <Name extends MallEndpointName>(
+  const staffOnly: StaffOnly = <Name extends MallEndpointName>(
     name: Name,
     build: (request: RecordedRequest) => MallAnswerOf<Name>,
   ) =>
@@ -363,4 +370,5 @@ export function installAdmin({ mall }: DemoContext, chat: DemoChat): void {
       uheadimg: `${PICTURES}merchant.svg`,
     }
   })
+  return staffOnly
 }

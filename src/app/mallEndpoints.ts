@@ -308,6 +308,20 @@ import type {
   SeckillSlotsAnswer,
 } from '@/mall/activity/saleTypes'
 
+// the back office's products and consignment goods
+import type {
+  AdminProductFormAnswer,
+  AdminProductListAnswer,
+  AdminProductListFields,
+  AdminProductSaveFields,
+  AdminProductStateFields,
+  ByProductId,
+  ConsignmentEditAnswer,
+  ConsignmentListAnswer,
+  ConsignmentListFields,
+  ConsignmentSaveFields,
+} from '@/mall/admin/productTypes'
+
 export type MallVerb = 'GET' | 'POST'
 
 /** What an endpoint is sent and answers; `verb` is also kept at run time in MALL_ENDPOINTS. */
@@ -581,6 +595,16 @@ export interface MallEndpoints {
   'ApiSeckill/index': Endpoint<'GET', Record<never, never>, SeckillSlotsAnswer>
   'ApiSeckill/getprolist': Endpoint<'POST', SeckillListFields, SeckillListAnswer>
   'ApiSeckill/product': Endpoint<'GET', ById, SeckillProductAnswer>
+  // the back office's products: the list by listing state, listing and unlisting, deleting, the
+  // product form's load and save; the consignment goods and the circles each is shown in
+  'ApiAdminProduct/index': Endpoint<'POST', AdminProductListFields, AdminProductListAnswer>
+  'ApiAdminProduct/setst': Endpoint<'POST', AdminProductStateFields, MallResponse>
+  'ApiAdminProduct/del': Endpoint<'POST', ByProductId, MallResponse>
+  'ApiAdminProduct/edit': Endpoint<'GET', ByProductId, AdminProductFormAnswer>
+  'ApiAdminProduct/save': Endpoint<'POST', AdminProductSaveFields, MallResponse>
+  'ApiAdminProductQuanzi/index': Endpoint<'POST', ConsignmentListFields, ConsignmentListAnswer>
+  'ApiAdminProductQuanzi/edit': Endpoint<'GET', ByProductId, ConsignmentEditAnswer>
+  'ApiAdminProductQuanzi/save': Endpoint<'POST', ConsignmentSaveFields, MallResponse>
 }
 
 export type MallEndpointName = keyof MallEndpoints
@@ -836,6 +860,15 @@ export const MALL_ENDPOINTS: {
   'ApiSeckill/index': { verb: 'GET' },
   'ApiSeckill/getprolist': { verb: 'POST' },
   'ApiSeckill/product': { verb: 'GET' },
+  // the back office's products and consignment goods
+  'ApiAdminProduct/index': { verb: 'POST' },
+  'ApiAdminProduct/setst': { verb: 'POST' },
+  'ApiAdminProduct/del': { verb: 'POST' },
+  'ApiAdminProduct/edit': { verb: 'GET' },
+  'ApiAdminProduct/save': { verb: 'POST' },
+  'ApiAdminProductQuanzi/index': { verb: 'POST' },
+  'ApiAdminProductQuanzi/edit': { verb: 'GET' },
+  'ApiAdminProductQuanzi/save': { verb: 'POST' },
 }
 
 /** The endpoint of the catalogue that `name` spells exactly, if any. */

@@ -5,6 +5,7 @@ import { apiActivity, apiActivityOrder, apiScoreshop } from './activity'
 import { apiCollage, apiKanjia, apiSeckill } from './activity/sales'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
+import { apiAdminProduct } from './admin/products'
 import { apiArticle } from './article'
 import { apiBusiness } from './business'
 import { apiForm } from './form'
@@ -44,6 +45,7 @@ export const mallTree = {
   score: apiScore,
   favorite: apiFavorite,
   admin: apiAdmin,
+  adminProduct: apiAdminProduct,
   coupon: apiCoupon,
   maidan: apiMaidan,
   lipin: apiLipin,
