@@ -69,6 +69,7 @@ test('a product of points alone is exchanged at once and the exchange records fo
   await buy.getByText('提交订单').click()
 
   await expect(toast(page)).toContainText('兑换成功')
+  await expect.poll(() => route(page)).toBe('/activity/scoreshop/orderlist')
   const mall = await received(request, 'mall')
   expect(mall.filter((seen) => seen.key === 'ApiScoreshop/createOrder').map((seen) => seen.body)).toEqual([
     expect.objectContaining({ prodata: '1,1' }),
