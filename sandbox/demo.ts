@@ -9,6 +9,7 @@ import { installCharges } from './demo/charges'
 import { installCharging } from './demo/charging'
 import { installActivities } from './demo/activities'
 import { installActivityOrders } from './demo/activityOrders'
+import { installActivityReviews } from './demo/activityReviews'
 import { installCircles } from './demo/circles'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
@@ -96,6 +97,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installMallGifts(context)
   installActivities(context)
   installActivityOrders(context)
+  installActivityReviews(context)
 }
 
 /**

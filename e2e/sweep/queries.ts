@@ -306,6 +306,14 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'activity/kanjia/helplist': { ...RESIDENT, query: { joinid: '1' } },
   'activity/seckill/index': RESIDENT,
   'activity/seckill/product': { ...RESIDENT, query: { id: '2' } },
+  // refunds and reviews of activity orders
+  'activity/scoreshop/refund': { ...RESIDENT, query: { orderid: '202', price: '0.00', score: '300' } },
+  'activity/kanjia/refund': { ...RESIDENT, query: { orderid: '213', price: '12.00' } },
+  'activity/collage/refund': { ...RESIDENT, query: { orderid: '221', price: '29.90' } },
+  'activity/seckill/refund': { ...RESIDENT, query: { orderid: '231', price: '19.90' } },
+  'activity/collage/comment': { ...RESIDENT, query: { orderid: '226' } },
+  'activity/seckill/comment': { ...RESIDENT, query: { orderid: '234' } },
+  'activity/seckill/commentlist': { ...RESIDENT, query: { proid: '1' } },
   // move-the-car requests and parking-space rental
   ...Object.fromEntries([
     opened(moveDetailsPage, RESIDENT, { id: '501' }),

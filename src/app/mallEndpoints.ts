@@ -307,6 +307,13 @@ import type {
   SeckillProductAnswer,
   SeckillSlotsAnswer,
 } from '@/mall/activity/saleTypes'
+import type {
+  ActivityReviewAnswer,
+  ActivityReviewFields,
+  ActivityReviewSubmitFields,
+  ProductReviewsAnswer,
+  ProductReviewsFields,
+} from '@/mall/activity/types'
 
 // the back office's products and consignment goods
 import type {
@@ -458,6 +465,18 @@ export interface MallEndpoints {
   'ApiSeckill/orderCollect': Endpoint<'POST', OrderActionFields, MallResponse>
   'ApiSeckill/delOrder': Endpoint<'POST', OrderActionFields, MallResponse>
   'ApiSeckill/refund': Endpoint<'POST', ActivityRefundFields, MallResponse>
+  // activity orders' reviews (loaded by GET, given by POST) and the flash sales' reviews
+  'ApiCollage/comment': Endpoint<
+    'GET' | 'POST',
+    ActivityReviewFields | ActivityReviewSubmitFields,
+    ActivityReviewAnswer
+  >
+  'ApiSeckill/comment': Endpoint<
+    'GET' | 'POST',
+    ActivityReviewFields | ActivityReviewSubmitFields,
+    ActivityReviewAnswer
+  >
+  'ApiSeckill/commentlist': Endpoint<'POST', ProductReviewsFields, ProductReviewsAnswer>
   // the delivery rider's orders
   'ApiPeisong/orderlist': Endpoint<'POST', DeliveryListFields, DeliveryListAnswer>
   'ApiPeisong/orderdetail': Endpoint<'GET', DeliveryDetailFields, DeliveryDetailAnswer>
@@ -737,6 +756,10 @@ export const MALL_ENDPOINTS: {
   'ApiSeckill/orderCollect': { verb: 'POST' },
   'ApiSeckill/delOrder': { verb: 'POST' },
   'ApiSeckill/refund': { verb: 'POST' },
+  // activity orders' reviews
+  'ApiCollage/comment': { verb: 'GET' },
+  'ApiSeckill/comment': { verb: 'GET' },
+  'ApiSeckill/commentlist': { verb: 'POST' },
   // the delivery rider's orders
   'ApiPeisong/orderlist': { verb: 'POST' },
   'ApiPeisong/orderdetail': { verb: 'GET' },

@@ -3,6 +3,7 @@
 // added here is one line.
 import { apiActivity, apiActivityOrder, apiScoreshop } from './activity'
 import { apiCollage, apiKanjia, apiSeckill } from './activity/sales'
+import { apiAfterSales } from './activity/afterSales'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
 import { apiAdminProduct } from './admin/products'
@@ -28,6 +29,7 @@ import { apiMoney } from './money'
 import { apiAgent } from './agent'
 
 export const mallTree = {
+  afterSales: apiAfterSales,
   index: apiIndex,
   business: apiBusiness,
   address: apiAddress,

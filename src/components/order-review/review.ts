@@ -21,3 +21,13 @@ export function picturesOf(value: unknown): string[] {
   const list = Array.isArray(value) ? value : shownText(value).split(',')
   return list.filter((pic): pic is string => typeof pic === 'string' && pic !== '').slice(0, MAX_PICTURES)
 }
+
+/**
+ * A finger at `x` on a window `width` wide, over a star row that begins at a fifth of the width
+ * with stars 8 % of it wide: the stars up to the one under it, at most 5; null left of the row.
+ */
+export function windowScore(x: number, width: number): number | null {
+  const d = x - 0.2 * width
+  if (!(width > 0) || !Number.isFinite(d) || d <= 0) return null
+  return Math.min(STARS, Math.ceil(d / (0.08 * width)))
+}

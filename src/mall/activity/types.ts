@@ -3,7 +3,16 @@
 // the pages read them through src/utils/records.
 import type { MallResponse } from '@/app/mallClient'
 import type { MallId } from '@/mall/index/types'
-import type { MallAmount, MallCode, MallOrder, OrderLine, PickupStore } from '@/mall/order/types'
+import type {
+  MallAmount,
+  MallCode,
+  MallOrder,
+  OrderLine,
+  OrderReview,
+  PickupStore,
+  ReviewSubmission,
+} from '@/mall/order/types'
+import type { Review } from '@/mall/shop/catalogueTypes'
 
 /** A points product as a card shows it. */
 export interface PointsCard {
@@ -280,6 +289,9 @@ export interface ActivityOrderDetailAnswer extends MallResponse {
   pay_endtime?: MallCode
 }
 
+// Refunds and reviews of activity orders.
+
+/** A refund request of a bargain, group-buy or flash-sale order; `money` in yuan, as a number. */
 export interface ActivityRefundFields {
   orderid: MallId
   reason: string
@@ -289,4 +301,35 @@ export interface ActivityRefundFields {
 /** The points shop's refund also returns the points paid. */
 export interface PointsRefundFields extends ActivityRefundFields {
   score: number
+}
+
+/** The goods of a group-buy (`pic`, `name`) or flash-sale (`propic`, `proname`) order under review. */
+export interface ReviewGoods {
+  pic?: string
+  name?: string
+  propic?: string
+  proname?: string
+  ggname?: string
+  sell_price?: string | number
+}
+
+export interface ActivityReviewFields {
+  ogid: MallId
+}
+
+export interface ActivityReviewAnswer extends MallResponse {
+  og?: ReviewGoods
+  /** the review given; missing until there is one */
+  comment?: OrderReview | null
+}
+
+export type ActivityReviewSubmitFields = ActivityReviewFields & ReviewSubmission
+
+export interface ProductReviewsFields {
+  proid: MallId
+  pagenum: number
+}
+
+export interface ProductReviewsAnswer extends MallResponse {
+  data?: Review[]
 }
