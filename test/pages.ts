@@ -182,7 +182,10 @@ export function field(label: string): HTMLInputElement {
 }
 
 /** Types `value` into the input matching `selector` on the visible page, or into `input` itself. */
-export async function type(selector: string | HTMLInputElement, value: string): Promise<void> {
+export async function type(
+  selector: string | HTMLInputElement | HTMLTextAreaElement,
+  value: string,
+): Promise<void> {
   const input = typeof selector === 'string' ? (find(selector) as HTMLInputElement) : selector
   input.value = value
   input.dispatchEvent(new Event('input'))

@@ -221,6 +221,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // running a circle: 读书会 is the demo member's own
   'quanzi/quanzi/manage': { ...RESIDENT, query: { id: '2' } },
   'quanzi/quanzi/manageMember': { ...RESIDENT, query: { id: '2', keyword: '王' } },
+  'quanzi/quanzi/daka': { ...RESIDENT, query: { type: '0', qid: '1' } },
+  'quanzi/quanzi/dakaDetail': { ...RESIDENT, query: { id: '11' } },
+  'quanzi/quanzi/pinglun': { ...RESIDENT, query: { type: '3', id: '11', hfid: '1' } },
   // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
   'biz/pages/order/orderlist': RESIDENT,
   'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },

@@ -174,8 +174,15 @@ export type ThemeArticleRows = (
   request: RecordedRequest,
 ) => { id: number; name: string; createtime: string; pic: string }[]
 
-/** Installs the themes' answers; gives back the rows of the feed endpoint asked for a theme (`cid`). */
-export function installCircleThemes({ mall, constants }: DemoContext): ThemeArticleRows {
+export interface CircleThemesAnswers {
+  /** the rows of the feed endpoint asked for a theme (`cid`) */
+  articleRows: ThemeArticleRows
+  /** keeps a comment (a block list, `hfid` "") or a reply to comment `hfid` on article `id` */
+  commentOnArticle(id: string, hfid: string, content: JsonValue, nickname: string): boolean
+}
+
+/** Installs the themes' answers. */
+export function installCircleThemes({ mall, constants }: DemoContext): CircleThemesAnswers {
   const themes = demoThemes()
   const articles: DemoArticle[] = [
     {
@@ -370,9 +377,35 @@ export function installCircleThemes({ mall, constants }: DemoContext): ThemeArti
     return { status: 1, msg: '删除成功' }
   })
 
-  return (request) =>
-    page(
-      articles.filter((one) => String(one.cid) === fieldOf(request, 'cid')),
-      request,
-    ).map(({ id, name, createtime, pic }) => ({ id, name, createtime, pic }))
+  let nextComment = 100
+  return {
+    articleRows: (request) =>
+      page(
+        articles.filter((one) => String(one.cid) === fieldOf(request, 'cid')),
+        request,
+      ).map(({ id, name, createtime, pic }) => ({ id, name, createtime, pic })),
+    commentOnArticle(id, hfid, content, nickname) {
+      const found = articleOf(id)
+      if (!found) return false
+      const list = (comments[found.id] ??= [])
+      if (hfid) {
+        const answered = list.find((one) => String(one.id) === hfid)
+        if (!answered) return false
+        answered.replylist.push({ nickname, content: text(content) })
+        return true
+      }
+      list.push({
+        id: nextComment++,
+        headimg: `${PICTURES}head-1.svg`,
+        nickname,
+        type: 'dp',
+        content,
+        replylist: [],
+        createtime: '2026-12-28',
+        iszan: 0,
+        zan: 0,
+      })
+      return true
+    },
+  }
 }

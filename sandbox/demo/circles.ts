@@ -1,14 +1,16 @@
 // The demo mall's circles: two categories; 跑步圈, a free circle the demo member has not joined
 // yet, 美食家, a paid one (9.90 yuan) whose join asks for payment first, and 读书会, which the demo
 // member founded, as they founded 旧书交换. Check-ins of both content kinds whose likes toggle and
-// count, a video article, a notice, the circle shop's products, the topic feed of the two homes, the
-// members and group chats (circleMembers.ts), and the circle form: a saved circle shows in the
-// lists and on its hub. Everything starts over with the demo.
-import type { DesignerBlock } from '../../src/components/dp/types'
+// count, a video article, the circle shop's products, the topic feed of the two homes, the members
+// and group chats (circleMembers.ts), the check-ins' comments and the notices (circlePosts.ts), and
+// the circle form: a saved circle shows in the lists and on its hub. Everything starts over with
+// the demo.
 import type { CircleCategory, CircleInfo, CircleTabRow, FeedItem } from '../../src/mall/quanzi/types'
 import type { JsonValue, RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
 import { installCircleMembers } from './circleMembers'
+import { installCirclePosts } from './circlePosts'
+import { pictureBlock, textBlock } from './circleBlocks'
 import { installCircleThemes } from './circleThemes'
 import { answer } from './mallHome'
 
@@ -119,45 +121,6 @@ function article(
 const photos = (count: number) =>
   Array.from({ length: count }, (_, index) => `${PICTURES}photo-${index + 1}.svg`)
 
-const textBlock = (id: number, text: string): DesignerBlock => ({
-  id: `M1766880000000${id}`,
-  temp: 'text',
-  params: {
-    content: text,
-    showcontent: text,
-    fontsize: '15',
-    lineheight: '22',
-    color: '#333333',
-    bgcolor: '#ffffff',
-    margin_x: '0',
-    margin_y: '0',
-    padding_x: '0',
-    padding_y: '4',
-    quanxian: { all: true },
-    platform: { all: true },
-  },
-  data: '',
-  other: '',
-  content: '',
-})
-
-const pictureBlock = (id: number, picture: string): DesignerBlock => ({
-  id: `p1766880000000${id}`,
-  temp: 'picture',
-  params: {
-    bgcolor: '#ffffff',
-    margin_x: '0',
-    margin_y: '0',
-    padding_x: '0',
-    padding_y: '0',
-    quanxian: { all: true },
-    platform: { all: true },
-  },
-  data: [{ id: `p${id}`, imgurl: picture, hrefurl: '', option: '0' }],
-  other: '',
-  content: '',
-})
-
 function checkIn(
   id: number,
   nickname: string,
@@ -201,18 +164,6 @@ const demoCheckIns = (): Record<number, CircleTabRow[]> => ({
   3: [checkIn(31, '张伟', 'dp', [textBlock(31, '今天的红烧肉，肥而不腻。')], 8)],
 })
 
-const NOTICES: Record<number, CircleTabRow[]> = {
-  1: [
-    {
-      ...checkIn(0, '', 'dp', [textBlock(90, '本周六早上 6:30 东门集合，雨天取消。')], 0),
-      id: 91,
-      name: '周六晨跑安排',
-      pic: `${PICTURES}photo-5.svg`,
-      createtime: '2026-12-26 20:00',
-    },
-  ],
-}
-
 /** The category strip of a circle shop: the mall's top categories. */
 const POINTS_PRODUCTS = [
   { id: 1, name: '社区定制帆布袋', pic: `${PICTURES}product-5.svg`, score_price: 200 },
@@ -233,9 +184,16 @@ const text = (value: JsonValue | undefined): string =>
 
 export function installCircles(context: DemoContext): void {
   const { mall } = context
-  const themeArticles = installCircleThemes(context)
+  const { articleRows: themeArticles, commentOnArticle } = installCircleThemes(context)
   const circles = demoCircles()
   const checkIns = demoCheckIns()
+  const relationOf = (qid: number) => circles.find((one) => one.id === qid)?.relation
+  const notices = installCirclePosts(context, {
+    checkIns,
+    role: (qid) => ({ owner: 1, member: 0, none: -1 })[relationOf(qid) ?? 'none'],
+    unpaid: (qid) => circles.some((one) => one.id === qid && one.needpay && one.relation === 'none'),
+    commentOnArticle,
+  })
   const liked = new Set<number>()
   let nextCircle = 100
   // the members and group chats of the circles
@@ -322,7 +280,7 @@ export function installCircles(context: DemoContext): void {
   })
   answer(mall, 'ApiQuanzi/getQuanziTabList', (request) => {
     const id = Number(fieldOf(request, 'id'))
-    const rows = fieldOf(request, 'st') === 'notice' ? (NOTICES[id] ?? []) : (checkIns[id] ?? [])
+    const rows = fieldOf(request, 'st') === 'notice' ? (notices[id] ?? []) : (checkIns[id] ?? [])
     return { status: 1, datalist: paged(rows, request, LIST_PAGE) }
   })
   answer(mall, 'ApiQuanzi/pzan', (request) => {

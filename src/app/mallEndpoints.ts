@@ -63,6 +63,33 @@ import type {
   MemberSwitchFields,
 } from '@/mall/quanzi/memberTypes'
 import type {
+  CheckInAnswer,
+  CheckInCommentsAnswer,
+  CheckInCommentsFields,
+  NoticeAnswer,
+  NoticeEditorAnswer,
+  NoticeEditorFields,
+  NoticeFields,
+  NoticeListAnswer,
+  NoticeListFields,
+  SubmitPostFields,
+} from '@/mall/quanzi/postTypes'
+import type {
+  ForumById,
+  ForumCategoryAnswer,
+  ForumCategoryFields,
+  ForumCommentFields,
+  ForumCommentsAnswer,
+  ForumCommentsFields,
+  ForumFormAnswer,
+  ForumFormFields,
+  ForumHomeAnswer,
+  ForumLikeAnswer,
+  ForumPageFields,
+  ForumPostAnswer,
+  ForumPostFields,
+} from '@/mall/luntan/types'
+import type {
   AddCartAnswer,
   AddCartFields,
   BuyAnswer,
@@ -427,6 +454,29 @@ export interface MallEndpoints {
   'ApiQuanzi/qunJoin': Endpoint<'POST', GroupJoinFields, MallResponse>
   'ApiQuanzi/qunDelete': Endpoint<'GET', ById, GroupSavedAnswer>
   'ApiQuanzi/qunUpdate': Endpoint<'POST', GroupUpdateFields, GroupSavedAnswer>
+  // circle check-ins, comments and replies (one post call for all of them), and circle notices
+  // (the editor saves by POST of its load's name)
+  'ApiQuanzi/subpinglun': Endpoint<'POST', SubmitPostFields, MallResponse>
+  'ApiQuanzi/pinglunDetail': Endpoint<'GET', ById, CheckInAnswer>
+  'ApiQuanzi/pinglunReplyList': Endpoint<'POST', CheckInCommentsFields, CheckInCommentsAnswer>
+  'ApiQuanzi/rzan': Endpoint<'POST', ById, CircleLikeAnswer>
+  'ApiQuanzi/noticeList': Endpoint<'POST', NoticeListFields, NoticeListAnswer>
+  'ApiQuanzi/noticeDelete': Endpoint<'POST', NoticeFields, MallResponse>
+  'ApiQuanzi/noticeDetail': Endpoint<'GET', ById, NoticeAnswer>
+  'ApiQuanzi/noticeAdd': Endpoint<'GET', NoticeEditorFields, NoticeEditorAnswer>
+  // the forum: its home, categories, posts with their comments and likes, the new-post form (read
+  // by GET, posted by POST) and the comment page; the post like alone has no "Api" prefix
+  'ApiLuntan/index': Endpoint<'POST', ForumPageFields, ForumHomeAnswer>
+  'ApiLuntan/ltlist': Endpoint<'POST', ForumCategoryFields, ForumCategoryAnswer>
+  'luntan/zan': Endpoint<'POST', ForumById, ForumLikeAnswer>
+  'ApiLuntan/detail': Endpoint<'GET', ForumById, ForumPostAnswer>
+  'ApiLuntan/getpinglun': Endpoint<'POST', ForumCommentsFields, ForumCommentsAnswer>
+  'ApiLuntan/pzan': Endpoint<'POST', ForumById, ForumLikeAnswer>
+  'ApiLuntan/deltie': Endpoint<'POST', ForumById, MallResponse>
+  'ApiLuntan/delpinglun': Endpoint<'POST', ForumById, MallResponse>
+  'ApiLuntan/delplreply': Endpoint<'POST', ForumById, MallResponse>
+  'ApiLuntan/fatie': Endpoint<'GET' | 'POST', ForumFormFields | ForumPostFields, ForumFormAnswer>
+  'ApiLuntan/pinglun': Endpoint<'POST', ForumCommentFields, MallResponse>
   // the member's orders, their after-sales and reviews
   'ApiOrder/orderlist': Endpoint<'POST', OrderListFields, OrderListAnswer>
   'ApiOrder/detail': Endpoint<'GET', OrderIdFields, OrderDetailAnswer>
@@ -718,6 +768,27 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/qunJoin': { verb: 'POST' },
   'ApiQuanzi/qunDelete': { verb: 'GET' },
   'ApiQuanzi/qunUpdate': { verb: 'POST' },
+  // circle check-ins, comments and notices
+  'ApiQuanzi/subpinglun': { verb: 'POST' },
+  'ApiQuanzi/pinglunDetail': { verb: 'GET' },
+  'ApiQuanzi/pinglunReplyList': { verb: 'POST' },
+  'ApiQuanzi/rzan': { verb: 'POST' },
+  'ApiQuanzi/noticeList': { verb: 'POST' },
+  'ApiQuanzi/noticeDelete': { verb: 'POST' },
+  'ApiQuanzi/noticeDetail': { verb: 'GET' },
+  'ApiQuanzi/noticeAdd': { verb: 'GET' },
+  // the forum
+  'ApiLuntan/index': { verb: 'POST' },
+  'ApiLuntan/ltlist': { verb: 'POST' },
+  'luntan/zan': { verb: 'POST' },
+  'ApiLuntan/detail': { verb: 'GET' },
+  'ApiLuntan/getpinglun': { verb: 'POST' },
+  'ApiLuntan/pzan': { verb: 'POST' },
+  'ApiLuntan/deltie': { verb: 'POST' },
+  'ApiLuntan/delpinglun': { verb: 'POST' },
+  'ApiLuntan/delplreply': { verb: 'POST' },
+  'ApiLuntan/fatie': { verb: 'GET' },
+  'ApiLuntan/pinglun': { verb: 'POST' },
   // the member's orders, their after-sales and reviews
   'ApiOrder/orderlist': { verb: 'POST' },
   'ApiOrder/detail': { verb: 'GET' },

@@ -17,6 +17,7 @@ import { apiPay } from './pay'
 import { apiMy } from './my'
 import { apiKefu } from './kefu'
 import { apiQuanzi } from './quanzi'
+import { apiLuntan } from './luntan'
 import { apiShop } from './shop'
 import { apiWxpay } from './wxpay'
 import { apiLevel } from './level'
@@ -34,6 +35,7 @@ export const mallTree = {
   business: apiBusiness,
   address: apiAddress,
   quanzi: apiQuanzi,
+  luntan: apiLuntan,
   shop: apiShop,
   pay: apiPay,
   my: apiMy,

@@ -2,6 +2,7 @@
 import { getApp } from '@/App'
 import { mallAsk } from '@/mall/request'
 import { apiCircleMembers } from './members'
+import { apiQuanziPosts } from './posts'
 import type {
   ArticleEditorFields,
   ArticleSaveAnswer,
@@ -75,4 +76,5 @@ export const apiQuanzi = {
   shopCategories: (fields: ShopCategoriesFields) => mallAsk('ApiShop/classify2', fields),
   /** one page of a circle's shop */
   shopProducts: (fields: CircleProductsFields) => mallAsk('ApiShop/getprolist', fields),
+  ...apiQuanziPosts,
 }

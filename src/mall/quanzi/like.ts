@@ -1,6 +1,8 @@
 // What a circle like answers ("ApiQuanzi/zan", "pzan", "rzan"): whether the viewer now likes it
 // (`type` 0 means the like was withdrawn) and the new count, which the liked row takes over.
 import type { MallId } from '@/mall/index/types'
+import { showFailure } from '@/utils/failure'
+import { submitOnce } from '@/utils/submitGuard'
 import type { CircleLikeAnswer } from './types'
 
 export interface Likeable {
@@ -12,4 +14,27 @@ export function applyLike(row: Likeable, answer: CircleLikeAnswer): void {
   row.iszan = Number(answer.type) === 0 ? 0 : 1
   const count = answer.zancount
   if (typeof count === 'number' || typeof count === 'string') row.zan = count
+}
+
+/**
+ * A tap on a like control of `owner`: one call at a time per control; an accepted like changes
+ * the row, a refused one is no success: its message as an error, the row as it was.
+ */
+export function likeOnce(
+  owner: object,
+  control: string,
+  row: Likeable,
+  send: () => Promise<CircleLikeAnswer>,
+): Promise<void> {
+  return submitOnce(
+    owner,
+    async () => {
+      try {
+        applyLike(row, await send())
+      } catch (failure) {
+        showFailure(failure)
+      }
+    },
+    control,
+  )
 }
