@@ -299,6 +299,10 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'activity/kanjia/orderlist': RESIDENT,
   'activity/collage/orderlist': { ...RESIDENT, query: { st: 'all' } },
   'activity/seckill/orderlist': RESIDENT,
+  'activity/scoreshop/orderdetail': { ...RESIDENT, query: { id: '202' } },
+  'activity/kanjia/orderdetail': { ...RESIDENT, query: { id: '211' } },
+  'activity/collage/orderdetail': { ...RESIDENT, query: { id: '222' } },
+  'activity/seckill/orderdetail': { ...RESIDENT, query: { id: '231' } },
   // group buys, bargains and flash sales
   'activity/collage/index': { ...RESIDENT, query: { bid: '0' } },
   'activity/collage/team': { ...RESIDENT, query: { teamid: '1' } },
