@@ -3,12 +3,16 @@ import { defineComponent } from 'vue'
 import type { ActivityKind } from '@/mall/activity/kinds'
 import ActivityOrderDetail from './index.vue'
 
+/** The detail's style scope: a page that extends it draws with the detail's own scoped styles. */
+const { __scopeId } = ActivityOrderDetail as { __scopeId?: string }
+
 export function orderDetailPage(kind: ActivityKind) {
-  return defineComponent({
+  const page = defineComponent({
     name: 'ActivityOrderDetailPage',
     extends: ActivityOrderDetail,
     data() {
       return { kind }
     },
   })
+  return Object.assign(page, { __scopeId })
 }
