@@ -11,6 +11,7 @@ import type { RecordedRequest } from '../types'
 import { installActivitySales } from './activitySales'
 import { type DemoContext, fieldOf } from './context'
 import { answer } from './mallHome'
+import { demoActivityOrders } from './activityOrders'
 import { demoPayOrders } from './mallPay'
 
 const PICTURES = '/static/img/demo/'
@@ -395,6 +396,7 @@ export function installActivities(context: DemoContext): void {
         order.payorderid = pay.create({ title, money: order.totalprice, score }).id
       }
       orders.unshift(order)
+      demoActivityOrders(context).add(order, lines)
       if (kind === 'collage') sales.joinTeam(request)
       if (kind === 'scoreshop') {
         const bought = new Set(

@@ -43,6 +43,23 @@ describe('the demo activity orders', () => {
     },
   )
 
+  it('lists an order the confirmation made first among its kind', async () => {
+    const made = await mall('POST', 'ApiScoreshop/createOrder', {
+      prodata: '1,1',
+      freightid: '1',
+      linkman: '李四',
+      tel: '139',
+    })
+    expect(made).toMatchObject({ status: 2 })
+    const [first] = await rows('ApiScoreshop', '1')
+    expect(first).toMatchObject({
+      status: 1,
+      linkman: '李四',
+      totalscore: 500,
+      prolist: [{ proid: 1, num: 1 }],
+    })
+  })
+
   it('counts the unpaid bargain down on the backend clock, and no other order', async () => {
     const unpaid = await mall('GET', 'ApiKanjia/orderdetail', { id: 211 })
     expect(Number(unpaid.pay_endtime) - Number(unpaid.nowtime)).toBe(15 * 60)

@@ -5,11 +5,12 @@
 // reviewed and not. Close, delete, receipt and refund change them; an unpaid order is paid at
 // the cashier through its pay order. The review pages mark an order reviewed through `find`.
 import type { ActivityKind } from '../../src/mall/activity/kinds'
-import type { ActivityOrder, PointsOrderLine } from '../../src/mall/activity/types'
+import type { ActivityOrder, CheckoutLine, PointsOrderLine } from '../../src/mall/activity/types'
 import type { PickupStore } from '../../src/mall/order/types'
 import { multiplyAmount, readAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
 import { clockTime, type DemoContext, fieldOf } from './context'
+import type { DemoActivityOrder } from './activities'
 import { answer } from './mallHome'
 import { demoPayOrders } from './mallPay'
 
@@ -22,6 +23,8 @@ export interface DemoActivityOrderRecord extends ActivityOrder {
 export interface DemoActivityOrders {
   readonly orders: Record<ActivityKind, DemoActivityOrderRecord[]>
   find(kind: ActivityKind, id: unknown): DemoActivityOrderRecord | undefined
+  /** An order the confirmation made, listed first among its kind's. */
+  add(made: DemoActivityOrder, lines: CheckoutLine[]): void
 }
 
 const PICTURES = '/static/img/demo/'
@@ -35,6 +38,8 @@ const STORE: PickupStore = {
   latitude: '30.2741',
   longitude: '120.1551',
 }
+/** The ids of the confirmation's orders begin above the demo's own. */
+const CHECKOUT_IDS = 1000
 const MERCHANT = { name: '阳光超市', logo: `${PICTURES}merchant.svg` }
 const CONTROLLERS: Record<ActivityKind, string> = {
   scoreshop: 'ApiScoreshop',
@@ -255,6 +260,49 @@ export function demoActivityOrders(context: DemoContext): DemoActivityOrders {
     store = {
       orders,
       find: (kind, id) => orders[kind].find((one) => String(one.id) === String(id)),
+      add: (made, lines) => {
+        const [first] = lines
+        const paid = made.status === 1
+        orders[made.kind].unshift(
+          order(CHECKOUT_IDS + made.id, {
+            ordernum: made.ordernum,
+            status: made.status,
+            createtime: clockTime(),
+            paytime: paid ? clockTime() : '',
+            // only an order of points alone is paid at once
+            paytype: paid ? '积分兑换' : '',
+            send_time: '',
+            payorderid: made.payorderid ?? undefined,
+            linkman: made.linkman,
+            tel: made.tel,
+            freight_text: made.freight,
+            freight_time: made.freight_time,
+            message: made.message,
+            product_price: made.totalprice,
+            totalprice: made.totalprice,
+            totalscore: made.totalscore,
+            ...(made.kind === 'scoreshop'
+              ? {
+                  procount: lines.reduce((sum, line) => sum + Number(line.num), 0),
+                  // a confirmation line carries its product's id as \`id\`
+                  prolist: lines.map((line, at) => ({
+                    ...line,
+                    id: at + 1,
+                    proid: (line as { id?: number }).id,
+                  })),
+                }
+              : {
+                  proid: 1,
+                  propic: first?.pic,
+                  proname: first?.name,
+                  sell_price: first?.sell_price,
+                  num: first?.num,
+                  procount: 1,
+                  buytype: 1,
+                }),
+          }),
+        )
+      },
     }
     stores.set(context, store)
   }
