@@ -88,6 +88,11 @@ describe('mall endpoint keys', () => {
     { url: '/?s=ApiMy/scorelog&aid=1', key: 'ApiMy/scorelog', query: { aid: '1' } },
     { url: '/?s=/ApiA/b/odd', key: 'ApiA/b/odd', query: {} },
     { url: '/favicon.ico', key: '/favicon.ico', query: {} },
+    {
+      url: '/am.php?s=/finance/widthdrawpass&aid=1',
+      key: '/am.php?s=/finance/widthdrawpass',
+      query: { aid: '1' },
+    },
   ])('$url has the key $key', async ({ url, key, query }) => {
     mall.on('POST', key, { status: 1, key })
     const answer = await post(mall, url, { bid: '' })

@@ -31,6 +31,7 @@ import { installArticles } from './demo/articles'
 import { installKefu } from './demo/kefu'
 import { installAdmin } from './demo/admin'
 import { installAdminProducts } from './demo/adminProducts'
+import { installFinance } from './demo/finance'
 import { installMerchants } from './demo/merchants'
 import { installMallCoupons } from './demo/mallCoupons'
 import { installMallGifts } from './demo/mallGifts'
@@ -92,7 +93,9 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installFaces(context)
   installMerchants(context)
   installArticles(context)
-  installAdminProducts(installAdmin(context, installKefu(context)))
+  const staffOnly = installAdmin(context, installKefu(context))
+  installAdminProducts(staffOnly)
+  installFinance(staffOnly)
   installMallCoupons(context)
   installMallGifts(context)
   installActivities(context)

@@ -95,7 +95,11 @@ export async function recordRequest(kind: BackendKind, arriving: ArrivingRequest
   const path = mark === -1 ? rawUrl : rawUrl.slice(0, mark)
   const query = fieldsOf(new URLSearchParams(mark === -1 ? '' : rawUrl.slice(mark + 1)))
   let key = path
-  if (kind === 'mall' && query.s !== undefined) {
+  if (kind === 'mall' && query.s !== undefined && path !== '/') {
+    // A path of its own beside the mall root ("/am.php?s=/finance/withdrawdetail") is keyed as
+    // the address names it, so that it never answers for a call of the same name under the root.
+    key = `${path}?s=${query.s}`
+  } else if (kind === 'mall' && query.s !== undefined) {
     const endpoint = mallEndpoint(query.s)
     key = endpoint.key
     for (const [name, value] of Object.entries(endpoint.params)) if (!(name in query)) query[name] = value

@@ -348,6 +348,18 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'admin/product/other': RESIDENT,
   'admin/product/otherAdd': RESIDENT,
   'admin/product/otherEdit': { ...RESIDENT, query: { id: '6' } },
+  // the back office's finance
+  'admin/finance/index': RESIDENT,
+  'admin/finance/moneylog': RESIDENT,
+  'admin/finance/commissionlog': RESIDENT,
+  'admin/finance/rechargelog': RESIDENT,
+  'admin/finance/withdrawlog': { ...RESIDENT, query: { st: '0' } },
+  'admin/finance/comwithdrawlog': { ...RESIDENT, query: { st: 'all' } },
+  'admin/finance/bmoneylog': RESIDENT,
+  'admin/finance/bwithdrawlog': RESIDENT,
+  'admin/finance/withdrawdetail': { ...RESIDENT, query: { id: '1' } },
+  'admin/finance/comwithdrawdetail': { ...RESIDENT, query: { id: '101' } },
+  'admin/finance/bwithdraw': RESIDENT,
 }
 
 export function needsOf(route: string): RouteNeeds {

@@ -197,6 +197,14 @@ function captchaPicture(code: string): string {
   )
 }
 
+const PAGE = 10
+
+/** The rows of the request's `pagenum`, ten a page. */
+export function paged<Row>(rows: Row[], request: RecordedRequest): Row[] {
+  const pagenum = Math.max(1, Number(fieldOf(request, 'pagenum')) || 1)
+  return rows.slice((pagenum - 1) * PAGE, pagenum * PAGE)
+}
+
 /** How a back-office answer is installed: -10 unless the session's staff signed in. */
 export type StaffOnly = <Name extends MallEndpointName>(
   name: Name,
@@ -286,11 +294,6 @@ export function installAdmin({ mall }: DemoContext, chat: DemoChat): StaffOnly {
     })
     return { status: 1, msg: '核销成功' }
   })
-  const PAGE = 10
-  const paged = <Row>(rows: Row[], request: RecordedRequest) => {
-    const pagenum = Math.max(1, Number(fieldOf(request, 'pagenum')) || 1)
-    return rows.slice((pagenum - 1) * PAGE, pagenum * PAGE)
-  }
   staffOnly('ApiAdminHexiao/record', (request) => {
     const keyword = fieldOf(request, 'keyword').trim()
     const rows = records.filter((row) => !keyword || (row.nickname ?? '').includes(keyword))

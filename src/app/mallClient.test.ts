@@ -63,6 +63,12 @@ describe('the mall call address', () => {
       'https://x.example/api?aid=1&platform=app&session_id=',
     ],
     [
+      'a full address on an http origin, with its own query',
+      'http://127.0.0.1:7102/am.php?s=/finance/withdrawdetail',
+      { isinit: true },
+      'http://127.0.0.1:7102/am.php?s=/finance/withdrawdetail&aid=1&platform=app&session_id=',
+    ],
+    [
       'a full address with its own query',
       'https://x.example/api?a=1',
       { isinit: true },

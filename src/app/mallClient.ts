@@ -93,7 +93,9 @@ function numberOf(value: unknown): number {
 
 /** The address of a mall call; the session travels in the query. */
 export function mallAddress(endpoint: string, data: GlobalData): string {
-  let url = endpoint.startsWith('https://') ? endpoint : data.baseurl + endpoint
+  // A full address under the mall origin (the finance paths) is used as it is, whether the
+  // origin is served over http or https.
+  let url = /^https?:\/\//.test(endpoint) ? endpoint : data.baseurl + endpoint
   url += url.indexOf('?') > 0 ? '&' : '?'
   url += `aid=${encodeURIComponent(data.aid)}&platform=${encodeURIComponent(data.platform)}`
   url += `&session_id=${encodeURIComponent(data.session_id)}`

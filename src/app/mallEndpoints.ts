@@ -244,6 +244,15 @@ import type {
   VerifyItemAnswer,
   VerifyRecordsAnswer,
 } from '@/mall/admin/types'
+// the back office's finance
+import type {
+  FinanceAnswer,
+  FinanceLogAnswer,
+  MemberLogFields,
+  ShopLogFields,
+  WithdrawalDetailAnswer,
+  WithdrawLogFields,
+} from '@/mall/admin/financeTypes'
 // coupons, pay-at-counter and gift codes
 import type {
   BuyCouponAnswer,
@@ -576,6 +585,29 @@ export interface MallEndpoints {
   'ApiAdminMember/addscore': Endpoint<'POST', AddScoreFields, MallResponse>
   'ApiAdminKefu/index': Endpoint<'GET', KefuListFields, KefuListAnswer>
   'ApiAdminKefu/message': Endpoint<'GET', KefuMessageFields, KefuMessageAnswer>
+  // the back office's finance: the overview, the members' and the shop's own logs, the shop's
+  // withdrawal; the review of a member's withdrawal lies under the mall origin, spelt as the
+  // mall spells it
+  'ApiAdminFinance/index': Endpoint<'POST', Record<never, never>, FinanceAnswer>
+  'ApiAdminFinance/moneylog': Endpoint<'POST', MemberLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/commissionlog': Endpoint<'POST', MemberLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/rechargelog': Endpoint<'POST', MemberLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/withdrawlog': Endpoint<'POST', WithdrawLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/comwithdrawlog': Endpoint<'POST', WithdrawLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/bmoneylog': Endpoint<'POST', ShopLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/bwithdrawlog': Endpoint<'POST', ShopLogFields, FinanceLogAnswer>
+  'ApiAdminFinance/bwithdraw': Endpoint<'GET', Record<never, never>, WithdrawSettingsAnswer>
+  'ApiAdminFinance/bwithdrawsub': Endpoint<'POST', WithdrawFields, MallResponse>
+  '/am.php?s=/finance/withdrawdetail': Endpoint<'GET', ById, WithdrawalDetailAnswer>
+  '/am.php?s=/finance/widthdrawnopass': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/widthdrawpass': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/widthdsetydk': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/widthdwxdakuan': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/comwithdrawdetail': Endpoint<'POST', ById, WithdrawalDetailAnswer>
+  '/am.php?s=/finance/comwidthdrawnopass': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/comwidthdrawpass': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/comwidthdsetydk': Endpoint<'POST', ById, MallResponse>
+  '/am.php?s=/finance/comwidthdwxdakuan': Endpoint<'POST', ById, MallResponse>
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': Endpoint<'POST', CouponListFields, CouponListAnswer>
   'ApiCoupon/getcoupon': Endpoint<'POST', CouponIdFields, GetCouponAnswer>
@@ -878,6 +910,27 @@ export const MALL_ENDPOINTS: {
   'ApiAdminMember/addscore': { verb: 'POST' },
   'ApiAdminKefu/index': { verb: 'GET' },
   'ApiAdminKefu/message': { verb: 'GET' },
+  // the back office's finance
+  'ApiAdminFinance/index': { verb: 'POST' },
+  'ApiAdminFinance/moneylog': { verb: 'POST' },
+  'ApiAdminFinance/commissionlog': { verb: 'POST' },
+  'ApiAdminFinance/rechargelog': { verb: 'POST' },
+  'ApiAdminFinance/withdrawlog': { verb: 'POST' },
+  'ApiAdminFinance/comwithdrawlog': { verb: 'POST' },
+  'ApiAdminFinance/bmoneylog': { verb: 'POST' },
+  'ApiAdminFinance/bwithdrawlog': { verb: 'POST' },
+  'ApiAdminFinance/bwithdraw': { verb: 'GET' },
+  'ApiAdminFinance/bwithdrawsub': { verb: 'POST' },
+  '/am.php?s=/finance/withdrawdetail': { verb: 'GET' },
+  '/am.php?s=/finance/widthdrawnopass': { verb: 'POST' },
+  '/am.php?s=/finance/widthdrawpass': { verb: 'POST' },
+  '/am.php?s=/finance/widthdsetydk': { verb: 'POST' },
+  '/am.php?s=/finance/widthdwxdakuan': { verb: 'POST' },
+  '/am.php?s=/finance/comwithdrawdetail': { verb: 'POST' },
+  '/am.php?s=/finance/comwidthdrawnopass': { verb: 'POST' },
+  '/am.php?s=/finance/comwidthdrawpass': { verb: 'POST' },
+  '/am.php?s=/finance/comwidthdsetydk': { verb: 'POST' },
+  '/am.php?s=/finance/comwidthdwxdakuan': { verb: 'POST' },
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': { verb: 'POST' },
   'ApiCoupon/getcoupon': { verb: 'POST' },

@@ -21,5 +21,8 @@ export function mallAsk<Name extends MallEndpointName>(
   verb?: MallEndpoints[Name]['verb'],
 ): Promise<MallAnswerOf<Name>> {
   const row = MALL_ENDPOINTS[endpoint]
-  return getApp().ask<MallAnswerOf<Name>>(verb ?? row.verb, endpoint, { ...fields }, row.answers)
+  const app = getApp()
+  // A path of the catalogue ("/am.php?s=/finance/…") lies under the mall origin, not the base url.
+  const address = endpoint.startsWith('/') ? app.globalData.pre_url + endpoint : endpoint
+  return app.ask<MallAnswerOf<Name>>(verb ?? row.verb, address, { ...fields }, row.answers)
 }

@@ -7,6 +7,7 @@ import { apiAfterSales } from './activity/afterSales'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
 import { apiAdminProduct } from './admin/products'
+import { apiAdminFinance } from './admin/finance'
 import { apiArticle } from './article'
 import { apiBusiness } from './business'
 import { apiForm } from './form'
@@ -50,6 +51,7 @@ export const mallTree = {
   favorite: apiFavorite,
   admin: apiAdmin,
   adminProduct: apiAdminProduct,
+  adminFinance: apiAdminFinance,
   coupon: apiCoupon,
   maidan: apiMaidan,
   lipin: apiLipin,

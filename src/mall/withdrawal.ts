@@ -65,7 +65,13 @@ export interface WithdrawalAsk {
   member: MemberRecord
   /** the word for what is withdrawn ({佣金}, {余额}) */
   word: string
+  /** the member's Alipay account and bank card are checked (a shop's own withdrawal has none here) */
+  accounts?: boolean
+  /** the amount may carry no more than two decimals */
+  cents?: boolean
 }
+
+export const CENTS_REFUSAL = '请输入正确的提现金额'
 
 export type WithdrawalRefusal =
   | { kind: 'toast'; text: string }
@@ -81,6 +87,7 @@ const filled = (value: unknown) =>
 export function checkWithdrawal(ask: WithdrawalAsk): WithdrawalRefusal | { kind: 'ok'; money: number } {
   const amount = readAmount(ask.typed)
   if (!amount || amount.lte(0)) return { kind: 'toast', text: '提现金额必须大于0' }
+  if (ask.cents && !/^\d*(\.\d{0,2})?$/.test(ask.typed.trim())) return { kind: 'toast', text: CENTS_REFUSAL }
   const min = readAmount(ask.min)
   if (min && min.gt(0) && compareCents(amount, min) < 0) {
     return { kind: 'toast', text: `提现金额必须大于${YEN_SIGN}${shownText(ask.min).trim()}` }
@@ -89,6 +96,7 @@ export function checkWithdrawal(ask: WithdrawalAsk): WithdrawalRefusal | { kind:
   const available = readAmount(ask.available)
   if (!available || compareCents(amount, available) > 0) return { kind: 'toast', text: `${ask.word}不足` }
   const { member } = ask
+  if (ask.accounts === false) return { kind: 'ok', money: Number(plainAmount(amount)) }
   if (ask.paytype === '支付宝' && !filled(member.aliaccount)) {
     return { kind: 'account', text: '请先设置支付宝账号' }
   }

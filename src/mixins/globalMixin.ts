@@ -77,7 +77,8 @@ const MILLISECONDS_FROM = 1e11
 
 const shareRecords = new WeakMap<object, ShareRecord>()
 
-function datasetOf(event: unknown): Record<string, string | undefined> {
+/** The data attributes of the control an event came from. */
+export function datasetOf(event: unknown): Record<string, string | undefined> {
   const target =
     isRecord(event) || event instanceof Event ? (event as { currentTarget?: unknown }).currentTarget : null
   const dataset =

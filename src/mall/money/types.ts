@@ -58,14 +58,22 @@ export interface LogPageAnswer extends MallResponse {
   data?: unknown
 }
 
-/** A row of a money log; the fields present depend on the tab. */
+/** A row of a money log; the fields present depend on the tab (the back office adds the member and the way). */
 export interface MoneyLogRow {
   id?: MallId
   remark?: string
-  createtime?: string
+  /** display text, or epoch seconds in the back office's logs */
+  createtime?: string | number
   /** the balance (or commission) after the change */
   after?: string | number
   /** the signed change, or the amount of a top-up or withdrawal */
   money?: string | number
   status?: string | number
+  /** the member of the record, in the back office's logs */
+  headimg?: string
+  nickname?: string
+  /** how a top-up was paid, or the way a withdrawal is paid out */
+  paytype?: string
+  /** the order number of a top-up */
+  ordernum?: string
 }
