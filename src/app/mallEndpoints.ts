@@ -3,7 +3,8 @@
 // and "ApiAgent/commissionwithdraw" are two endpoints). The mall calls of src/mall/ are typed by it,
 // the stand-in mall and the hostile-answer sweep answer from it. Add an endpoint here with its types
 // in the area's types.ts. An endpoint asked by both verbs has both in its type, and the catalogue's
-// verb is its first call's.
+// verb is its first call's. A name beginning with "/" is a path under the mall origin, not under
+// the base url (the finance review's "/am.php?s=/finance/…").
 import type { DesignerPageAnswer, DesignerPageFields } from '@/mall/index/types'
 import type {
   AddressChoiceFields,
