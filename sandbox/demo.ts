@@ -11,6 +11,7 @@ import { installActivities } from './demo/activities'
 import { installActivityOrders } from './demo/activityOrders'
 import { installActivityReviews } from './demo/activityReviews'
 import { installCircles } from './demo/circles'
+import { installCircleRequests } from './demo/circleRequests'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
@@ -96,6 +97,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   const staffOnly = installAdmin(context, installKefu(context))
   installAdminProducts(staffOnly)
   installFinance(staffOnly)
+  installCircleRequests(context)
   installMallCoupons(context)
   installMallGifts(context)
   installActivities(context)

@@ -360,6 +360,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'admin/finance/withdrawdetail': { ...RESIDENT, query: { id: '1' } },
   'admin/finance/comwithdrawdetail': { ...RESIDENT, query: { id: '101' } },
   'admin/finance/bwithdraw': RESIDENT,
+  // join requests of a circle and of a group
+  'quanzi/quanzi/quanNotice': { ...RESIDENT, query: { id: '2' } },
+  'quanzi/quanzi/qunNotice': { ...RESIDENT, query: { id: '2' } },
 }
 
 export function needsOf(route: string): RouteNeeds {

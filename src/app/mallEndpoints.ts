@@ -254,6 +254,13 @@ import type {
   WithdrawalDetailAnswer,
   WithdrawLogFields,
 } from '@/mall/admin/financeTypes'
+// join requests of circles and their groups
+import type {
+  JoinDecisionAnswer,
+  JoinDecisionFields,
+  JoinRequestsAnswer,
+  JoinRequestsFields,
+} from '@/mall/quanzi/joinRequestTypes'
 // coupons, pay-at-counter and gift codes
 import type {
   BuyCouponAnswer,
@@ -609,6 +616,11 @@ export interface MallEndpoints {
   '/am.php?s=/finance/comwidthdrawpass': Endpoint<'POST', ById, MallResponse>
   '/am.php?s=/finance/comwidthdsetydk': Endpoint<'POST', ById, MallResponse>
   '/am.php?s=/finance/comwidthdwxdakuan': Endpoint<'POST', ById, MallResponse>
+  // join requests of a circle and of its groups, and the decisions on them
+  'ApiQuanzi/quanNotice': Endpoint<'POST', JoinRequestsFields, JoinRequestsAnswer>
+  'ApiQuanzi/qunNotice': Endpoint<'POST', JoinRequestsFields, JoinRequestsAnswer>
+  'ApiQuanzi/quanJoinUpdate': Endpoint<'POST', JoinDecisionFields, JoinDecisionAnswer>
+  'ApiQuanzi/qunJoinUpdate': Endpoint<'POST', JoinDecisionFields, JoinDecisionAnswer>
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': Endpoint<'POST', CouponListFields, CouponListAnswer>
   'ApiCoupon/getcoupon': Endpoint<'POST', CouponIdFields, GetCouponAnswer>
@@ -932,6 +944,11 @@ export const MALL_ENDPOINTS: {
   '/am.php?s=/finance/comwidthdrawpass': { verb: 'POST' },
   '/am.php?s=/finance/comwidthdsetydk': { verb: 'POST' },
   '/am.php?s=/finance/comwidthdwxdakuan': { verb: 'POST' },
+  // join requests; a decision is taken when answered 1 or 2 (the mall refuses with 0)
+  'ApiQuanzi/quanNotice': { verb: 'POST' },
+  'ApiQuanzi/qunNotice': { verb: 'POST' },
+  'ApiQuanzi/quanJoinUpdate': { verb: 'POST', answers: [1, 2] },
+  'ApiQuanzi/qunJoinUpdate': { verb: 'POST', answers: [1, 2] },
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': { verb: 'POST' },
   'ApiCoupon/getcoupon': { verb: 'POST' },

@@ -19,6 +19,7 @@ import { apiMy } from './my'
 import { apiKefu } from './kefu'
 import { apiQuanzi } from './quanzi'
 import { apiLuntan } from './luntan'
+import { apiJoinRequests } from './quanzi/joinRequests'
 import { apiShop } from './shop'
 import { apiWxpay } from './wxpay'
 import { apiLevel } from './level'
@@ -37,6 +38,7 @@ export const mallTree = {
   address: apiAddress,
   quanzi: apiQuanzi,
   luntan: apiLuntan,
+  joinRequests: apiJoinRequests,
   shop: apiShop,
   pay: apiPay,
   my: apiMy,
