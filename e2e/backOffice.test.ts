@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { DEMO_STAFF_PASSWORD, DEMO_STAFF_USERNAME } from '../sandbox/demo/admin'
-import { BACKENDS, modal, openAddress, openSignedIn, route, shown, startOver } from './demo'
+import { BACKENDS, captchaOf, modal, openAddress, openSignedIn, route, shown, startOver } from './demo'
 
 test.beforeEach(({ request }) => startOver(request, { bound: true }))
 
@@ -42,14 +42,6 @@ async function cameraShows(page: Page, text: string): Promise<void> {
     },
     { size: modules.size, dark },
   )
-}
-
-/** The captcha the mall now expects of this session: a new picture, read from its text. */
-async function captchaOf(page: Page): Promise<string> {
-  const picture = shown(page).locator('.admin-login__captcha')
-  const address = new URL((await picture.getAttribute('src')) as string, BACKENDS.mall)
-  const svg = await (await page.request.get(address.toString())).text()
-  return /<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? ''
 }
 
 test('the demo staff sign in, verify a scanned pick-up code, top up a member and answer a chat', async ({

@@ -126,3 +126,11 @@ export async function openSignedIn(page: Page): Promise<void> {
   await expect(shown(page).locator('.home')).toBeVisible()
   await expect(shown(page).getByText('立即登录')).toHaveCount(0)
 }
+
+/** The captcha the mall now expects of the back office's sign-in: a new picture, read from its text. */
+export async function captchaOf(page: Page): Promise<string> {
+  const picture = shown(page).locator('.admin-login__captcha')
+  const address = new URL((await picture.getAttribute('src')) as string, BACKENDS.mall)
+  const svg = await (await page.request.get(address.toString())).text()
+  return /<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? ''
+}

@@ -1,32 +1,25 @@
 // The staff review a member's withdrawal: signed in from the finance overview, the balance
 // withdrawals waiting review, one of them approved after its question, and its new state with
 // the steps it now offers.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { modal, openAddress, route, shown, startOver, toast } from './demo'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_STAFF_PASSWORD, DEMO_STAFF_USERNAME } from '../sandbox/demo/admin'
+import { captchaOf, modal, openAddress, route, shown, startOver, toast } from './demo'
 
 test.beforeEach(({ request }) => startOver(request))
 
-/** Signs the demo staff in on the sign-in page, reading the captcha its picture shows. */
-async function signInStaff(page: Page, request: APIRequestContext) {
+/** Signs the demo staff in on the sign-in page. */
+async function signInStaff(page: Page) {
   const form = shown(page)
-  const picture = form.locator('.admin-login__captcha')
-  await expect(picture).toHaveAttribute('src', /captcha/)
-  // a new picture is a new code for the session: the one fetched here is the one that counts
-  const svg = await (await request.get((await picture.getAttribute('src')) ?? '')).text()
-  const code = /<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? ''
-  await form.getByPlaceholder('请输入登录账号').fill('admin')
-  await form.getByPlaceholder('请输入密码').fill('admin123')
-  await form.getByPlaceholder('请输入验证码').fill(code)
-  await form.getByText('登录', { exact: true }).click()
+  await form.getByPlaceholder('请输入登录账号').fill(DEMO_STAFF_USERNAME)
+  await form.getByPlaceholder('请输入密码').fill(DEMO_STAFF_PASSWORD)
+  await form.getByPlaceholder('请输入验证码').fill(await captchaOf(page))
+  await form.getByRole('button', { name: '登录' }).click()
 }
 
-test('a waiting withdrawal approved from the finance overview shows its new state', async ({
-  page,
-  request,
-}) => {
+test('a waiting withdrawal approved from the finance overview shows its new state', async ({ page }) => {
   await openAddress(page, '/#/admin/finance/index')
   await expect.poll(() => route(page)).toBe('/admin/index/login')
-  await signInStaff(page, request)
+  await signInStaff(page)
   await expect.poll(() => route(page)).toBe('/admin/index/index')
   await shown(page).locator('.admin-tabbar__item', { hasText: '财务' }).click()
   await expect.poll(() => route(page)).toBe('/admin/finance/index')
