@@ -2,6 +2,7 @@
 // text, the flash-sale row button by its selling window, the slot captions, the bargain button of
 // the product page, its countdown's title and end, the buttons of a bargain's progress page and a
 // progress share. All times are the backend's seconds and compared with its `nowtime`.
+import { buyUrl, type BuyLine } from '@/mall/shop/buyLink'
 import { epochSeconds } from '@/utils/countdown'
 import { kindFolder } from './kinds'
 import { pictureAddress } from '@/utils/picture'
@@ -152,20 +153,13 @@ export function ownCut(cutMid: unknown, joininfo: KanjiaJoin): boolean {
   return shownText(cutMid) !== '' && shownText(cutMid) === shownText(joininfo.mid)
 }
 
-export interface BuyLineOf {
-  proid: unknown
-  ggid: unknown
-  num: number
-}
-
 /**
  * The group-buy confirmation for one line: alone (`buytype` 1), opening a group (2) or joining
  * group `teamid` (3).
  */
-export function collageBuyLink(line: BuyLineOf, buytype: 1 | 2 | 3, teamid?: unknown): string {
-  const prodata = [shownText(line.proid), shownText(line.ggid), String(line.num)].join(',')
+export function collageBuyLink(line: BuyLine, buytype: 1 | 2 | 3, teamid?: unknown): string {
   const team = buytype === 3 ? `&teamid=${encodeURIComponent(shownText(teamid))}` : ''
-  return `${kindFolder('collage')}/buy?prodata=${encodeURIComponent(prodata)}&buytype=${buytype}${team}`
+  return `${buyUrl([line], `${kindFolder('collage')}/buy`)}&buytype=${buytype}${team}`
 }
 
 /** Past this many participants a bargain adds the more-participants picture after the avatars. */

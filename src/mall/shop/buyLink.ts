@@ -12,10 +12,10 @@ export interface BuyLine {
   num: number
 }
 
-/** The order confirmation for `lines`. */
-export function buyUrl(lines: readonly BuyLine[]): string {
+/** The order confirmation for `lines`; an activity's own confirmation (`page`) reads them alike. */
+export function buyUrl(lines: readonly BuyLine[], page = BUY_PAGE): string {
   const prodata = lines.map((line) => [line.proid, line.ggid, line.num].join(',')).join('-')
-  return `${BUY_PAGE}?prodata=${encodeURIComponent(prodata)}`
+  return `${page}?prodata=${encodeURIComponent(prodata)}`
 }
 
 const ID = /^\d+$/
