@@ -3,7 +3,7 @@
 // two specs whose open group of 3 has one place left, a full group and a failed one; joining a
 // group through its confirmation is kept. Bargains: a honey running for a few hours, on which the
 // demo member bargains with two helpers and a neighbour bargains too (the demo member may cut it),
-// and a tea that has not started; starting a bargain and cutting are kept. Flash sales: a slot
+// a passion fruit the demo member may start a bargain on, and a tea that has not started; starting a bargain and cutting are kept. Flash sales: a slot
 // past, one selling (its window ends in minutes) and one coming, with sold shares.
 import type { MallAnswerOf } from '../../src/app/mallEndpoints'
 import type { CollageTeam, KanjiaJoin } from '../../src/mall/activity/saleTypes'
@@ -130,6 +130,21 @@ const KANJIA_PRODUCTS = [
     stock: 10,
     starts: 24 * HOUR,
     ends: 72 * HOUR,
+    status: 1,
+    bid: 0,
+    directbuy: 0,
+  },
+  {
+    id: 3,
+    name: '百香果 1kg',
+    pic: `${PICTURES}photo-11.svg`,
+    pics: [`${PICTURES}photo-11.svg`],
+    min_price: '9.90',
+    sell_price: '25.00',
+    sales: 3,
+    stock: 15,
+    starts: -2 * HOUR,
+    ends: 6 * HOUR,
     status: 1,
     bid: 0,
     directbuy: 0,
