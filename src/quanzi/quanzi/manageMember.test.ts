@@ -88,7 +88,7 @@ describe('the member list', () => {
   it('shows the owner and the three sections with their columns, as text', async () => {
     backends.mall.on('POST', 'ApiQuanzi/member', listAnswer(1))
     await open(5, '?id=2&keyword=王')
-    expect(onTop<HTMLInputElement>('.member-page__input')[0].value).toBe('王')
+    expect(onTop<HTMLInputElement>('.search-row__field')[0].value).toBe('王')
     expect(backends.mall.requestsTo('ApiQuanzi/member')[0].body).toMatchObject({
       keyword: '王',
       id: '2',
@@ -127,10 +127,10 @@ describe('the member list', () => {
     expect(hasText('入圈审核')).toBe(false)
     expect(onTop('.mall-nodata')).toHaveLength(1)
     expect(names('admin')).toEqual(['陈女士'])
-    const input = onTop<HTMLInputElement>('.member-page__input')[0]
+    const input = onTop<HTMLInputElement>('.search-row__field')[0]
     input.value = '陈'
     input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    onTop('.search-row__form')[0].dispatchEvent(new Event('submit'))
     await untilRequests(backends.mall, 'ApiQuanzi/member', 2)
     kit.callPageHook(kit.getCurrentPages()[0], 'onShow')
     await untilRequests(backends.mall, 'ApiQuanzi/member', 3)
