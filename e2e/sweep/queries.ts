@@ -221,6 +221,11 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // running a circle: 读书会 is the demo member's own
   'quanzi/quanzi/manage': { ...RESIDENT, query: { id: '2' } },
   'quanzi/quanzi/manageMember': { ...RESIDENT, query: { id: '2', keyword: '王' } },
+  'quanzi/quanzi/qun': { ...RESIDENT, query: { qid: '2' } },
+  'quanzi/quanzi/qunAdd': { ...RESIDENT, query: { qid: '2', id: '2' } },
+  'quanzi/quanzi/qunSet': { ...RESIDENT, query: { id: '3' } },
+  'quanzi/quanzi/qunUpdate': { ...RESIDENT, query: { id: '2' } },
+  // check-ins and their replies
   'quanzi/quanzi/daka': { ...RESIDENT, query: { type: '0', qid: '1' } },
   'quanzi/quanzi/dakaDetail': { ...RESIDENT, query: { id: '11' } },
   'quanzi/quanzi/pinglun': { ...RESIDENT, query: { type: '3', id: '11', hfid: '1' } },

@@ -137,3 +137,34 @@ describe('the demo mall', () => {
     })
   })
 })
+
+describe('the demo circle run by the demo member', () => {
+  const names = (rows: unknown) => (rows as { nickname: string }[]).map((row) => row.nickname)
+
+  it('keeps switches and removals in its member list', async () => {
+    expect(await mall('GET', 'ApiQuanzi/memberAdminChange', { id: 4, qid: 2, operate: 1 })).toMatchObject({
+      status: 1,
+      type: 2,
+    })
+    expect((await mall('GET', 'ApiQuanzi/memberDel', { id: 5, qid: 2 })).status).toBe(1)
+    const list = await mall('POST', 'ApiQuanzi/member', { keyword: '', id: 2, pagenum: 1 })
+    expect(names(list.adminList)).toEqual(['陈女士', '王先生'])
+    expect(names(list.blackList)).toEqual(['赵先生'])
+    expect(names(list.datalist)).toEqual(['孙老师', '周阿姨'])
+  })
+
+  it('keeps a new group until it is dissolved, and a dissolved circle is gone', async () => {
+    const made = await mall('POST', 'ApiQuanzi/qunCreate', { info: { member: ['1', '4', '7'] }, qid: 2 })
+    expect(made).toMatchObject({ status: 1, id: expect.any(Number) })
+    const groups = async () =>
+      ((await mall('GET', 'ApiQuanzi/qunList', { qid: 2 })).data as { id: number }[]).map((group) => group.id)
+    expect(await groups()).toEqual([2, 3, made.id])
+    expect(await mall('GET', 'ApiQuanzi/qunDelete', { id: made.id as number })).toMatchObject({
+      status: 1,
+      qid: 2,
+    })
+    expect(await groups()).toEqual([2, 3])
+    expect((await mall('GET', 'ApiQuanzi/del', { id: 4 })).status).toBe(1)
+    expect((await mall('GET', 'ApiQuanzi/basicInfo', { id: 4 })).status).toBe(0)
+  })
+})
