@@ -249,10 +249,10 @@ describe('controls', () => {
     await open('collage')
     await tap('核销码')
     await waitForText('请出示核销码给核销员进行核销')
-    expect(
-      document.querySelector<HTMLImageElement>('.activity-detail__hxqr-picture')?.getAttribute('src'),
-    ).toBe('/static/img/demo/hexiao-qr.svg')
-    document.querySelector<HTMLElement>('.activity-detail__hxqr-close')?.click()
+    expect(document.querySelector<HTMLImageElement>('.order-pickup-code__picture')?.getAttribute('src')).toBe(
+      '/static/img/demo/hexiao-qr.svg',
+    )
+    document.querySelector<HTMLElement>('.order-pickup-code__close')?.click()
     await settle()
     expect(document.querySelector<HTMLElement>('.activity-detail__hxqr')?.style.display).toBe('none')
   })

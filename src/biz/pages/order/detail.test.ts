@@ -124,7 +124,7 @@ describe('what the detail shows', () => {
     expect(pageText()).toContain('请尽快前往自提地点取货')
     await tap('核销码')
     await waitForText('请出示核销码给核销员进行核销')
-    document.querySelector<HTMLElement>('.order-detail__hxqr-close')?.click()
+    document.querySelector<HTMLElement>('.order-pickup-code__close')?.click()
     await settle()
     expect(document.querySelector<HTMLElement>('.order-detail__hxqr')?.style.display).toBe('none')
   })
