@@ -10,6 +10,7 @@ import { installCharging } from './demo/charging'
 import { installActivities } from './demo/activities'
 import { installActivityOrders } from './demo/activityOrders'
 import { installActivityReviews } from './demo/activityReviews'
+import { installDraws } from './demo/draws'
 import { installCircles } from './demo/circles'
 import { installCircleRequests } from './demo/circleRequests'
 import { installCommittee } from './demo/committee'
@@ -103,6 +104,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installActivities(context)
   installActivityOrders(context)
   installActivityReviews(context)
+  installDraws(context)
 }
 
 /**

@@ -368,6 +368,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // join requests of a circle and of a group
   'quanzi/quanzi/quanNotice': { ...RESIDENT, query: { id: '2' } },
   'quanzi/quanzi/qunNotice': { ...RESIDENT, query: { id: '2' } },
+  // the lucky draws of the demo: the wheel is draw 1, the scratch card draw 2
+  'activity/xydzp/index': { ...RESIDENT, query: { id: '1' } },
+  'activity/ggk/index': { ...RESIDENT, query: { id: '2' } },
 }
 
 export function needsOf(route: string): RouteNeeds {

@@ -261,6 +261,8 @@ import type {
   JoinRequestsAnswer,
   JoinRequestsFields,
 } from '@/mall/quanzi/joinRequestTypes'
+// the lucky draws
+import type { DrawAnswer, DrawFields, PlayAnswer } from '@/mall/draw/types'
 // coupons, pay-at-counter and gift codes
 import type {
   BuyCouponAnswer,
@@ -621,6 +623,9 @@ export interface MallEndpoints {
   'ApiQuanzi/qunNotice': Endpoint<'POST', JoinRequestsFields, JoinRequestsAnswer>
   'ApiQuanzi/quanJoinUpdate': Endpoint<'POST', JoinDecisionFields, JoinDecisionAnswer>
   'ApiQuanzi/qunJoinUpdate': Endpoint<'POST', JoinDecisionFields, JoinDecisionAnswer>
+  // the lucky draws
+  'ApiChoujiang/index': Endpoint<'GET', DrawFields, DrawAnswer>
+  'ApiChoujiang/play': Endpoint<'POST', DrawFields, PlayAnswer>
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': Endpoint<'POST', CouponListFields, CouponListAnswer>
   'ApiCoupon/getcoupon': Endpoint<'POST', CouponIdFields, GetCouponAnswer>
@@ -949,6 +954,8 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/qunNotice': { verb: 'POST' },
   'ApiQuanzi/quanJoinUpdate': { verb: 'POST', answers: [1, 2] },
   'ApiQuanzi/qunJoinUpdate': { verb: 'POST', answers: [1, 2] },
+  'ApiChoujiang/index': { verb: 'GET' },
+  'ApiChoujiang/play': { verb: 'POST' },
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': { verb: 'POST' },
   'ApiCoupon/getcoupon': { verb: 'POST' },

@@ -4,6 +4,7 @@
 import { apiActivity, apiActivityOrder, apiScoreshop } from './activity'
 import { apiCollage, apiKanjia, apiSeckill } from './activity/sales'
 import { apiAfterSales } from './activity/afterSales'
+import { apiDraw } from './draw'
 import { apiAddress } from './address'
 import { apiAdmin } from './admin'
 import { apiAdminProduct } from './admin/products'
@@ -65,6 +66,7 @@ export const mallTree = {
   collage: apiCollage,
   kanjia: apiKanjia,
   seckill: apiSeckill,
+  draw: apiDraw,
 }
 
 export type MallTree = typeof mallTree
