@@ -32,6 +32,7 @@ import { installWorkOrders } from './demo/workOrders'
 import { installArticles } from './demo/articles'
 import { installKefu } from './demo/kefu'
 import { installAdmin } from './demo/admin'
+import { installAdminOrders } from './demo/adminOrders'
 import { installAdminProducts } from './demo/adminProducts'
 import { installFinance } from './demo/finance'
 import { installMerchants } from './demo/merchants'
@@ -99,6 +100,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installAdminProducts(staffOnly)
   installFinance(staffOnly)
   installCircleRequests(context)
+  installAdminOrders(context, staffOnly)
   installMallCoupons(context)
   installMallGifts(context)
   installActivities(context)

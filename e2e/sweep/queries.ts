@@ -345,6 +345,17 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'admin/hexiao/record': RESIDENT,
   'admin/member/index': RESIDENT,
   'admin/member/detail': { ...RESIDENT, query: { mid: '1' } },
+  // the staff's order lists (a state tab from the dashboard) and orders
+  'admin/order/shoporder': { ...RESIDENT, query: { st: '1' } },
+  'admin/order/shoporderdetail': { ...RESIDENT, query: { id: '1' } },
+  'admin/order/collageorder': { ...RESIDENT, query: { st: '1' } },
+  'admin/order/collageorderdetail': { ...RESIDENT, query: { id: '1' } },
+  'admin/order/kanjiaorder': { ...RESIDENT, query: { st: '1' } },
+  'admin/order/kanjiaorderdetail': { ...RESIDENT, query: { id: '1' } },
+  'admin/order/seckillorder': { ...RESIDENT, query: { st: '1' } },
+  'admin/order/seckillorderdetail': { ...RESIDENT, query: { id: '1' } },
+  'admin/order/scoreshoporder': { ...RESIDENT, query: { st: '1' } },
+  'admin/order/scoreshoporderdetail': { ...RESIDENT, query: { id: '1' } },
   'admin/kefu/index': RESIDENT,
   'admin/kefu/message': { ...RESIDENT, query: { mid: '1' } },
   // the back office's products and consignment goods

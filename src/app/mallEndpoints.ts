@@ -353,6 +353,7 @@ import type {
   SeckillProductAnswer,
   SeckillSlotsAnswer,
 } from '@/mall/activity/saleTypes'
+import type { AdminOrderDetailAnswer, AdminOrderListAnswer, AdminOrderListFields } from '@/mall/admin/types'
 import type {
   ActivityReviewAnswer,
   ActivityReviewFields,
@@ -585,6 +586,17 @@ export interface MallEndpoints {
   'ApiAdminIndex/login': Endpoint<'POST', StaffLoginFields, MallResponse>
   'ApiAdminIndex/setpwd': Endpoint<'POST', StaffPasswordFields, MallResponse>
   'ApiAdminIndex/index': Endpoint<'GET', Record<never, never>, DashboardAnswer>
+  // the staff's order lists by state and one order, of the shop and of each selling kind
+  'ApiAdminOrder/shoporder': Endpoint<'POST', AdminOrderListFields, AdminOrderListAnswer>
+  'ApiAdminOrder/shoporderdetail': Endpoint<'GET', OrderIdFields, AdminOrderDetailAnswer>
+  'ApiAdminOrder/collageorder': Endpoint<'POST', AdminOrderListFields, AdminOrderListAnswer>
+  'ApiAdminOrder/collageorderdetail': Endpoint<'GET', OrderIdFields, AdminOrderDetailAnswer>
+  'ApiAdminOrder/kanjiaorder': Endpoint<'POST', AdminOrderListFields, AdminOrderListAnswer>
+  'ApiAdminOrder/kanjiaorderdetail': Endpoint<'GET', OrderIdFields, AdminOrderDetailAnswer>
+  'ApiAdminOrder/seckillorder': Endpoint<'POST', AdminOrderListFields, AdminOrderListAnswer>
+  'ApiAdminOrder/seckillorderdetail': Endpoint<'GET', OrderIdFields, AdminOrderDetailAnswer>
+  'ApiAdminOrder/scoreshoporder': Endpoint<'POST', AdminOrderListFields, AdminOrderListAnswer>
+  'ApiAdminOrder/scoreshoporderdetail': Endpoint<'GET', OrderIdFields, AdminOrderDetailAnswer>
   // a scanned code: the item it stands for, and verifying it, each sent the code's own query
   'ApiAdminHexiao/hexiao': Endpoint<'GET', CodeQuery, VerifyItemAnswer>
   'ApiAdminHexiao/hexiaosub': Endpoint<'POST', CodeQuery, MallResponse>
@@ -919,6 +931,17 @@ export const MALL_ENDPOINTS: {
   'ApiAdminIndex/login': { verb: 'POST' },
   'ApiAdminIndex/setpwd': { verb: 'POST' },
   'ApiAdminIndex/index': { verb: 'GET' },
+  // the staff's order lists and orders
+  'ApiAdminOrder/shoporder': { verb: 'POST' },
+  'ApiAdminOrder/shoporderdetail': { verb: 'GET' },
+  'ApiAdminOrder/collageorder': { verb: 'POST' },
+  'ApiAdminOrder/collageorderdetail': { verb: 'GET' },
+  'ApiAdminOrder/kanjiaorder': { verb: 'POST' },
+  'ApiAdminOrder/kanjiaorderdetail': { verb: 'GET' },
+  'ApiAdminOrder/seckillorder': { verb: 'POST' },
+  'ApiAdminOrder/seckillorderdetail': { verb: 'GET' },
+  'ApiAdminOrder/scoreshoporder': { verb: 'POST' },
+  'ApiAdminOrder/scoreshoporderdetail': { verb: 'GET' },
   'ApiAdminHexiao/hexiao': { verb: 'GET' },
   'ApiAdminHexiao/hexiaosub': { verb: 'POST' },
   'ApiAdminHexiao/record': { verb: 'POST' },

@@ -1,7 +1,10 @@
 // The merchant back office's calls.
+import type { OrderKind } from '@/mall/activity/orderState'
 import { mallAsk } from '@/mall/request'
+import type { OrderIdFields } from '@/mall/order/types'
 import type {
   AddScoreFields,
+  AdminOrderListFields,
   CodeQuery,
   KefuListFields,
   RechargeFields,
@@ -25,4 +28,7 @@ export const apiAdmin = {
   conversations: (fields: KefuListFields) => mallAsk('ApiAdminKefu/index', fields),
   /** one member's messages and the staff account's identity on the chat socket */
   messages: (mid: string) => mallAsk('ApiAdminKefu/message', { mid }),
+  /** a page of the kind's orders in state tab `st` */
+  orders: (kind: OrderKind, fields: AdminOrderListFields) => mallAsk(`ApiAdminOrder/${kind}order`, fields),
+  order: (kind: OrderKind, fields: OrderIdFields) => mallAsk(`ApiAdminOrder/${kind}orderdetail`, fields),
 }

@@ -3,6 +3,8 @@
 import type { MallResponse } from '@/app/mallClient'
 import type { MallId } from '@/mall/index/types'
 import type { ChatMessage } from '@/mall/kefu/types'
+import type { ActivityOrder } from '@/mall/activity/types'
+import type { OrderLine, PickupStore } from '@/mall/order/types'
 
 export interface StaffLoginFields {
   username: string
@@ -142,4 +144,24 @@ export interface KefuMessageAnswer extends MallResponse {
   token?: string
   /** the staff account's own head picture, for the replies sent from the page */
   uheadimg?: string
+}
+
+// The merchant's order lists and order details of the shop and of the four selling kinds.
+
+export interface AdminOrderListFields {
+  /** the state tab: "all", "0"–"3", "10" (refunds); any other text is sent as the page got it */
+  st: string
+  pagenum: number
+}
+
+export interface AdminOrderListAnswer extends MallResponse {
+  datalist?: ActivityOrder[]
+}
+
+export interface AdminOrderDetailAnswer extends MallResponse {
+  detail?: ActivityOrder
+  /** the goods lines of a shop or points order */
+  prolist?: OrderLine[]
+  storeinfo?: PickupStore
+  codtxt?: string
 }
