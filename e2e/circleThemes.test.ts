@@ -26,11 +26,11 @@ test('the founder writes an article in a theme, reads it on its page and likes i
   const editor = shown(page)
   // nothing to delete before the article exists
   await expect(editor.getByText('删除', { exact: true })).toHaveCount(0)
-  await editor.locator('.article-editor__input').fill('第二周共读感想')
+  await editor.locator('.circle-editor__input').fill('第二周共读感想')
   const cover = page.waitForEvent('filechooser')
-  await editor.locator('.article-editor__upload').click()
+  await editor.locator('.circle-editor__upload').click()
   await (await cover).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(editor.locator('.article-editor__picture img')).toHaveCount(1)
+  await expect(editor.locator('.circle-editor__picture img')).toHaveCount(1)
 
   await editor.locator('.block-composer__tool.van-icon-edit').click()
   const dialog = page.locator('.block-composer__dialog')
@@ -52,7 +52,7 @@ test('the founder writes an article in a theme, reads it on its page and likes i
 
   await expect.poll(() => route(page)).toBe('/quanzi/quanzi/zhutidetail')
   const article = shown(page)
-  await expect(article.locator('.article-page__title')).toHaveText('第二周共读感想')
+  await expect(article.locator('.circle-page-head__title')).toHaveText('第二周共读感想')
   await expect(article).toContainText('英子送别爸爸的那一段，读了好几遍。')
   const like = article.locator('.article-page__like')
   await expect(like).toHaveText('0')

@@ -229,6 +229,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'quanzi/quanzi/daka': { ...RESIDENT, query: { type: '0', qid: '1' } },
   'quanzi/quanzi/dakaDetail': { ...RESIDENT, query: { id: '11' } },
   'quanzi/quanzi/pinglun': { ...RESIDENT, query: { type: '3', id: '11', hfid: '1' } },
+  'quanzi/quanzi/notice': { ...RESIDENT, query: { qid: '2', keyword: '共读' } },
+  'quanzi/quanzi/noticeDetail': { ...RESIDENT, query: { qid: '2', id: '92' } },
+  'quanzi/quanzi/noticeAdd': { ...RESIDENT, query: { qid: '2', id: '92' } },
   // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
   'biz/pages/order/orderlist': RESIDENT,
   'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },

@@ -153,7 +153,7 @@ describe('the article editor', () => {
     save()
     await until(() => feedbackState.toast?.title === '请填写标题', 'the title check')
     await type(onTop<HTMLInputElement>('[name="name"]')[0], '新标题')
-    onTop('.article-editor__remove')[0].click()
+    onTop('.circle-editor__remove')[0].click()
     await settle()
     save()
     await until(() => feedbackState.toast?.title === '请上传首图', 'the cover check')

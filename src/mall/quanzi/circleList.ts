@@ -1,0 +1,100 @@
+// The searchable lists of a circle (its themes, its notices): the circle `qid` and the `keyword`
+// from the query, page 1 on opening, pull-down and a confirmed search, the next page at the
+// bottom, and the deletion of a row: the question, the `loading` indicator while it is sent, the
+// mall's message (a refusal as an alert, never as a success) and page 1 again 500 ms later, so the
+// list shows what the mall now holds.
+import { defineComponent, markRaw } from 'vue'
+import { kit } from '@/kit'
+import { alert, confirm, success } from '@/app/dialogs'
+import type { MallResponse } from '@/app/mallClient'
+import { alertFailure, mallPage } from '@/mall/page'
+import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
+import type { MallTree } from '@/mall/tree'
+import { failureText, ignore, wasShown } from '@/utils/failure'
+import { createPageTimers } from '@/utils/pageTimers'
+import { shownText } from '@/utils/records'
+import { submitOnce } from '@/utils/submitGuard'
+
+/** After a deletion the list comes back once the mall has settled it. */
+export const RELOAD_AFTER_DELETE_MS = 500
+
+export interface CircleListPage {
+  $mall: MallTree
+  qid: string
+  keyword: string
+  /** what the list's owner and administrator controls follow; the page sets it from its answer */
+  isAdmin: boolean
+}
+
+/** `fetch` asks page `pagenum` of the list and gives its rows (the page reads the rest of the answer). */
+export function circleList<Row extends object>(
+  fetch: (page: CircleListPage, pagenum: number) => Promise<Row[]>,
+) {
+  return defineComponent({
+    mixins: [mallPage],
+    data() {
+      const rows = createListState<Row>()
+      const page = this as unknown as CircleListPage
+      return {
+        qid: '0',
+        keyword: '',
+        isAdmin: false,
+        rows,
+        rowPager: markRaw(new MallPager<Row>(rows, { fetch: (pagenum) => fetch(page, pagenum) })),
+        deleteTimers: createPageTimers(),
+      }
+    },
+    onLoad() {
+      this.qid = shownText(this.opt.qid) || '0'
+      this.keyword = shownText(this.opt.keyword)
+      this.getdata()
+    },
+    onPullDownRefresh() {
+      this.getdata()
+    },
+    onReachBottom() {
+      this.getdata(true)
+    },
+    methods: {
+      /** The first page, or with `more` the next one. */
+      getdata(more?: boolean) {
+        const next = more ? this.rowPager.more() : this.rowPager.restart()
+        if (next) void next.then((outcome) => this.rowsArrived(outcome))
+      },
+      rowsArrived(outcome: MallListOutcome) {
+        if (outcome.state === 'failed') {
+          kit.stopPullDownRefresh()
+          alertFailure(outcome.failure)
+        } else if (outcome.state === 'done' && outcome.pagenum === 1) {
+          this.loaded()
+        }
+      },
+      searchChange(event: Event) {
+        this.keyword = (event.target as HTMLInputElement).value
+      },
+      searchConfirm() {
+        this.getdata()
+      },
+      /** Asks `question`, then deletes the row `id` by `send`. */
+      deleteRow(question: string, id: string, send: () => Promise<MallResponse>) {
+        confirm(question, () => {
+          void submitOnce(
+            this,
+            async () => {
+              this.loading = true
+              try {
+                success(shownText((await send()).msg))
+              } catch (failure) {
+                if (!wasShown(failure)) alert(failureText(failure))
+              } finally {
+                this.loading = false
+              }
+              this.deleteTimers.later(RELOAD_AFTER_DELETE_MS, () => this.getdata())
+            },
+            `delete-${id}`,
+          ).catch(ignore)
+        })
+      },
+    },
+  })
+}
