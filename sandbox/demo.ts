@@ -15,6 +15,7 @@ import { installCircles } from './demo/circles'
 import { installCircleRequests } from './demo/circleRequests'
 import { installCommittee } from './demo/committee'
 import { installForms } from './demo/forms'
+import { installForum } from './demo/forum'
 import type { DemoConstants, DemoContext, DemoOptions } from './demo/context'
 import { installFaces } from './demo/faces'
 import { installHouses } from './demo/houses'
@@ -107,6 +108,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installActivityOrders(context)
   installActivityReviews(context)
   installDraws(context)
+  installForum(context)
 }
 
 /**

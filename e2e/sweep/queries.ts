@@ -232,6 +232,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   'quanzi/quanzi/notice': { ...RESIDENT, query: { qid: '2', keyword: '共读' } },
   'quanzi/quanzi/noticeDetail': { ...RESIDENT, query: { qid: '2', id: '92' } },
   'quanzi/quanzi/noticeAdd': { ...RESIDENT, query: { qid: '2', id: '92' } },
+  // the forum: 跑步打卡 is category 1, post 1 has comments with a reply
+  'activity/luntan/index': RESIDENT,
+  'activity/luntan/ltlist': { ...RESIDENT, query: { cid: '1' } },
   // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
   'biz/pages/order/orderlist': RESIDENT,
   'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },

@@ -18,19 +18,21 @@ export function applyLike(row: Likeable, answer: CircleLikeAnswer): void {
 
 /**
  * A tap on a like control of `owner`: one call at a time per control; an accepted like changes
- * the row, a refused one is no success: its message as an error, the row as it was.
+ * the row (by `apply`, the circles' rule unless given), a refused one is no success: its message
+ * as an error, the row as it was.
  */
-export function likeOnce(
+export function likeOnce<Answer extends CircleLikeAnswer>(
   owner: object,
   control: string,
   row: Likeable,
-  send: () => Promise<CircleLikeAnswer>,
+  send: () => Promise<Answer>,
+  apply: (row: Likeable, answer: Answer) => void = applyLike,
 ): Promise<void> {
   return submitOnce(
     owner,
     async () => {
       try {
-        applyLike(row, await send())
+        apply(row, await send())
       } catch (failure) {
         showFailure(failure)
       }
