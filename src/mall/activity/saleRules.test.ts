@@ -7,7 +7,9 @@ import {
   kanjiaCountdown,
   ownCut,
   percentOf,
+  presetSpec,
   seckillState,
+  struckPrice,
   slotCaption,
   teamStateText,
   type BargainView,
@@ -136,5 +138,29 @@ describe('the buttons of a bargain', () => {
     expect(ownCut('7', { id: 4, mid: 7 })).toBe(true)
     expect(ownCut(8, { id: 4, mid: 7 })).toBe(false)
     expect(ownCut(undefined, { id: 4 })).toBe(false)
+  })
+})
+
+describe('a product page', () => {
+  it.each([
+    ['12.00', '9.90', '12.00'],
+    ['9.90', '9.90', ''],
+    ['9.9', '10', ''],
+    ['', '9.90', ''],
+    ['12abc', '9.90', ''],
+    [100, '99.99', '100'],
+  ])('strikes the market price %j through over %j only when it is higher: %j', (market, sell, shown) => {
+    expect(struckPrice({ market_price: market, sell_price: sell })).toBe(shown)
+  })
+
+  it('hands the chooser the product it has, and nothing to buy without an id', () => {
+    const specs = [{ k: 0, title: '规格', items: [] }]
+    expect(presetSpec({ id: 7, name: '百香果', pic: '/p.png', sell_price: '9.9' }, specs, {})).toEqual({
+      product: { id: 7, name: '百香果', pic: '/p.png', sell_price: '9.9', market_price: '' },
+      guigedata: specs,
+      guigelist: {},
+    })
+    expect(presetSpec({ name: '百香果' }, specs, {}).product).toBeNull()
+    expect(presetSpec(null, undefined, undefined).product).toBeNull()
   })
 })

@@ -6,7 +6,9 @@ import { buyUrl, type BuyLine } from '@/mall/shop/buyLink'
 import { epochSeconds } from '@/utils/countdown'
 import { kindFolder } from './kinds'
 import { pictureAddress } from '@/utils/picture'
-import { recordsOf, shownText } from '@/utils/records'
+import { isRecord, recordsOf, shownText } from '@/utils/records'
+import { amountAbove } from '@/components/dp/goods'
+import type { PresetSpec } from '@/components/buydialog/index.vue'
 import type { Avatar, CollageTeam, KanjiaJoin, KanjiaProduct } from './saleTypes'
 
 /** The state line of a group, by its `status`: places left while open, else the outcome. */
@@ -171,4 +173,39 @@ export function participantHeads(list: unknown): string[] {
     const head = pictureAddress(one.headimg)
     return head ? [head] : []
   })
+}
+
+/** A product's price fields as its page shows them. */
+interface PricedProduct {
+  id?: unknown
+  name?: unknown
+  pic?: unknown
+  sell_price?: unknown
+  market_price?: unknown
+}
+
+/** The market price shown struck through: only when it is above the selling price as amounts. */
+export function struckPrice(product: PricedProduct): string {
+  return amountAbove(product.market_price, product.sell_price) ? shownText(product.market_price) : ''
+}
+
+/**
+ * What the spec chooser is handed of a product the page already loaded, with its specs, so it
+ * asks nothing again; a product without an id leaves the chooser to show nothing to buy.
+ */
+export function presetSpec(product: unknown, guigedata: unknown, guigelist: unknown): PresetSpec {
+  const known = isRecord(product) && shownText(product.id) !== '' ? (product as PricedProduct) : null
+  return {
+    product: known
+      ? {
+          id: known.id as string | number,
+          name: shownText(known.name),
+          pic: shownText(known.pic),
+          sell_price: shownText(known.sell_price),
+          market_price: shownText(known.market_price),
+        }
+      : null,
+    guigedata,
+    guigelist,
+  }
 }
