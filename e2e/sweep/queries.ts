@@ -235,6 +235,9 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // the forum: 跑步打卡 is category 1, post 1 has comments with a reply
   'activity/luntan/index': RESIDENT,
   'activity/luntan/ltlist': { ...RESIDENT, query: { cid: '1' } },
+  'activity/luntan/detail': { ...RESIDENT, query: { id: '1' } },
+  'activity/luntan/pinglun': { ...RESIDENT, query: { type: '1', id: '1', hfid: '1' } },
+  'activity/luntan/fatie': { ...RESIDENT, query: { cid: '1' } },
   // the member's orders, their after-sales and reviews, and the rider's deliveries, on demo orders
   'biz/pages/order/orderlist': RESIDENT,
   'biz/pages/order/detail': { ...RESIDENT, query: { id: '5' } },

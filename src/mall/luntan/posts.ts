@@ -8,6 +8,7 @@ import { alertFailure, mallPage } from '@/mall/page'
 import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
 import { likeOnce, type Likeable } from '@/mall/quanzi/like'
 import type { MallTree } from '@/mall/tree'
+import { shownText } from '@/utils/records'
 import type { ForumLikeAnswer, ForumPost } from './types'
 
 /** An accepted forum like: `type` 0 took the like back, any other value gave it. */
@@ -63,4 +64,9 @@ export function forumPostList(fetch: FetchPosts) {
       },
     },
   })
+}
+
+/** Whether `author` is the viewer `viewer` (a member id of 0, or none, is nobody's). */
+export function writtenBy(author: unknown, viewer: unknown): boolean {
+  return Number(viewer) > 0 && shownText(author) === shownText(viewer)
 }

@@ -4,7 +4,9 @@ import { kit } from '@/kit'
 import type { KitFailure } from '@/kit/callback'
 import { getApp } from '@/App'
 import { mallUploadAddress } from '@/app/mallClient'
+import { alert, showLoading } from '@/app/dialogs'
 import { parseJSON } from '@/app/helpers'
+import { VIDEO_LIMIT_BYTES } from './blocks'
 import { isRecord, shownText } from '@/utils/records'
 
 export type MediaUpload =
@@ -32,4 +34,27 @@ export async function uploadMedia(filePath: string, audio: boolean): Promise<Med
     return { stored: false, msg: isRecord(answer) ? shownText(answer.msg) : '' }
   const info = isRecord(answer.info) ? answer.info : {}
   return { stored: true, url: shownText(answer.url), name: shownText(info.name) }
+}
+
+/**
+ * A video picked from the album or the camera and stored by the mall: its address, or null when
+ * none was picked, it is over 50 MB or the upload failed (each told in an alert).
+ */
+export async function pickVideo(): Promise<string | null> {
+  let video: { tempFilePath: string; size: number }
+  try {
+    video = await kit.chooseVideo({ sourceType: ['album', 'camera'], maxDuration: 60 })
+  } catch {
+    return null
+  }
+  if (video.size > VIDEO_LIMIT_BYTES) {
+    alert('视频大小不能超过50MB')
+    return null
+  }
+  showLoading('上传中')
+  const upload = await uploadMedia(video.tempFilePath, false)
+  showLoading(false)
+  if (upload.stored) return upload.url
+  alert('msg' in upload ? upload.msg : upload.unsent)
+  return null
 }
