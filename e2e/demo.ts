@@ -2,6 +2,7 @@
 // backends received, programmed failures, and acting as the demo resident in the app.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, type DemoOptions } from '../sandbox/demo'
+import { DEMO_STAFF_PASSWORD, DEMO_STAFF_USERNAME } from '../sandbox/demo/admin'
 import { DEMO_RESET_PATH } from '../sandbox/demo/control'
 import type { RecordedRequest } from '../sandbox/types'
 
@@ -133,4 +134,13 @@ export async function captchaOf(page: Page): Promise<string> {
   const address = new URL((await picture.getAttribute('src')) as string, BACKENDS.mall)
   const svg = await (await page.request.get(address.toString())).text()
   return /<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? ''
+}
+
+/** Signs the demo staff in on the back office's sign-in page, with the captcha it shows. */
+export async function signInStaff(page: Page): Promise<void> {
+  const form = shown(page)
+  await form.getByPlaceholder('请输入登录账号').fill(DEMO_STAFF_USERNAME)
+  await form.getByPlaceholder('请输入密码').fill(DEMO_STAFF_PASSWORD)
+  await form.getByPlaceholder('请输入验证码').fill(await captchaOf(page))
+  await form.getByRole('button', { name: '登录' }).click()
 }

@@ -1,20 +1,10 @@
 // The staff review a member's withdrawal: signed in from the finance overview, the balance
 // withdrawals waiting review, one of them approved after its question, and its new state with
 // the steps it now offers.
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_STAFF_PASSWORD, DEMO_STAFF_USERNAME } from '../sandbox/demo/admin'
-import { captchaOf, modal, openAddress, route, shown, startOver, toast } from './demo'
+import { expect, test } from '@playwright/test'
+import { modal, openAddress, route, shown, signInStaff, startOver, toast } from './demo'
 
 test.beforeEach(({ request }) => startOver(request))
-
-/** Signs the demo staff in on the sign-in page. */
-async function signInStaff(page: Page) {
-  const form = shown(page)
-  await form.getByPlaceholder('请输入登录账号').fill(DEMO_STAFF_USERNAME)
-  await form.getByPlaceholder('请输入密码').fill(DEMO_STAFF_PASSWORD)
-  await form.getByPlaceholder('请输入验证码').fill(await captchaOf(page))
-  await form.getByRole('button', { name: '登录' }).click()
-}
 
 test('a waiting withdrawal approved from the finance overview shows its new state', async ({ page }) => {
   await openAddress(page, '/#/admin/finance/index')

@@ -11,6 +11,7 @@ import type { RecordedRequest } from '../types'
 import { type DemoContext, clockTime, fieldOf, fieldsOf } from './context'
 import type { DemoChat } from './kefu'
 import { answer } from './mallHome'
+import { demoOrders } from './mallOrders'
 
 export const DEMO_STAFF_USERNAME = 'admin'
 export const DEMO_STAFF_PASSWORD = 'admin123'
@@ -212,7 +213,8 @@ export type StaffOnly = <Name extends MallEndpointName>(
 ) => void
 
 /** Installs the back office; the staff gate it answers through is returned for the other back-office areas. */
-export function installAdmin({ mall }: DemoContext, chat: DemoChat): StaffOnly {
+export function installAdmin(context: DemoContext, chat: DemoChat): StaffOnly {
+  const { mall } = context
   const captchas = new Map<string, string>()
   const staff = new Set<string>()
   let password = DEMO_STAFF_PASSWORD
@@ -255,18 +257,23 @@ export function installAdmin({ mall }: DemoContext, chat: DemoChat): StaffOnly {
     password = pwd
     return { status: 1, msg: '修改成功' }
   })
-  staffOnly('ApiAdminIndex/index', () => ({
-    status: 1,
-    set: { logo: `${PICTURES}merchant.svg`, name: '阳光商城' },
-    uinfo: { bid: 0, un: DEMO_STAFF_USERNAME },
-    count0: 2,
-    count1: 1,
-    count2: 0,
-    count4: 1,
-    productCount: 12,
-    hexiaoCount: records.length,
-    auth_data: AUTH,
-  }))
+  // the box counts are those of the shop order tabs they open, so an entry leads to as many orders
+  staffOnly('ApiAdminIndex/index', () => {
+    const orders = demoOrders(context).orders
+    const inState = (status: number) => orders.filter((order) => order.status === status).length
+    return {
+      status: 1,
+      set: { logo: `${PICTURES}merchant.svg`, name: '阳光商城' },
+      uinfo: { bid: 0, un: DEMO_STAFF_USERNAME },
+      count0: inState(0),
+      count1: inState(1),
+      count2: inState(2),
+      count4: orders.filter((order) => order.refund_status > 0).length,
+      productCount: 12,
+      hexiaoCount: records.length,
+      auth_data: AUTH,
+    }
+  })
 
   const codeOf = (request: RecordedRequest) => {
     const item = codes.get(fieldOf(request, 'co'))
