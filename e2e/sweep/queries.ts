@@ -391,6 +391,8 @@ export const ROUTE_NEEDS: Record<string, RouteNeeds> = {
   // the lucky draws of the demo: the wheel is draw 1, the scratch card draw 2
   'activity/xydzp/index': { ...RESIDENT, query: { id: '1' } },
   'activity/ggk/index': { ...RESIDENT, query: { id: '2' } },
+  'activity/xydzp/myprize': { ...RESIDENT, query: { hid: '1' } },
+  'activity/ggk/myprize': { ...RESIDENT, query: { hid: '2' } },
 }
 
 export function needsOf(route: string): RouteNeeds {

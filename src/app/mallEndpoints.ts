@@ -263,6 +263,7 @@ import type {
 } from '@/mall/quanzi/joinRequestTypes'
 // the lucky draws
 import type { DrawAnswer, DrawFields, PlayAnswer } from '@/mall/draw/types'
+import type { PrizeClaimFields, PrizeRecordsAnswer, PrizeRecordsFields } from '@/mall/draw/types'
 // coupons, pay-at-counter and gift codes
 import type {
   BuyCouponAnswer,
@@ -638,6 +639,9 @@ export interface MallEndpoints {
   // the lucky draws
   'ApiChoujiang/index': Endpoint<'GET', DrawFields, DrawAnswer>
   'ApiChoujiang/play': Endpoint<'POST', DrawFields, PlayAnswer>
+  // a draw's prize records of the member with the claim form, and a prize's claim
+  'ApiChoujiang/myprize': Endpoint<'GET', PrizeRecordsFields, PrizeRecordsAnswer>
+  'ApiChoujiang/formsub': Endpoint<'POST', PrizeClaimFields, MallResponse>
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': Endpoint<'POST', CouponListFields, CouponListAnswer>
   'ApiCoupon/getcoupon': Endpoint<'POST', CouponIdFields, GetCouponAnswer>
@@ -979,6 +983,8 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/qunJoinUpdate': { verb: 'POST', answers: [1, 2] },
   'ApiChoujiang/index': { verb: 'GET' },
   'ApiChoujiang/play': { verb: 'POST' },
+  'ApiChoujiang/myprize': { verb: 'GET' },
+  'ApiChoujiang/formsub': { verb: 'POST' },
   // coupons, pay-at-counter and gift codes
   'ApiCoupon/couponlist': { verb: 'POST' },
   'ApiCoupon/getcoupon': { verb: 'POST' },

@@ -100,11 +100,18 @@ export function unanswered(value: FieldValue): boolean {
   return value === undefined || value === '' || (Array.isArray(value) && value.length === 0)
 }
 
+/** What a switch sends when on and when off. */
+export type SwitchTexts = readonly [on: string, off: string]
+
 /** The text a field's value is sent and stored as. */
-export function answerText(field: FormField, value: FieldValue): string | string[] {
+export function answerText(
+  field: FormField,
+  value: FieldValue,
+  switchTexts: SwitchTexts = [SWITCH_ON, SWITCH_OFF],
+): string | string[] {
   switch (field.kind) {
     case 'switch':
-      return value === true ? SWITCH_ON : SWITCH_OFF
+      return value === true ? switchTexts[0] : switchTexts[1]
     case 'selector':
       return typeof value === 'number' ? (field.options[value] ?? '') : ''
     case 'checkbox':
@@ -118,12 +125,16 @@ export function answerText(field: FormField, value: FieldValue): string | string
 export type Submission = { missing: string } | { formdata: FormValues; price?: string }
 
 /** The first required field without an answer stops the submission; otherwise every answer as its text. */
-export function submission(form: FormBlock, values: Readonly<Record<string, FieldValue>>): Submission {
+export function submission(
+  form: FormBlock,
+  values: Readonly<Record<string, FieldValue>>,
+  switchTexts?: SwitchTexts,
+): Submission {
   const formdata: FormValues = {}
   for (const field of form.fields) {
     const value = values[field.name]
     if (field.required && unanswered(value)) return { missing: field.label + REQUIRED_SUFFIX }
-    formdata[field.name] = answerText(field, value)
+    formdata[field.name] = answerText(field, value, switchTexts)
   }
   if (!form.price) return { formdata }
   formdata.price = form.price

@@ -1,5 +1,6 @@
 // The lucky draws (the wheel and the scratch card): the draw page's answer and a play's answer.
 import type { MallResponse } from '@/app/mallClient'
+import type { FormItem, FormValues } from '@/mall/form/types'
 import type { MallId } from '@/mall/index/types'
 
 /** Which draw a page plays: the wheel ("xydzp") or the scratch card ("ggk"). */
@@ -46,4 +47,33 @@ export interface PlayAnswer extends MallResponse {
   jxmc?: string
   remaindaytimes?: number | string
   score?: number | string
+}
+
+export interface PrizeRecordsFields {
+  /** the draw activity's id */
+  hid: string
+}
+
+/** A prize won. `status` 0: not yet claimed (the code is verified by the staff); `jxtp` 3: a coupon. */
+export interface PrizeRecord {
+  id: MallId
+  createtime?: string
+  jxmc?: string
+  status?: number | string
+  jxtp?: number | string
+  /** the claim data by name, once the claim form was sent */
+  formdata?: Record<string, unknown> | null
+  /** the redemption code picture the staff scan */
+  hexiaoqr?: string
+}
+
+export interface PrizeRecordsAnswer extends MallResponse {
+  info?: { banner?: string; formcontent?: FormItem[] }
+  datalist?: PrizeRecord[]
+}
+
+/** A claim: the claim form's answers (`form0`, `form1`, ...) for one prize record. */
+export interface PrizeClaimFields {
+  id: MallId
+  formdata: FormValues
 }
