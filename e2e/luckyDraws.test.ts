@@ -1,6 +1,6 @@
 // The lucky draws in the browser: the wheel drawn with a sector per prize, a play that spins it to
 // the demo's first prize and its result, and a scratch card cleared by a finger until its result
-// shows.
+// shows; the prize won then claimed among the prize records until its redemption code shows.
 import { expect, test, type Page } from '@playwright/test'
 import { openAddress, openSignedIn, shown, startOver } from './demo'
 
@@ -57,4 +57,27 @@ test('the demo scratch card is cleared by a finger and shows its result', async 
   await expect(shown(page)).toContainText('您今日还有2次抽奖机会')
   await shown(page).getByText('再刮一次').click()
   await expect(card).toBeVisible()
+})
+
+test('a prize won on the wheel is claimed among the prize records and shows its code', async ({ page }) => {
+  await openSignedIn(page)
+  await openAddress(page, '/#/activity/xydzp/index?id=1')
+  const draw = shown(page)
+  await draw.locator('.lucky-wheel__start').click()
+  await expect(draw.locator('.xydzp__result')).toContainText('恭喜您抽中了保温杯一只', { timeout: 10000 })
+  await draw.getByText('确定').click()
+  await draw.getByText('我的奖品').click()
+  const records = shown(page).locator('.prize-records__row')
+  await expect(records.first()).toContainText('保温杯一只未领奖兑奖')
+  await records.first().getByText('兑奖').click()
+  const dialog = shown(page).locator('.prize-records__dialog')
+  await expect(dialog).toContainText('请填写兑奖信息')
+  await dialog.getByPlaceholder('请输入姓名').fill('张伟')
+  await dialog.getByPlaceholder('请输入手机号').fill('13800138000')
+  await dialog.getByText('到店自取').click()
+  await dialog.getByText('确 定').click()
+  await expect(dialog).toContainText('兑奖信息')
+  await expect(dialog).toContainText('姓名:张伟')
+  await expect(dialog).toContainText('请出示兑奖码给核销员进行兑奖')
+  await expect(dialog.locator('.prize-records__code')).toBeVisible()
 })
