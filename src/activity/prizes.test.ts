@@ -72,7 +72,7 @@ const rows = () =>
 /** The claim form's row labelled `label`. */
 function row(label: string): HTMLElement {
   const found = onTop('.van-field').find(
-    (element) => element.querySelector('.van-field__label')?.textContent === label,
+    (element) => element.querySelector('.van-field__label')?.textContent === label + '：',
   )
   if (!found) throw new Error(`no field ${label}`)
   return found
@@ -249,6 +249,29 @@ describe('the claim', () => {
     expect(hasText('请填写兑奖信息')).toBe(true)
     expect(field('请输入姓名').value).toBe('张伟')
     expect(backends.mall.requestsTo(RECORDS)).toHaveLength(1)
+  })
+
+  it('an item of a kind it does not fill in shows its label alone and sends nothing', async () => {
+    const form = [
+      { key: 'upload', val1: '凭证', val3: 1 },
+      { key: 'input', val1: '姓名', val2: '请输入姓名', val3: 1 },
+      { key: 'signature', val1: '签名', val3: 1 },
+    ]
+    backends.mall.on('POST', CLAIM, { status: 1, msg: '提交成功' })
+    await open(WHEEL, records([unclaimed(7, '保温杯')], form))
+    await claim(0)
+    expect(onTop('.dp-form__label-only').map((cell) => cell.textContent?.trim())).toEqual([
+      '凭证：',
+      '签名：',
+    ])
+    expect(onTop('.van-field')).toHaveLength(1)
+    await type(field('请输入姓名'), '张伟')
+    await submit()
+    await untilRequests(backends.mall, CLAIM, 1)
+    expect(backends.mall.requestsTo(CLAIM)[0].body).toMatchObject({ id: 7 })
+    expect((backends.mall.requestsTo(CLAIM)[0].body as { formdata: unknown }).formdata).toEqual({
+      form1: '张伟',
+    })
   })
 
   it('an empty form offers only the button', async () => {

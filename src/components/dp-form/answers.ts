@@ -41,6 +41,8 @@ export interface FormField {
   options: string[]
   /** [start, end] of a time or date picker, when the form gives both */
   range: [string, string] | null
+  /** drawn as its label alone: nothing to fill in, check or send */
+  labelOnly: boolean
 }
 
 export interface FormBlock {
@@ -59,25 +61,39 @@ function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(shownText) : []
 }
 
-function fieldOf(item: FormItem, position: number): FormField | null {
-  if (!isKind(item.key)) return null
+function fieldOf(
+  item: FormItem,
+  position: number,
+  drawnKinds: readonly FieldKind[] | null,
+): FormField | null {
+  const known = isKind(item.key)
+  if (!known && !drawnKinds) return null
+  const labelOnly = drawnKinds !== null && !(known && drawnKinds.includes(item.key as FieldKind))
   const val2 = texts(item.val2)
   return {
     name: `form${position}`,
-    kind: item.key,
+    kind: known ? (item.key as FieldKind) : 'input',
     label: shownText(item.val1),
-    required: Number(item.val3) === 1,
+    required: !labelOnly && Number(item.val3) === 1,
     placeholder: typeof item.val2 === 'string' ? item.val2 : '',
     options: val2,
     range: val2.length === 2 && val2[0] && val2[1] ? [val2[0], val2[1]] : null,
+    labelOnly,
   }
 }
 
-/** The block's form; a field of a kind the block does not know is left out, the others keep their positions. */
-export function formBlock(params: BlockParams | null | undefined, data: unknown): FormBlock {
+/**
+ * The block's form; a field of a kind the block does not know is left out, the others keep their
+ * positions. A form that draws only `drawnKinds` shows every other item as its label alone.
+ */
+export function formBlock(
+  params: BlockParams | null | undefined,
+  data: unknown,
+  drawnKinds: readonly FieldKind[] | null = null,
+): FormBlock {
   const form: FormBlockData = isRecord(data) ? data : {}
   const fields = recordsOf<FormItem>(form.content)
-    .map((item, position) => fieldOf(item, position))
+    .map((item, position) => fieldOf(item, position, drawnKinds))
     .filter((field): field is FormField => field !== null)
   const paid = Number(form.payset) === 1
   return {
@@ -132,6 +148,7 @@ export function submission(
 ): Submission {
   const formdata: FormValues = {}
   for (const field of form.fields) {
+    if (field.labelOnly) continue
     const value = values[field.name]
     if (field.required && unanswered(value)) return { missing: field.label + REQUIRED_SUFFIX }
     formdata[field.name] = answerText(field, value, switchTexts)
