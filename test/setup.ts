@@ -9,13 +9,12 @@ import { WAIT_MS } from './runtime'
 
 patchHappyDom()
 
-// The app loads the HTTP client, each service file, the feedback controls, the home tab's
-// blocks and the shared components on first use; for the app's tests they are loaded before the
-// tests start, so that no test's first call waits for them to compile.
+// The app loads each service file, the feedback controls, the home tab's blocks and the shared
+// components on first use; for the app's tests they are loaded before the tests start, so that
+// no test's first call waits for them to compile.
 if (expect.getState().testPath?.includes('/src/')) {
   const serviceFiles = import.meta.glob(['../src/service/**/*.ts', '!../src/service/**/*.test.ts'])
   await Promise.all([
-    import('axios'),
     import('../src/components/DIY/homeBlocks'),
     import('../src/components/house-picker/index.vue'),
     import('../src/components/vacant-data/index.vue'),

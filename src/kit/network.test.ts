@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { drop, held, reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'
@@ -53,6 +55,29 @@ describe('request', () => {
     } finally {
       setNetworkTimeouts({ request: 60000 })
       late.release()
+    }
+  })
+
+  it('counts a body that stops coming against the time-out', async () => {
+    // The stand-in backends always finish what they send; this one sends the status, the headers
+    // and half a body, then nothing more until it closes.
+    const open: ServerResponse[] = []
+    const server = createServer((request, response) => {
+      const allowed = { 'access-control-allow-origin': '*' }
+      if (request.method === 'OPTIONS') return void response.writeHead(204, allowed).end()
+      open.push(response)
+      response.writeHead(200, { ...allowed, 'content-type': 'application/json' }).write('{"code":')
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = server.address() as AddressInfo
+      await expect(request({ url: `http://127.0.0.1:${port}/stalled`, timeout: 300 })).rejects.toEqual({
+        errMsg: 'request:fail timeout',
+      })
+      expect(open).toHaveLength(1)
+    } finally {
+      for (const response of open) response.destroy()
+      await new Promise((resolve) => server.close(resolve))
     }
   })
 })

@@ -48,7 +48,8 @@ export function encodeFields(data: Fields): string {
     .join('&')
 }
 
-function appendQuery(url: string, query: string): string {
+/** Adds encoded fields to an address, after "?" or after the query it already has. */
+export function appendQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
 }
@@ -64,11 +65,17 @@ function contentTypeOf(header: Record<string, string>): string {
   return key ? header[key] : ''
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, ms: number): Promise<Response> {
+/** `read` runs within the time-out: what it reads of the body counts against it too. */
+async function fetchWithTimeout<T>(
+  url: string,
+  init: RequestInit,
+  ms: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), ms)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    return await read(await fetch(url, { ...init, signal: controller.signal }))
   } catch (error) {
     if (controller.signal.aborted) throw new Error('timeout', { cause: error })
     throw error instanceof Error ? error : new Error(String(error), { cause: error })
@@ -106,17 +113,17 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
       else if (contentType.includes('application/x-www-form-urlencoded')) body = encodeFields(data)
       else body = JSON.stringify(data)
     }
-    const response = await fetchWithTimeout(
+    // The time-out covers the whole answer, its body included.
+    return fetchWithTimeout(
       url,
       { method, headers: header, body },
       options.timeout ?? timeouts.request,
+      async (response) => ({
+        data: parseBody(await response.text(), options.dataType),
+        statusCode: response.status,
+        header: headerRecord(response.headers),
+      }),
     )
-    const text = await response.text()
-    return {
-      data: parseBody(text, options.dataType),
-      statusCode: response.status,
-      header: headerRecord(response.headers),
-    }
   })
 }
 
@@ -159,6 +166,7 @@ export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
       options.url,
       { method: 'POST', headers: header, body: form },
       options.timeout ?? timeouts.uploadFile,
+      async (answer) => answer,
     )
     return { data: await response.text(), statusCode: response.status }
   })
@@ -182,6 +190,7 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess>
       options.url,
       { headers: options.header },
       options.timeout ?? timeouts.downloadFile,
+      async (answer) => answer,
     )
     const blob = await response.blob()
     return { tempFilePath: URL.createObjectURL(blob), statusCode: response.status }

@@ -1,11 +1,11 @@
 // The property request layer against the stand-in property backend over real HTTP: what a
 // call settles with, what the backend receives, the overlay, and the expired-login rule.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { drop, reply, text, type Answer } from '../../sandbox'
+import { drop, held, reply, text, type Answer } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
-import { siteConfig } from '@/siteConfig'
+import { networkTimeout, siteConfig } from '@/siteConfig'
 import { request, type Fields, type PropertyFailure, type RequestDescription } from './request'
 
 const backends = useBackends()
@@ -72,6 +72,18 @@ const outcomes: OutcomeCase[] = [
     expected: { failure: { msg: '请登录', code: 401 } },
     logsOut: false,
   },
+  ...[201, 299].map((status) => ({
+    name: `HTTP ${status}, the first and last answers that count`,
+    answer: reply(status, { code: 200, result: status, msg: '' }),
+    expected: { value: status },
+    logsOut: false,
+  })),
+  ...[300, 400].map((status) => ({
+    name: `HTTP ${status}, the first failures of their kinds`,
+    answer: reply(status, { code: 200, result: 1, msg: 'not an answer' }),
+    expected: { failure: { msg: 'not an answer' } },
+    logsOut: false,
+  })),
   {
     name: 'HTTP 500 with body code 401',
     answer: reply(500, { code: 401, msg: '登录已过期' }),
@@ -129,6 +141,26 @@ describe('outcomes', () => {
       expect(kit.switchTab).not.toHaveBeenCalled()
       expect(kit.showToast).not.toHaveBeenCalled()
     }
+  })
+
+  it('waits for an answer up to the time-out, and gives up then', async () => {
+    const OTHER = '/api//mobile/client/my/getInfo'
+    const answer = held({ code: 200, result: 'just in time', msg: '' })
+    backends.property.on('GET', SIGN_PATH, answer)
+    backends.property.on('GET', OTHER, held({ code: 200, result: 'too late', msg: '' }))
+    // Only the time-out's timer is faked; the network keeps real time.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+
+    const impatient = outcomeOf(request({ url: address(OTHER), method: 'GET' }))
+    await backends.property.waitForRequest(OTHER)
+    vi.advanceTimersByTime(1)
+    const patient = outcomeOf(request({ url: address(SIGN_PATH), method: 'GET' }))
+    await backends.property.waitForRequest(SIGN_PATH)
+    vi.advanceTimersByTime(networkTimeout.request - 1)
+    answer.release()
+
+    expect(await patient).toStrictEqual({ value: 'just in time' })
+    expect(await impatient).toStrictEqual({ failure: {} })
   })
 
   it('writes the failure body to the console, never the login token', async () => {
@@ -305,6 +337,15 @@ describe('what the backend receives', () => {
     expect(received.rawUrl).toBe(method === 'GET' && params.josn ? SIGN_PATH + '?josn=1' : SIGN_PATH)
   })
 
+  it.each(['GET', 'POST'] as const)('asks a %s for JSON first', async (method) => {
+    backends.property.on(method, SIGN_PATH, { code: 200, result: null, msg: '' })
+
+    await request({ url: address(SIGN_PATH), method })
+
+    const [received] = backends.property.requestsTo(SIGN_PATH)
+    expect(received.headers.accept).toBe('application/json, text/plain, */*')
+  })
+
   it('reads the token and the house afresh at every call', async () => {
     backends.property.on('GET', SIGN_PATH, { code: 200, result: null, msg: '' })
     kit.setStorageSync('accessToken', 'old')
@@ -350,14 +391,15 @@ describe('what the backend receives', () => {
   })
 
   it.each([
-    { name: 'a doubled slash', path: '/api//mobile/client/my/getSign' },
-    { name: 'a single slash', path: '/api/mobile/client/shop/storage/getInfo' },
-  ])('keeps $name on the wire', async ({ path }) => {
+    { name: 'a doubled slash', path: '/api//mobile/client/my/getSign', query: '', sent: '?x=1' },
+    { name: 'a single slash', path: '/api/mobile/client/shop/storage/getInfo', query: '', sent: '?x=1' },
+    { name: 'a query of its own', path: SIGN_PATH, query: '?a=2', sent: '?a=2&x=1' },
+  ])('keeps $name on the wire', async ({ path, query, sent }) => {
     backends.property.on('GET', path, { code: 200, result: 'ok', msg: '' })
 
-    await expect(request({ url: address(path), method: 'GET', params: { x: 1 } })).resolves.toBe('ok')
+    await expect(request({ url: address(path + query), method: 'GET', params: { x: 1 } })).resolves.toBe('ok')
 
     const [received] = backends.property.requestsTo(path)
-    expect(received.rawUrl).toBe(path + '?x=1')
+    expect(received.rawUrl).toBe(path + sent)
   })
 })

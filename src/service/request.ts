@@ -2,9 +2,9 @@
 // which adds the login, the current house and the tenant as headers, encodes the body,
 // runs the overlay the caller asked for and turns the answer into a value or a failure.
 import { signOut } from '@/utils/signOut'
-import type { AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios'
 import { kit } from '@/kit'
-import { encodeFields } from '@/kit/network'
+import type { KitFailure } from '@/kit/callback'
+import { appendQuery, encodeFields, type RequestSuccess } from '@/kit/network'
 import { Session } from '@/nimbrel/session'
 import { networkTimeout, siteConfig } from '@/siteConfig'
 import { ignore } from '@/utils/failure'
@@ -38,6 +38,8 @@ export interface PropertyAnswer<T = unknown> {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
+/** The answer types the backend may choose from; JSON first. */
+const ACCEPT = 'application/json, text/plain, */*'
 const DEFAULT_LOADING_TITLE = '加载中'
 /** The property backend's "source" header: this app. */
 const SOURCE = 3
@@ -69,60 +71,30 @@ export function propertyHeaders(url: string): Record<string, string> {
   }
 }
 
-let client: Promise<AxiosStatic> | null = null
-
-/**
- * The HTTP client loads with the first call, never before the first paint: a failed load
- * (a lost connection) is tried again by the next call.
- */
-function httpClient(): Promise<AxiosStatic> {
-  client ??= import('axios').then(
-    (module) => module.default,
-    (error: unknown) => {
-      client = null
-      throw error
-    },
-  )
-  return client
-}
-
-/** Resolves with the answer, or throws whatever axios throws: other statuses, time-outs, lost connections. */
-function send(
-  axios: AxiosStatic,
-  description: RequestDescription,
-  method: 'GET' | 'POST',
-): Promise<AxiosResponse<unknown>> {
+/** Resolves with whatever answer came, any status; rejects with the kit's failure when none came. */
+function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {
   const params = description.params ?? {}
   const json = Boolean(params.josn)
-  // A fresh client per call: nothing set up for one call can leak into another.
-  const client = axios.create({
-    headers: { 'Content-Type': FORM_TYPE },
-    // A query has no body, and the client drops the type of a missing one; an empty body,
-    // passed on untouched, keeps the type the backend expects on every call.
-    transformRequest: method === 'GET' ? [(data: unknown) => data] : undefined,
+  const data = description.data ?? {}
+  // The address goes out whole, the query fields after it: the paths of some areas start
+  // with a doubled slash ("/api//mobile/..."), which must reach the backend as it stands.
+  return kit.request({
+    url: appendQuery(description.url, encodeFields(params)),
+    method,
+    // Read at the moment of sending, so a login, logout or house switch counts at once. The
+    // body type goes with every call, a query's too: the backend expects it there.
+    header: {
+      Accept: ACCEPT,
+      'Content-Type': json ? JSON_TYPE : FORM_TYPE,
+      ...propertyHeaders(description.url),
+    },
+    data: method === 'GET' ? undefined : json ? JSON.stringify(data) : encodeFields(data),
     timeout: networkTimeout.request,
-    validateStatus: (status) => status >= 200 && status < 300,
-    // One encoding for query and form fields (nested values travel as JSON text), the
-    // same as the kit's own requests.
-    paramsSerializer: { serialize: (fields) => encodeFields(fields as Fields) },
-    // XHR, the browser's own; the tests' happy-dom offers an XHR that talks to the loopback
-    // stand-in backends faithfully (doubled slashes, headers, statuses, dropped
-    // connections), so tests exercise the same road as the app.
-    adapter: 'xhr',
   })
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    // Read at the moment of sending, so a login, logout or house switch counts at once.
-    if (json) config.headers.set('Content-Type', JSON_TYPE)
-    for (const [name, value] of Object.entries(propertyHeaders(description.url)))
-      config.headers.set(name, value)
-    return config
-  })
-  const body = method === 'GET' ? '' : json ? (description.data ?? {}) : encodeFields(description.data ?? {})
-  // The address goes to axios whole, as `url` and never as `baseURL` + path: the paths of
-  // some areas start with a doubled slash ("/api//mobile/..."), which must reach the
-  // backend as it stands.
-  return client.request({ url: description.url, method, params, data: body })
 }
+
+/** Only a 2xx status is an answer; any other is a failure whose body still says why. */
+const answered = ({ statusCode }: RequestSuccess) => statusCode >= 200 && statusCode < 300
 
 function answerOf<T>(body: unknown): T {
   if (!isRecord(body)) throw {} satisfies PropertyFailure
@@ -137,17 +109,15 @@ function endExpiredLogin(): void {
   kit.showToast({ title: EXPIRED_LOGIN_TEXT, icon: 'error' }).catch(ignore)
 }
 
-function failureOf(
-  axios: AxiosStatic | null,
-  error: unknown,
-  description: RequestDescription,
-): PropertyFailure {
-  const response = axios?.isAxiosError(error) ? error.response : undefined
+/** `outcome`: an answer of a status other than 2xx, or the kit's failure when no answer came. */
+function failureOf(outcome: RequestSuccess | KitFailure, description: RequestDescription): PropertyFailure {
+  if (!('statusCode' in outcome)) {
+    console.error('property request failed:', description.url, outcome.errMsg)
+    return {}
+  }
   // Only the status and the body: the request's own headers hold the login token.
-  if (response) console.error('property request failed:', description.url, response.status, response.data)
-  else
-    console.error('property request failed:', description.url, error instanceof Error ? error.message : error)
-  const body: unknown = response?.data
+  console.error('property request failed:', description.url, outcome.statusCode, outcome.data)
+  const body = outcome.data
   if (!isRecord(body)) return {}
   if (body.code === 401 || body.code === '401') endExpiredLogin()
   return { msg: messageOf(body) }
@@ -165,17 +135,15 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     ? showCallOverlay(flags.LoadingTitle ? String(flags.LoadingTitle) : DEFAULT_LOADING_TITLE, owner)
     : null
   try {
-    let response: AxiosResponse<unknown>
-    let axios: AxiosStatic | null = null
+    let outcome: RequestSuccess | KitFailure
     try {
-      axios = await httpClient()
-      response = await send(axios, description, description.method === 'POST' ? 'POST' : 'GET')
-    } catch (error) {
-      if (owner?.gone) return dropped<T>()
-      throw failureOf(axios, error, description)
+      outcome = await send(description, description.method === 'POST' ? 'POST' : 'GET')
+    } catch (failure) {
+      outcome = failure as KitFailure
     }
     if (owner?.gone) return dropped<T>()
-    return answerOf<T>(response.data)
+    if (!('statusCode' in outcome) || !answered(outcome)) throw failureOf(outcome, description)
+    return answerOf<T>(outcome.data)
   } finally {
     overlay?.end()
   }

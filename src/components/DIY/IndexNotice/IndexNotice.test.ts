@@ -5,7 +5,16 @@ import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { PATHS, mountBlock } from '../../../../test/home'
 import { RESIDENT, openApp } from '../../../../test/resident'
-import { advance, fakeTimers, ok, refused, settle, stack, untilRequests } from '../../../../test/pages'
+import {
+  advance,
+  answersArrived,
+  fakeTimers,
+  ok,
+  refused,
+  settle,
+  stack,
+  untilRequests,
+} from '../../../../test/pages'
 import { kit } from '@/kit'
 import IndexNotice from './index.vue'
 import { noticeSlides, type NoticeRow } from './slides'
@@ -80,7 +89,9 @@ describe('the live ticker', () => {
 
   it('stops looking once it is taken down', async () => {
     const block = mountBlock(IndexNotice, { clickNo: '2' })
-    await settle()
+    // Its first look has been answered: the request's own time-out timer has gone with it.
+    await untilRequests(backends.property, PATHS.notices, 1)
+    await answersArrived()
     expect(vi.getTimerCount()).toBe(1)
 
     block.unmount()
