@@ -8,6 +8,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { fontFilesPlugin } from './build/fontFiles.ts'
 import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { iconGlyphsPlugin } from './build/iconGlyphs.ts'
+import { startChunksPlugin } from './build/startChunks.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -17,8 +18,18 @@ export default defineConfig(({ mode }) => ({
     fontFilesPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The entry page of src/pages.ts: the home tab.
-    pagePreloadPlugin('src/pages/index/index.vue'),
+    // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
+    pagePreloadPlugin(['src/pages/index/index.vue', 'services']),
+    startChunksPlugin(
+      [
+        // The entries' own modules stay in their files; the fixture's page is the fixture's.
+        { name: 'start', initial: true, outside: /^(src\/main\.ts|e2e\/)/ },
+        { name: 'home', roots: ['src/pages/index/index.vue'] },
+        { name: 'home-blocks', roots: ['src/components/DIY/homeBlocks.ts'] },
+        { name: 'services', roots: /^src\/service\/.*\.ts$/ },
+      ],
+      fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
+    ),
   ],
   resolve: {
     alias: {

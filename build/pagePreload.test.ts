@@ -9,6 +9,7 @@ const chunk = (
 ) => ({
   type: 'chunk' as const,
   fileName,
+  name: fileName.replace('.js', ''),
   facadeModuleId,
   imports,
   viteMetadata: { importedCss: new Set(css) },
@@ -31,13 +32,25 @@ describe('files to preload', () => {
   }
 
   it('names the page chunk, its static imports once each, and their styles once each', () => {
-    expect(filesToPreload(bundle, 'src/pages/index/index.vue')).toEqual({
+    expect(filesToPreload(bundle, ['src/pages/index/index.vue'])).toEqual({
       scripts: ['home.js', 'vue.js', 'blocks.js', 'icon.js'],
       styles: ['home.css', 'blocks.css', 'icon.css'],
     })
   })
 
-  it('names nothing for a module without a chunk', () => {
-    expect(filesToPreload(bundle, 'src/pages/none.vue')).toEqual({ scripts: [], styles: [] })
+  it('adds a chunk named by the build after the page, without naming a file twice', () => {
+    expect(filesToPreload(bundle, ['src/pages/index/index.vue', 'other'])).toEqual({
+      scripts: ['home.js', 'vue.js', 'blocks.js', 'icon.js', 'other.js'],
+      styles: ['home.css', 'blocks.css', 'icon.css', 'other.css'],
+    })
+  })
+
+  it.each([
+    ['a module without a chunk', 'src/pages/none.vue'],
+    ['a chunk name no chunk has', 'none'],
+    // without a "/" it is a chunk's name, never the end of a page's path
+    ['a bare file name', 'index.vue'],
+  ])('names nothing for %s', (_case, target) => {
+    expect(filesToPreload(bundle, [target])).toEqual({ scripts: [], styles: [] })
   })
 })

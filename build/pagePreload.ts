@@ -7,16 +7,24 @@ import type { Plugin } from 'vite'
 interface Chunk {
   type: 'chunk'
   fileName: string
+  name?: string
   facadeModuleId: string | null
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 type Bundle = Record<string, Chunk | { type: 'asset' }>
 
-/** The files the chunk of `moduleId` needs before it runs: its own, its static imports' and their styles. */
-export function filesToPreload(bundle: Bundle, moduleId: string): { scripts: string[]; styles: string[] } {
+/**
+ * The files the chunks of `targets` need before they run: their own, their static imports' and
+ * their styles. A target is a module (a path below the project root, with its "/") or the name of
+ * a chunk the build was told to make.
+ */
+export function filesToPreload(bundle: Bundle, targets: string[]): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
-  const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleId))
+  const named = (target: string) =>
+    chunks.find((chunk) =>
+      target.includes('/') ? chunk.facadeModuleId?.endsWith(target) : chunk.name === target,
+    )
   const scripts: string[] = []
   const styles: string[] = []
   const visit = (fileName: string) => {
@@ -26,12 +34,15 @@ export function filesToPreload(bundle: Bundle, moduleId: string): { scripts: str
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
     chunk.imports.forEach(visit)
   }
-  if (page) visit(page.fileName)
+  for (const target of targets) {
+    const chunk = named(target)
+    if (chunk) visit(chunk.fileName)
+  }
   return { scripts, styles }
 }
 
-/** Adds preload links for the chunk of `moduleId` (a path below the project root) to the app's index.html. */
-export function pagePreloadPlugin(moduleId: string): Plugin {
+/** Adds preload links for the chunks of `targets` (as `filesToPreload` reads them) to the app's index.html. */
+export function pagePreloadPlugin(targets: string[]): Plugin {
   let base = '/'
   return {
     name: 'vellora-page-preload',
@@ -43,7 +54,7 @@ export function pagePreloadPlugin(moduleId: string): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || context.path !== '/index.html') return html
-        const { scripts, styles } = filesToPreload(context.bundle as unknown as Bundle, moduleId)
+        const { scripts, styles } = filesToPreload(context.bundle as unknown as Bundle, targets)
         // The entry's own imports are named already; a file is fetched once however often named.
         const unnamed = (file: string) => !html.includes(`"${base}${file}"`)
         const link = (rel: string) => (file: string) => ({

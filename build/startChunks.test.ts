@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { chunkMembers, type StartChunk } from './startChunks'
+
+const ROOT = '/app'
+
+/** A module graph from "module: its static imports", paths below the root. */
+function graph(edges: Record<string, string[]>) {
+  const full = (path: string) => (path.startsWith('\0') ? path : `${ROOT}/${path}`)
+  const imports = new Map(Object.entries(edges).map(([id, next]) => [full(id), next.map(full)]))
+  return { ids: () => imports.keys(), imports: (id: string) => imports.get(id) ?? null }
+}
+
+const app = graph({
+  'src/main.ts': ['src/kit/index.ts', 'node_modules/vue/index.js'],
+  'src/kit/index.ts': ['node_modules/vue/index.js'],
+  'src/pages/index/index.vue': ['src/utils/picture.ts', 'node_modules/ui/index.js', 'src/kit/index.ts'],
+  'src/utils/picture.ts': [],
+  'src/components/blocks.ts': ['src/utils/picture.ts', 'src/components/swiper.vue', '\0helper'],
+  'src/components/swiper.vue': ['node_modules/ui/swipe.js'],
+  // a package's index names every part of it, used or not
+  'node_modules/ui/index.js': ['node_modules/ui/swipe.js', 'node_modules/ui/calendar.js'],
+  'node_modules/ui/swipe.js': [],
+  'node_modules/ui/calendar.js': [],
+  'node_modules/vue/index.js': [],
+  'src/service/house/index.ts': ['src/service/decorate.ts'],
+  'src/service/news/index.ts': ['src/service/decorate.ts'],
+  'src/service/decorate.ts': [],
+  '\0helper': [],
+})
+
+const members = (chunks: StartChunk[]) =>
+  Object.fromEntries(
+    [...chunkMembers(app, chunks, ROOT)].map(([name, ids]) => [
+      name,
+      [...ids].map((id) => id.slice(ROOT.length + 1)).sort(),
+    ]),
+  )
+
+describe('chunk members', () => {
+  it('gives each module to the first chunk that reaches it, following only the project’s own modules', () => {
+    expect(
+      members([
+        { name: 'start', initial: true, outside: /^src\/main\.ts$/ },
+        { name: 'home', roots: ['src/pages/index/index.vue'] },
+        { name: 'blocks', roots: ['src/components/blocks.ts'] },
+        { name: 'services', roots: /^src\/service\/.*\.ts$/ },
+      ]),
+    ).toEqual({
+      // the entry's chunk is the bundler's to fill: "home" names the kit it reaches too, and the
+      // bundler leaves it with the entry's chunk, which takes precedence
+      home: ['src/kit/index.ts', 'src/pages/index/index.vue', 'src/utils/picture.ts'],
+      blocks: ['src/components/blocks.ts', 'src/components/swiper.vue'],
+      services: ['src/service/decorate.ts', 'src/service/house/index.ts', 'src/service/news/index.ts'],
+    })
+  })
+
+  it('names no module for roots the graph does not hold', () => {
+    expect(members([{ name: 'home', roots: ['src/pages/none.vue'] }])).toEqual({ home: [] })
+  })
+})
