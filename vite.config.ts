@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
         { name: 'start', initial: true, outside: /^(src\/main\.ts|e2e\/)/ },
         { name: 'home', roots: ['src/pages/index/index.vue'] },
         { name: 'home-blocks', roots: ['src/components/DIY/homeBlocks.ts'] },
-        { name: 'services', roots: /^src\/service\/.*\.ts$/ },
+        { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'] },
       ],
       fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
     ),

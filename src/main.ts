@@ -9,11 +9,13 @@ import { setAppVersion, setPlatform, setTenantConfig } from './kit/services'
 import { appConfig, entryRow } from './appConfig'
 import { loadPage } from './pageLoader'
 import { siteConfig } from './siteConfig'
-import { services } from './nimbrel'
+import { services } from './nimbrel/registry'
+import { installDone } from './utils/done'
 import { createAppObject } from './App'
 import { setupVueApp } from './app/setup'
 import { tenantConfigOf } from './app/tenant'
 
+installDone()
 setPlatform(import.meta.env.VITE_KIT_PLATFORM === 'sandbox' ? 'sandbox' : 'web')
 setAppVersion(appConfig.versionName)
 setTenantConfig(tenantConfigOf(import.meta.env, siteConfig.siteroot))
@@ -32,6 +34,7 @@ startRuntime({
   mount: '#app',
   app,
   setup,
+  origins: [siteConfig.host, siteConfig.siteroot],
 }).catch((error: unknown) => {
   console.error('the app could not start', error)
 })

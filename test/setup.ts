@@ -9,11 +9,10 @@ import { WAIT_MS } from './runtime'
 
 patchHappyDom()
 
-// The app loads each service file, the feedback controls, the home tab's blocks and the shared
+// The app loads the service classes, the feedback controls, the home tab's blocks and the shared
 // components on first use; for the app's tests they are loaded before the tests start, so that
 // no test's first call waits for them to compile.
 if (expect.getState().testPath?.includes('/src/')) {
-  const serviceFiles = import.meta.glob(['../src/service/**/*.ts', '!../src/service/**/*.test.ts'])
   await Promise.all([
     import('../src/components/DIY/homeBlocks'),
     import('../src/components/house-picker/index.vue'),
@@ -23,7 +22,7 @@ if (expect.getState().testPath?.includes('/src/')) {
     import('../src/components/payment-component/index.vue'),
     import('../src/components/tab-bar/index.vue'),
     loadFeedbackHost(),
-    ...Object.values(serviceFiles).map((load) => load()),
+    import('../src/nimbrel/serviceFiles'),
   ])
 }
 

@@ -2,12 +2,12 @@
 // store, the control kit's helper, the route white lists, the page mixin and the global
 // components, in that order.
 import { defineAsyncComponent, type App } from 'vue'
-import { services } from '@/nimbrel'
+import { services } from '@/nimbrel/registry'
 import { store } from '@/store'
 import { globalMixin } from '@/mixins/globalMixin'
 import { u } from '@/mixins/u'
 import { white } from '@/utils/white'
-import { openRichTextLink } from '@/utils/richTextLink'
+import { ignore } from '@/utils/failure'
 import { RICH_TEXT_LINK } from '@/kit/richTextLink'
 import '@/theme'
 
@@ -28,7 +28,10 @@ export function setupVueApp(vueApp: App): void {
   vueApp.config.globalProperties.white = white
   vueApp.mixin(globalMixin)
   // A tap on a link inside backend HTML opens what the app allows, never another site in its window.
-  vueApp.provide(RICH_TEXT_LINK, openRichTextLink)
+  // The opener (with the table of page addresses) loads with the first tap, not at start.
+  vueApp.provide(RICH_TEXT_LINK, (address: string) => {
+    import('@/utils/richTextLink').then(({ openRichTextLink }) => openRichTextLink(address)).catch(ignore)
+  })
   // Pages place them by their tag names: <vacant-data>, <authori-zation>, <bottom-navigation>,
   // <payment-component>, <tab-bar>.
   vueApp.component('VacantData', VacantData)

@@ -2,10 +2,10 @@
 // path below src/service/. Pages reach it as `$service`.
 //
 // The tree's shape is fixed at start-up, but no class is loaded then: each place holds a
-// stand-in whose methods load the area's file, create its one instance on first use and
-// hand the call on. Every service method returns the promise of its request, so a call
+// stand-in whose methods load the service classes, create the area's one instance on first
+// use and hand the call on. Every service method returns the promise of its request, so a call
 // looks the same to its caller either way, and start-up carries no service code.
-import { BaseService } from './service'
+import type { BaseService } from './service'
 import { callAs, callingScope } from './callScope'
 import type { ServiceTree } from './tree'
 
@@ -63,6 +63,7 @@ export const serviceRegistry: readonly string[] = [
 ]
 
 export type ServiceClass = new () => BaseService
+/** Resolves with the file's service class, or with anything else when the file has none. */
 export type ServiceLoader = () => Promise<unknown>
 
 /** A folder of the tree: a plain record, or the stand-in of the folder's own `index` file. */
@@ -71,8 +72,9 @@ export interface ServiceFolder {
 }
 export type ServiceNode = BaseService | ServiceFolder
 
+/** Whether a loader's value can be the class: the loader itself hands on only the service classes it found. */
 function isServiceClass(value: unknown): value is ServiceClass {
-  return typeof value === 'function' && value.prototype instanceof BaseService
+  return typeof value === 'function'
 }
 
 function own(node: ServiceNode, name: string): ServiceNode | undefined {
@@ -159,14 +161,23 @@ export function buildServices(
   return root
 }
 
-// Each service file is its own chunk, loaded by the first call into its area.
-const files = import.meta.glob<unknown>(
-  ['../service/**/*.ts', '!../service/**/*.test.ts', '!../service/**/types.ts', '!../service/request.ts'],
-  { import: 'default' },
-)
+// The service classes load together with the first call into any area; a failed load is
+// forgotten, so that the next call asks again.
+let classes: Promise<Record<string, unknown>> | null = null
 
-function loaderOfFile(path: string): ServiceLoader | undefined {
-  return files[`../service/${path}.ts`]
+function serviceClasses(): Promise<Record<string, unknown>> {
+  classes ??= import('./serviceFiles').then(
+    (loaded) => loaded.serviceClasses,
+    (error: unknown) => {
+      classes = null
+      throw error
+    },
+  )
+  return classes
+}
+
+function loaderOfFile(path: string): ServiceLoader {
+  return () => serviceClasses().then((loaded) => loaded[path])
 }
 
 /** The tree is dynamic by construction; `ServiceTree` names what the registry puts in it. */

@@ -4,11 +4,10 @@
 // configured links through `Jump`.
 import { kit } from '@/kit'
 import { BRAND_COLOR } from '@/theme'
-import { services } from '@/nimbrel'
+import { services } from '@/nimbrel/registry'
 import { appConfig } from '@/appConfig'
 import type { HouseRecord } from '@/service/house/types'
 import { storedLogin } from './login'
-import { webViewPage } from './pageRoutes'
 import { white } from './white'
 import { ignore } from '@/utils/failure'
 
@@ -112,6 +111,8 @@ export async function openNavigation(entry: NavigationTarget): Promise<void> {
     return
   }
   if (entry.outerURL) {
+    // The table of page addresses is large and only a tap needs it: it is not loaded at start.
+    const { webViewPage } = await import('./pageRoutes')
     kit.navigateTo({ url: webViewPage.url({ url: String(entry.outerURL) }) }).catch(ignore)
     return
   }

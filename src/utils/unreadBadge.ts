@@ -2,7 +2,7 @@
 // service, message and account tabs refresh it when they are shown; the hooks let a tab keep
 // the answers it also draws (the message tab's rows, the home tab's notice ticker).
 import { kit } from '@/kit'
-import { services } from '@/nimbrel'
+import { services } from '@/nimbrel/registry'
 import type { UnreadCount } from '@/service/notice/types'
 import type { ServiceTree } from '@/nimbrel/tree'
 import { removeMessageBadge } from '@/utils/signOut'

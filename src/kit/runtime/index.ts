@@ -61,6 +61,11 @@ export interface RuntimeOptions {
   history?: 'hash' | 'memory' | HistoryAdapter
   /** Installs plugins, mixins and global properties on the Vue app before anything is drawn. */
   setup?: (vueApp: App) => void
+  /**
+   * The origins the first page's requests go to: their connections are opened while the page
+   * loads, so that its first requests do not wait for them.
+   */
+  origins?: string[]
 }
 
 export interface Runtime {
@@ -82,8 +87,29 @@ function pickHistory(choice: RuntimeOptions['history']): HistoryAdapter {
   return choice
 }
 
+/** Opens a connection to each http(s) origin, once, as the requests of `request` will use it. */
+function openConnections(origins: readonly string[]): void {
+  for (const address of new Set(origins)) {
+    let origin: string
+    try {
+      origin = new URL(address).origin
+    } catch {
+      continue
+    }
+    if (!/^https?:/.test(origin) || document.head.querySelector(`link[rel="preconnect"][href="${origin}"]`))
+      continue
+    const link = document.createElement('link')
+    link.rel = 'preconnect'
+    link.href = origin
+    // The kit's requests carry no cookies: the same kind of connection as theirs.
+    link.crossOrigin = 'anonymous'
+    document.head.append(link)
+  }
+}
+
 export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   running?.stop()
+  openConnections(options.origins ?? [])
   const history = pickHistory(options.history)
   const routes = new Map(options.routes.map((row) => [row.path.replace(/^\//, ''), row]))
   configureStack({
