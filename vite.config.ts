@@ -22,8 +22,9 @@ export default defineConfig(({ mode }) => ({
     pagePreloadPlugin(['src/pages/index/index.vue', 'services']),
     startChunksPlugin(
       [
-        // The entries' own modules stay in their files; the fixture's page is the fixture's.
-        { name: 'start', initial: true, outside: /^(src\/main\.ts|e2e\/)/ },
+        // The entries' own modules (the page and its script) stay in their files; the fixture's
+        // page is the fixture's.
+        { name: 'start', initial: true, outside: /^(index\.html|src\/main\.ts|e2e\/)/ },
         { name: 'home', roots: ['src/pages/index/index.vue'] },
         { name: 'home-blocks', roots: ['src/components/DIY/homeBlocks.ts'] },
         { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'] },
