@@ -44,19 +44,34 @@ test('pull-down refresh reaches the page and ends when it stops it; rpx follows 
   const start = await body.boundingBox()
   if (!start) throw new Error('no page body')
   const x = start.x + 100
-  const y = start.y + 20
   const session = await page.context().newCDPSession(page)
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    })
+  /** One finger from `from` to `to` px below the body's top, in ten moves, then lifted. */
+  const swipe = async (from: number, to: number) => {
+    const y = start.y + from
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + ((to - from) * step) / 10 }],
+      })
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const scrollTop = () => body.evaluate((node) => node.scrollTop)
+
+  // A swipe up scrolls the page as ever; one down from there scrolls back and refreshes nothing.
+  await swipe(400, 250)
+  await expect.poll(scrollTop).toBeGreaterThan(0)
+  await swipe(250, 600)
+  await expect.poll(scrollTop).toBe(0)
+  await expect(visible(page).locator('.fixture__events')).toHaveText('load,show')
+
+  await swipe(20, 270)
   await expect(visible(page).locator('.fixture__events')).toHaveText('load,show,pull')
   await expect(visible(page).locator('.fixture__row')).toHaveCount(15)
-  await expect(visible(page).locator('.van-pull-refresh__head')).toBeEmpty({ timeout: 3000 })
+  // The page stopped the refresh: the head is empty and the content back at rest.
+  await expect(visible(page).locator('.kit-pull__head')).toBeEmpty()
+  await expect(visible(page).locator('.kit-pull__track')).toHaveCSS('transform', 'none')
 })
 
 test('fields an outside page put before the "#" reach the first page and leave the address', async ({

@@ -20,6 +20,7 @@ import {
   setTabBarBadge,
   removeTabBarBadge,
   stopPullDownRefresh,
+  startPullDownRefresh,
   hideTabBar,
 } from './bars'
 
@@ -168,6 +169,26 @@ const visibleText = () =>
   [...document.querySelectorAll('.kit-page:not(.kit-page--hidden) .fixture')].map((node) => node.textContent)
 const titleText = () =>
   document.querySelector('.kit-page:not(.kit-page--hidden) .kit-title-bar__title')?.textContent ?? null
+
+/**
+ * One finger drawn over the visible page's pull-down area, `dy` px down and `dx` px sideways in
+ * two moves, then lifted; says of each move whether it was kept from scrolling.
+ */
+async function drag(dy: number, dx = 0): Promise<boolean[]> {
+  const area = document.querySelector('.kit-page:not(.kit-page--hidden) .kit-pull')
+  if (!area) throw new Error('no pull-down area on the page')
+  const send = (type: string, at?: { x: number; y: number }) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(event, 'touches', { value: at ? [{ clientX: at.x, clientY: at.y }] : [] })
+    area.dispatchEvent(event)
+    return event.defaultPrevented
+  }
+  send('touchstart', { x: 100, y: 100 })
+  const kept = [0.5, 1].map((part) => send('touchmove', { x: 100 + dx * part, y: 100 + dy * part }))
+  send('touchend')
+  await settle()
+  return kept
+}
 
 beforeEach(() => {
   log.length = 0
@@ -360,15 +381,48 @@ describe('title bar, pull-down and tab bar', () => {
   it('offers pull-down refresh only where the row enables it', async () => {
     await navigateTo({ url: '/p/a' })
     await settle()
-    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .van-pull-refresh')).toBeNull()
+    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .kit-pull')).toBeNull()
     await navigateTo({ url: '/p/b' })
     await settle()
-    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .van-pull-refresh')).not.toBeNull()
-    // The gesture itself is exercised in the browser tests.
+    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .kit-pull')).not.toBeNull()
+  })
+
+  it('refreshes the page once for a pull past the head and keeps the spinner until the page stops it', async () => {
+    await navigateTo({ url: '/p/b' })
+    await settle()
     const top = state.stack[state.stack.length - 1]
-    top.refreshing = true
+    const body = document.querySelector<HTMLElement>('.kit-page:not(.kit-page--hidden) .kit-page__body')
+    const spinner = () =>
+      document.querySelector('.kit-page:not(.kit-page--hidden) .kit-pull__head .kit-pull__spinner')
+    const refreshes = () => log.filter((line) => line === 'p/b.onPullDownRefresh').length
+
+    expect(await drag(40)).toEqual([true, true])
+    expect(await drag(30, 120)).toEqual([false, false])
+    if (!body) throw new Error('no page body')
+    body.scrollTop = 200
+    expect(await drag(200)).toEqual([false, false])
+    body.scrollTop = 0
+    expect([refreshes(), top.refreshing, spinner()]).toEqual([0, false, null])
+
+    expect(await drag(120)).toEqual([true, true])
+    expect([refreshes(), top.refreshing]).toEqual([1, true])
+    expect(spinner()).not.toBeNull()
+    expect(await drag(120)).toEqual([false, false])
+    expect(refreshes()).toBe(1)
+
     stopPullDownRefresh()
-    expect(top.refreshing).toBe(false)
+    await settle()
+    expect([top.refreshing, spinner()]).toEqual([false, null])
+    expect(
+      document.querySelector<HTMLElement>('.kit-page:not(.kit-page--hidden) .kit-pull__track')?.style
+        .transform,
+    ).toBe('')
+
+    // Opened by the page itself, the head shows the same spinner, and the page hears no pull.
+    await startPullDownRefresh()
+    await settle()
+    expect(spinner()).not.toBeNull()
+    expect(refreshes()).toBe(1)
   })
 
   it('draws the tab bar on tab pages only, with badges', async () => {
@@ -493,7 +547,7 @@ describe('a route table fetched on first use', () => {
     await settle()
     expect(routes()).toEqual(['t/home', 'p/b'])
     expect(titleText()).toBe('B')
-    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .van-pull-refresh')).not.toBeNull()
+    expect(document.querySelector('.kit-page:not(.kit-page--hidden) .kit-pull')).not.toBeNull()
 
     await navigateTo({ url: '/p/a' })
     await switchTab({ url: '/t/other' })
