@@ -9,7 +9,6 @@ const chunk = (
 ) => ({
   type: 'chunk' as const,
   fileName,
-  name: fileName.replace('.js', ''),
   facadeModuleId,
   imports,
   viteMetadata: { importedCss: new Set(css) },
@@ -38,19 +37,14 @@ describe('files to preload', () => {
     })
   })
 
-  it('adds a chunk named by the build after the page, without naming a file twice', () => {
-    expect(filesToPreload(bundle, ['src/pages/index/index.vue', 'other'])).toEqual({
+  it('adds a second module after the page, without naming a file twice', () => {
+    expect(filesToPreload(bundle, ['src/pages/index/index.vue', 'src/pages/my/index.vue'])).toEqual({
       scripts: ['home.js', 'vue.js', 'blocks.js', 'icon.js', 'other.js'],
       styles: ['home.css', 'blocks.css', 'icon.css', 'other.css'],
     })
   })
 
-  it.each([
-    ['a module without a chunk', 'src/pages/none.vue'],
-    ['a chunk name no chunk has', 'none'],
-    // without a "/" it is a chunk's name, never the end of a page's path
-    ['a bare file name', 'index.vue'],
-  ])('names nothing for %s', (_case, target) => {
-    expect(filesToPreload(bundle, [target])).toEqual({ scripts: [], styles: [] })
+  it('names nothing for a module without a chunk', () => {
+    expect(filesToPreload(bundle, ['src/pages/none.vue'])).toEqual({ scripts: [], styles: [] })
   })
 })

@@ -7,7 +7,6 @@ import type { Plugin } from 'vite'
 interface Chunk {
   type: 'chunk'
   fileName: string
-  name?: string
   facadeModuleId: string | null
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -15,16 +14,12 @@ interface Chunk {
 type Bundle = Record<string, Chunk | { type: 'asset' }>
 
 /**
- * The files the chunks of `targets` need before they run: their own, their static imports' and
- * their styles. A target is a module (a path below the project root, with its "/") or the name of
- * a chunk the build was told to make.
+ * The files the chunks of `modules` (paths below the project root) need before they run: their
+ * own, their static imports' and their styles.
  */
-export function filesToPreload(bundle: Bundle, targets: string[]): { scripts: string[]; styles: string[] } {
+export function filesToPreload(bundle: Bundle, modules: string[]): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
-  const named = (target: string) =>
-    chunks.find((chunk) =>
-      target.includes('/') ? chunk.facadeModuleId?.endsWith(target) : chunk.name === target,
-    )
+  const chunkOf = (module: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
   const scripts: string[] = []
   const styles: string[] = []
   const visit = (fileName: string) => {
@@ -34,15 +29,15 @@ export function filesToPreload(bundle: Bundle, targets: string[]): { scripts: st
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
     chunk.imports.forEach(visit)
   }
-  for (const target of targets) {
-    const chunk = named(target)
+  for (const module of modules) {
+    const chunk = chunkOf(module)
     if (chunk) visit(chunk.fileName)
   }
   return { scripts, styles }
 }
 
-/** Adds preload links for the chunks of `targets` (as `filesToPreload` reads them) to the app's index.html. */
-export function pagePreloadPlugin(targets: string[]): Plugin {
+/** Adds preload links for the chunks of `modules` (paths below the project root) to the app's index.html. */
+export function pagePreloadPlugin(modules: string[]): Plugin {
   let base = '/'
   return {
     name: 'vellora-page-preload',
@@ -54,7 +49,7 @@ export function pagePreloadPlugin(targets: string[]): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || context.path !== '/index.html') return html
-        const { scripts, styles } = filesToPreload(context.bundle as unknown as Bundle, targets)
+        const { scripts, styles } = filesToPreload(context.bundle as unknown as Bundle, modules)
         // The entry's own imports are named already; a file is fetched once however often named.
         const unnamed = (file: string) => !html.includes(`"${base}${file}"`)
         const link = (rel: string) => (file: string) => ({

@@ -10,18 +10,27 @@ function graph(edges: Record<string, string[]>) {
   return { ids: () => imports.keys(), imports: (id: string) => imports.get(id) ?? null }
 }
 
+// A package whose index names each of its 31 parts, used or not.
+const parts = Array.from({ length: 31 }, (_, n) => `node_modules/ui/part${n}.js`)
+
 const app = graph({
   'src/main.ts': ['src/kit/index.ts', 'node_modules/vue/index.js'],
   'src/kit/index.ts': ['node_modules/vue/index.js'],
-  'src/pages/index/index.vue': ['src/utils/picture.ts', 'node_modules/ui/index.js', 'src/kit/index.ts'],
+  'src/pages/index/index.vue': [
+    'src/utils/picture.ts',
+    'node_modules/ui/index.js',
+    'node_modules/ui/icon.js',
+    'src/kit/index.ts',
+  ],
   'src/utils/picture.ts': [],
   'src/components/blocks.ts': ['src/utils/picture.ts', 'src/components/swiper.vue', '\0helper'],
-  'src/components/swiper.vue': ['node_modules/ui/swipe.js'],
-  // a package's index names every part of it, used or not
-  'node_modules/ui/index.js': ['node_modules/ui/swipe.js', 'node_modules/ui/calendar.js'],
-  'node_modules/ui/swipe.js': [],
-  'node_modules/ui/calendar.js': [],
+  'src/components/swiper.vue': ['node_modules/ui/part0.js'],
+  'node_modules/ui/index.js': parts,
+  ...Object.fromEntries(parts.map((part) => [part, []])),
+  'node_modules/ui/icon.js': ['node_modules/ui/utils.js'],
+  'node_modules/ui/utils.js': [],
   'node_modules/vue/index.js': [],
+  'src/services.ts': ['src/service/house/index.ts', 'src/service/news/index.ts'],
   'src/service/house/index.ts': ['src/service/decorate.ts'],
   'src/service/news/index.ts': ['src/service/decorate.ts'],
   'src/service/decorate.ts': [],
@@ -32,12 +41,12 @@ const members = (chunks: StartChunk[]) =>
   Object.fromEntries(
     [...chunkMembers(app, chunks, ROOT)].map(([name, ids]) => [
       name,
-      [...ids].map((id) => id.slice(ROOT.length + 1)).sort(),
+      [...ids].map((id) => (id.startsWith(ROOT) ? id.slice(ROOT.length + 1) : id)).sort(),
     ]),
   )
 
 describe('chunk members', () => {
-  it('gives each module to the first chunk that reaches it, following only the project’s own modules', () => {
+  it('gives each module to the first chunk that reaches it, never through a package index', () => {
     expect(
       members([
         { name: 'start', initial: true, outside: /^src\/main\.ts$/ },
@@ -48,8 +57,38 @@ describe('chunk members', () => {
     ).toEqual({
       // the entry's chunk is the bundler's to fill: "home" names the kit it reaches too, and the
       // bundler leaves it with the entry's chunk, which takes precedence
-      home: ['src/kit/index.ts', 'src/pages/index/index.vue', 'src/utils/picture.ts'],
-      blocks: ['src/components/blocks.ts', 'src/components/swiper.vue'],
+      home: [
+        'node_modules/ui/icon.js',
+        'node_modules/ui/utils.js',
+        'node_modules/vue/index.js',
+        'src/kit/index.ts',
+        'src/pages/index/index.vue',
+        'src/utils/picture.ts',
+      ],
+      blocks: [
+        '\0helper',
+        'node_modules/ui/part0.js',
+        'src/components/blocks.ts',
+        'src/components/swiper.vue',
+      ],
+      services: ['src/service/decorate.ts', 'src/service/house/index.ts', 'src/service/news/index.ts'],
+    })
+  })
+
+  it('leaves the roots of an imports-only chunk to chunks of their own', () => {
+    expect(
+      members([
+        { name: 'home', roots: ['src/pages/index/index.vue'], importsOnly: true },
+        { name: 'services', roots: ['src/services.ts'], importsOnly: true },
+      ]),
+    ).toEqual({
+      home: [
+        'node_modules/ui/icon.js',
+        'node_modules/ui/utils.js',
+        'node_modules/vue/index.js',
+        'src/kit/index.ts',
+        'src/utils/picture.ts',
+      ],
       services: ['src/service/decorate.ts', 'src/service/house/index.ts', 'src/service/news/index.ts'],
     })
   })

@@ -3,8 +3,9 @@
 // service area, one per block helper. On a phone every file is a request, and six at a time share
 // the connections, so the first screen came in several rounds. This plugin names a few chunks
 // instead: everything the app's entry loads before it runs, then for each further chunk the
-// project's modules its roots reach (the home page with its helpers, the home tab's blocks, every
-// service class: all of them together are smaller than a single picture).
+// modules its roots reach that the entry does not load (the home page with its helpers and
+// controls, the home tab's blocks, every service class: all of them together are smaller than a
+// single picture).
 import type { Plugin } from 'vite'
 
 export type StartChunk =
@@ -12,6 +13,11 @@ export type StartChunk =
       name: string
       /** Module paths below the project root, or a pattern every root's path matches. */
       roots: string[] | RegExp
+      /**
+       * The chunk holds what the roots import, not the roots: a page keeps a chunk of its own,
+       * the one the app asks for by the page's path.
+       */
+      importsOnly?: boolean
     }
   | {
       name: string
@@ -26,15 +32,21 @@ interface ModuleGraph {
   imports(id: string): readonly string[] | null
 }
 
-/** Only the project's own modules are followed: a package's index names far more than is used. */
-const ownModule = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0')
+/**
+ * A package's module that imports a great many others is the package's index: it names far more
+ * than any page uses, and the bundler keeps only what is used. A chunk follows what its roots
+ * import, but not through such an index.
+ */
+const PACKAGE_INDEX_IMPORTS = 30
+const packageIndex = (id: string, imports: readonly string[]) =>
+  id.includes('/node_modules/') && imports.length > PACKAGE_INDEX_IMPORTS
 
 function closure(graph: ModuleGraph, starts: Iterable<string>): Set<string> {
   const seen = new Set<string>()
   const visit = (id: string) => {
-    if (seen.has(id) || !ownModule(id)) return
+    if (seen.has(id)) return
     const imports = graph.imports(id)
-    if (!imports) return
+    if (!imports || packageIndex(id, imports)) return
     seen.add(id)
     imports.forEach(visit)
   }
@@ -42,7 +54,7 @@ function closure(graph: ModuleGraph, starts: Iterable<string>): Set<string> {
   return seen
 }
 
-/** The project modules each root-based chunk reaches; a module goes to the first chunk that reaches it. */
+/** The modules each root-based chunk reaches; a module goes to the first chunk that reaches it. */
 export function chunkMembers(
   graph: ModuleGraph,
   chunks: StartChunk[],
@@ -56,7 +68,12 @@ export function chunkMembers(
     const roots = Array.isArray(chunk.roots)
       ? chunk.roots.map((path) => `${root}/${path}`)
       : ids.filter((id) => (chunk.roots as RegExp).test(id.slice(root.length + 1)))
-    const found = new Set([...closure(graph, roots)].filter((id) => !taken.has(id)))
+    const starts = chunk.importsOnly ? roots.flatMap((id) => graph.imports(id) ?? []) : roots
+    const found = new Set(
+      [...closure(graph, starts)].filter(
+        (id) => !taken.has(id) && !(chunk.importsOnly && roots.includes(id)),
+      ),
+    )
     found.forEach((id) => taken.add(id))
     members.set(chunk.name, found)
   }
