@@ -7,14 +7,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { fontFilesPlugin } from './build/fontFiles.ts'
 import { pagePreloadPlugin } from './build/pagePreload.ts'
-import { iconGlyphsPlugin } from './build/iconGlyphs.ts'
 import { startChunksPlugin } from './build/startChunks.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     rpxPlugin(),
-    iconGlyphsPlugin(),
     fontFilesPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
