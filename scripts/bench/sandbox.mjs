@@ -32,13 +32,18 @@ function portFromEnv(name) {
   return port
 }
 
-/** BENCH_APP_PORT, BENCH_PROPERTY_PORT and BENCH_MALL_PORT when set, free ports otherwise. */
+/**
+ * BENCH_APP_PORT, BENCH_PROPERTY_PORT and BENCH_MALL_PORT when set, free ports otherwise. The demo
+ * data's control port is always a free one: the browser tests reset their demo data on the fixed
+ * one, which must never reach the bench's backends.
+ */
 export async function choosePorts() {
-  const [app, property, mall] = await freePorts(3)
+  const [app, property, mall, demo] = await freePorts(4)
   return {
     app: portFromEnv('BENCH_APP_PORT') ?? app,
     property: portFromEnv('BENCH_PROPERTY_PORT') ?? property,
     mall: portFromEnv('BENCH_MALL_PORT') ?? mall,
+    demo,
   }
 }
 
@@ -91,6 +96,7 @@ export async function startSandbox({ serverScript, appDir, ports }) {
       SANDBOX_APP_PORT: String(ports.app),
       SANDBOX_PROPERTY_PORT: String(ports.property),
       SANDBOX_MALL_PORT: String(ports.mall),
+      SANDBOX_DEMO_PORT: String(ports.demo),
     },
   })
   const stop = async () => {
