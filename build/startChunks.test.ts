@@ -37,6 +37,16 @@ const app = graph({
   '\0helper': [],
 })
 
+/** What the home page reaches besides itself, and the service files. */
+const homeImports = [
+  'node_modules/ui/icon.js',
+  'node_modules/ui/utils.js',
+  'node_modules/vue/index.js',
+  'src/kit/index.ts',
+  'src/utils/picture.ts',
+]
+const services = ['src/service/decorate.ts', 'src/service/house/index.ts', 'src/service/news/index.ts']
+
 const members = (chunks: StartChunk[]) =>
   Object.fromEntries(
     [...chunkMembers(app, chunks, ROOT)].map(([name, ids]) => [
@@ -57,21 +67,14 @@ describe('chunk members', () => {
     ).toEqual({
       // the entry's chunk is the bundler's to fill: "home" names the kit it reaches too, and the
       // bundler leaves it with the entry's chunk, which takes precedence
-      home: [
-        'node_modules/ui/icon.js',
-        'node_modules/ui/utils.js',
-        'node_modules/vue/index.js',
-        'src/kit/index.ts',
-        'src/pages/index/index.vue',
-        'src/utils/picture.ts',
-      ],
+      home: [...homeImports, 'src/pages/index/index.vue'].sort(),
       blocks: [
         '\0helper',
         'node_modules/ui/part0.js',
         'src/components/blocks.ts',
         'src/components/swiper.vue',
       ],
-      services: ['src/service/decorate.ts', 'src/service/house/index.ts', 'src/service/news/index.ts'],
+      services,
     })
   })
 
@@ -82,14 +85,8 @@ describe('chunk members', () => {
         { name: 'services', roots: ['src/services.ts'], importsOnly: true },
       ]),
     ).toEqual({
-      home: [
-        'node_modules/ui/icon.js',
-        'node_modules/ui/utils.js',
-        'node_modules/vue/index.js',
-        'src/kit/index.ts',
-        'src/utils/picture.ts',
-      ],
-      services: ['src/service/decorate.ts', 'src/service/house/index.ts', 'src/service/news/index.ts'],
+      home: homeImports,
+      services,
     })
   })
 

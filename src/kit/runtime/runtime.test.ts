@@ -150,7 +150,7 @@ async function settle() {
   }
 }
 
-async function start(initial = '', app: AppObject = {}) {
+async function start(initial = '', app: AppObject = {}, origins?: string[]) {
   history = memoryHistory(initial)
   document.body.innerHTML = '<div id="app"></div>'
   await startRuntime({
@@ -160,6 +160,7 @@ async function start(initial = '', app: AppObject = {}) {
     mount: '#app',
     history,
     app,
+    origins,
   })
   await settle()
 }
@@ -588,22 +589,13 @@ describe('a route table fetched on first use', () => {
 describe('connections opened at start', () => {
   it('opens one anonymous connection per http(s) origin and none for anything else', async () => {
     document.head.innerHTML = ''
-    history = memoryHistory('')
-    document.body.innerHTML = '<div id="app"></div>'
-    await startRuntime({
-      config,
-      routes: rows,
-      loadPage: (route) => (pages[route] ? Promise.resolve(pages[route]) : null),
-      mount: '#app',
-      history,
-      origins: [
-        'https://property.example',
-        'https://property.example/api',
-        'http://127.0.0.1:7102',
-        'javascript:alert(1)',
-        'not an address',
-      ],
-    })
+    await start('', {}, [
+      'https://property.example',
+      'https://property.example/api',
+      'http://127.0.0.1:7102',
+      'javascript:alert(1)',
+      'not an address',
+    ])
     const links = [...document.head.querySelectorAll('link[rel="preconnect"]')]
     expect(links.map((link) => [link.getAttribute('href'), link.getAttribute('crossorigin')])).toEqual([
       ['https://property.example', 'anonymous'],
