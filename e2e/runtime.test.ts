@@ -58,16 +58,23 @@ test('pull-down refresh reaches the page and ends when it stops it; rpx follows 
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
   const scrollTop = () => body.evaluate((node) => node.scrollTop)
+  // How far a swipe flings the list depends on the machine's pace; whether it came near the end
+  // ("bottom") is no concern of this test.
+  const events = async () =>
+    ((await visible(page).locator('.fixture__events').textContent()) ?? '')
+      .split(',')
+      .filter((event) => event !== 'bottom')
+      .join(',')
 
   // A swipe up scrolls the page as ever; one down from there scrolls back and refreshes nothing.
   await swipe(400, 250)
   await expect.poll(scrollTop).toBeGreaterThan(0)
   await swipe(250, 600)
   await expect.poll(scrollTop).toBe(0)
-  await expect(visible(page).locator('.fixture__events')).toHaveText('load,show')
+  await expect.poll(events).toBe('load,show')
 
   await swipe(20, 270)
-  await expect(visible(page).locator('.fixture__events')).toHaveText('load,show,pull')
+  await expect.poll(events).toBe('load,show,pull')
   await expect(visible(page).locator('.fixture__row')).toHaveCount(15)
   // The page stopped the refresh: the head is empty and the content back at rest.
   await expect(visible(page).locator('.kit-pull__head')).toBeEmpty()
