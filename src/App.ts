@@ -25,6 +25,7 @@ import type { MallCall, MallClient, MallFields, MallResponse } from '@/app/mallC
 import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
+import { loadOnce } from '@/kit/loadOnce'
 
 /** The property tenant; the self-update reads it back to find the tenant's package. */
 const PROPERTY_TENANT = 1
@@ -47,9 +48,8 @@ export function createAppObject({ services }: AppObjectOptions) {
   // The mall client and the link grammar are built on first use (the bridge login of the first
   // show, a mall page's call, a link), so that no first screen waits for their code. Calls made
   // meanwhile go out in the order they were made, once it is there.
-  let mallSide: Promise<MallSide> | null = null
-  function mall(): Promise<MallSide> {
-    mallSide ??= Promise.all([import('@/app/mallClient'), import('@/app/linkGrammar')]).then(
+  const mall: () => Promise<MallSide> = loadOnce(() =>
+    Promise.all([import('@/app/mallClient'), import('@/app/linkGrammar')]).then(
       ([{ createMallClient }, { createLinkGrammar }]) => {
         const client = createMallClient({
           globalData,
@@ -59,13 +59,8 @@ export function createAppObject({ services }: AppObjectOptions) {
         const links = createLinkGrammar({ globalData, post: client.post })
         return { client, links }
       },
-      (error: unknown) => {
-        mallSide = null
-        throw error
-      },
-    )
-    return mallSide
-  }
+    ),
+  )
   /**
    * Runs `use` once the mall side is there, as a call of the page that made it: the page's mark
    * is taken now and put back for the real call, so the page's late answers are still dropped.

@@ -3,6 +3,7 @@
 // (src/pageFiles.ts) is fetched the first time one of them opens.
 import type { Component } from 'vue'
 import { appConfig } from './appConfig'
+import { loadOnce } from './kit/loadOnce'
 
 type PageModule = Promise<{ default: Component }>
 
@@ -10,18 +11,7 @@ type PageModule = Promise<{ default: Component }>
 const entryPage = (): PageModule => import('./pages/index/index.vue')
 
 /** Asked for once; a failed fetch is forgotten so that the next page asks again. */
-let pageFiles: Promise<Record<string, () => PageModule>> | null = null
-
-function filesOfPages() {
-  pageFiles ??= import('./pageFiles').then(
-    (map) => map.pageFiles,
-    (error: unknown) => {
-      pageFiles = null
-      throw error
-    },
-  )
-  return pageFiles
-}
+const filesOfPages = loadOnce(() => import('./pageFiles').then((map) => map.pageFiles))
 
 /** The page of `route`, null when it has no page file. */
 export async function loadPage(route: string): Promise<Component | null> {

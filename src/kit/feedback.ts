@@ -7,6 +7,7 @@
 import { createApp, reactive, type App } from 'vue'
 import { settle, type Callbacks } from './callback'
 import { topScope } from './runtime/stack'
+import { loadOnce } from './loadOnce'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'exception'
 export type ToastPosition = 'top' | 'center' | 'bottom'
@@ -284,19 +285,12 @@ export function previewImage(options: PreviewImageOptions): Promise<ToastSuccess
 type HostModule = typeof import('./feedbackHost')
 
 let hostModule: HostModule | null = null
-let hostLoad: Promise<HostModule> | null = null
+const loadHost = loadOnce(() => import('./feedbackHost').then((module) => (hostModule = module)))
 let host: { app: App; root: HTMLElement } | null = null
 
 /** Loads the controls that draw feedback; a failed load (a lost connection) is tried again later. */
 export function loadFeedbackHost(): Promise<void> {
-  hostLoad ??= import('./feedbackHost').then(
-    (module) => (hostModule = module),
-    (error: unknown) => {
-      hostLoad = null
-      throw error
-    },
-  )
-  return hostLoad.then(() => undefined)
+  return loadHost().then(() => undefined)
 }
 
 // The state is set at once, whatever is drawn yet: the host draws what is shown by the time

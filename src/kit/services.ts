@@ -26,12 +26,13 @@ import {
   share,
 } from './platform'
 import { upx2px } from './rpx'
+import { loadOnce } from './loadOnce'
 
 type Device = typeof import('./device')
 type DeviceCall =
   'vibrateShort' | 'getLocation' | 'openLocation' | 'setClipboardData' | 'getClipboardData' | 'scanCode'
 
-let device: Promise<Device> | null = null
+const loadDevice = loadOnce(() => import('./device'))
 
 /**
  * A device call (vibration, position, maps, clipboard, scanning): no first screen makes one, so
@@ -40,11 +41,7 @@ let device: Promise<Device> | null = null
  */
 function deviceCall<N extends DeviceCall>(name: N): Device[N] {
   const call = (options?: Callbacks<never>) => {
-    device ??= import('./device').catch((error: unknown) => {
-      device = null
-      throw error
-    })
-    return device.then(
+    return loadDevice().then(
       (loaded) => (loaded[name] as (options?: Callbacks<never>) => Promise<unknown>)(options),
       (error: unknown) =>
         settle(name, options, () => {

@@ -8,6 +8,7 @@
 import type { BaseService } from './service'
 import { callAs, callingScope } from './callScope'
 import type { ServiceTree } from './tree'
+import { loadOnce } from '@/kit/loadOnce'
 
 /** The service files, by path below src/service/ without the extension, in building order. */
 export const serviceRegistry: readonly string[] = [
@@ -163,18 +164,7 @@ export function buildServices(
 
 // The service classes load together with the first call into any area; a failed load is
 // forgotten, so that the next call asks again.
-let classes: Promise<Record<string, unknown>> | null = null
-
-function serviceClasses(): Promise<Record<string, unknown>> {
-  classes ??= import('./serviceFiles').then(
-    (loaded) => loaded.serviceClasses,
-    (error: unknown) => {
-      classes = null
-      throw error
-    },
-  )
-  return classes
-}
+const serviceClasses = loadOnce(() => import('./serviceFiles').then((loaded) => loaded.serviceClasses))
 
 function loaderOfFile(path: string): ServiceLoader {
   return () => serviceClasses().then((loaded) => loaded[path])

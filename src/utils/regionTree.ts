@@ -2,6 +2,7 @@
 // picker, loaded with the first one that needs it (the data is large, so it stays out of every
 // first screen and loads once).
 import { markRaw } from 'vue'
+import { loadOnce } from '@/kit/loadOnce'
 
 /** A province, city or district as the cascading picker takes it; a district has no children. */
 export interface RegionNode {
@@ -28,20 +29,15 @@ export interface RegionTree {
   findByNames(names: readonly string[]): RegionNode[]
 }
 
-let loading: Promise<RegionTree> | null = null
-
-/** The region tree; the first call loads it, every call gets the same tree. */
-export function loadRegionTree(): Promise<RegionTree> {
-  loading ??= import('@vant/area-data').then(
-    ({ areaList, useCascaderAreaData }) => buildTree(areaList, useCascaderAreaData()),
-    (failure: unknown) => {
-      // A failed chunk load is tried again by the next picker that opens.
-      loading = null
-      throw failure
-    },
-  )
-  return loading
-}
+/**
+ * The region tree; the first call loads it, every call gets the same tree. A failed chunk load is
+ * tried again by the next picker that opens.
+ */
+export const loadRegionTree: () => Promise<RegionTree> = loadOnce(() =>
+  import('@vant/area-data').then(({ areaList, useCascaderAreaData }) =>
+    buildTree(areaList, useCascaderAreaData()),
+  ),
+)
 
 function buildTree(areaList: AreaList, data: RegionNode[]): RegionTree {
   const paths = new Map<string, RegionNode[]>()
