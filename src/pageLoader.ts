@@ -1,9 +1,11 @@
 // Every page is its own lazily loaded chunk, found at its route path: /charge/AllBills is
 // src/charge/AllBills.vue. The entry page is imported directly; the map of all the others
-// (src/pageFiles.ts) is fetched the first time one of them opens.
+// (src/pageFiles.ts) is fetched the first time one of them opens. The home tab reads nothing from
+// the state store, so only the other pages wait for it to be installed.
 import type { Component } from 'vue'
 import { appConfig } from './appConfig'
 import { loadOnce } from './kit/loadOnce'
+import { storeInstalled } from './app/setup'
 
 type PageModule = Promise<{ default: Component }>
 
@@ -17,5 +19,7 @@ const filesOfPages = loadOnce(() => import('./pageFiles').then((map) => map.page
 export async function loadPage(route: string): Promise<Component | null> {
   if (route === appConfig.entryPagePath) return (await entryPage()).default
   const load = (await filesOfPages())[`./${route}.vue`]
-  return load ? (await load()).default : null
+  if (!load) return null
+  const [page] = await Promise.all([load(), storeInstalled()])
+  return page.default
 }

@@ -1,14 +1,15 @@
-// Assembles the Vue app before anything is drawn: the property service tree, the state
-// store, the control kit's helper, the route white lists, the page mixin and the global
-// components, in that order.
+// Assembles the Vue app before anything is drawn: the property service tree, the control kit's
+// helper, the route white lists, the page mixin and the global components, in that order. The
+// state store loads beside the first screen, which reads nothing from it, and is installed before
+// any other page opens (src/pageLoader.ts waits for it).
 import { defineAsyncComponent, type App } from 'vue'
 import { services } from '@/nimbrel/registry'
-import { store } from '@/store'
 import { globalMixin } from '@/mixins/globalMixin'
 import { u } from '@/mixins/u'
 import { white } from '@/utils/white'
 import { ignore } from '@/utils/failure'
 import { RICH_TEXT_LINK } from '@/kit/richTextLink'
+import { loadOnce } from '@/kit/loadOnce'
 import '@/theme'
 
 // The shared components are placed by pages other than the home tab: each loads with the first
@@ -19,11 +20,27 @@ const BottomNavigation = defineAsyncComponent(() => import('@/components/bottom-
 const PaymentComponent = defineAsyncComponent(() => import('@/components/payment-component/index.vue'))
 const TabBar = defineAsyncComponent(() => import('@/components/tab-bar/index.vue'))
 
+const loadStore = loadOnce(() => import('@/store').then(({ store }) => store))
+
+/** Installs the store on the app being set up; a failed load is tried again by the next page. */
+let installStore: () => Promise<void> = () => Promise.resolve()
+
+/** Resolves once the running app has its store: every page but the home tab waits for it. */
+export function storeInstalled(): Promise<void> {
+  return installStore()
+}
+
 export function setupVueApp(vueApp: App): void {
   vueApp.config.globalProperties.$service = services
-  // Store mutations reach the property backend through the same tree.
-  Object.assign(store, { $service: services })
-  vueApp.use(store)
+  installStore = loadOnce(() =>
+    loadStore().then((store) => {
+      // Store mutations reach the property backend through the same tree.
+      Object.assign(store, { $service: services })
+      vueApp.use(store)
+    }),
+  )
+  // Started now, so that it is there by the time the resident leaves the home tab.
+  installStore().catch(ignore)
   vueApp.config.globalProperties.$u = u
   vueApp.config.globalProperties.white = white
   vueApp.mixin(globalMixin)

@@ -9,7 +9,7 @@ import { serviceInstance } from '@/nimbrel/registry'
 import { store } from '@/store'
 import { white } from '@/utils/white'
 import { createAppObject, getApp } from '@/App'
-import { setupVueApp } from '@/app/setup'
+import { setupVueApp, storeInstalled } from '@/app/setup'
 import { quiet, stackRoutes, until } from '../../test/app'
 import { useBackends } from '../../test/backends'
 import { closeApp, flush, openRoute } from '../../test/runtime'
@@ -88,8 +88,10 @@ const plain = defineComponent({
     ]),
 })
 
-function loader(route: string): Promise<Component> {
-  return Promise.resolve(route === 'biz/pages/shop/product' ? MallPage : plain)
+/** As the app's page loader does, a page opens once the store is installed. */
+async function loader(route: string): Promise<Component> {
+  await storeInstalled()
+  return route === 'biz/pages/shop/product' ? MallPage : plain
 }
 
 async function openMallPage(url = '/biz/pages/shop/product?id=9') {
