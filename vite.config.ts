@@ -38,7 +38,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    target: 'es2020',
+    // Phone browsers of 2022 on (class fields and the rest kept as written, without helper code).
+    target: 'es2022',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     // The sandbox build also carries the kit's fixture app for the browser tests.
