@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, resetFeedback, sandboxPlatform, setTenantConfig } from '@/kit/services'
+import { feedbackState, resetFeedback, setTenantConfig } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { services } from '@/nimbrel'
 import { siteConfig } from '@/siteConfig'
 import { delay, held, type RecordedRequest } from '../sandbox'

@@ -5,7 +5,7 @@
 // Date but leave those two alone, as the page tests' fakeTimers() does.
 import { nextTick } from 'vue'
 import { startRuntime, stopRuntime, type RuntimeOptions } from '../src/kit'
-import { memoryHistory } from '../src/kit/runtime/history'
+import { memoryHistory } from '../src/kit/runtime/memoryHistory'
 import { setStorageSync } from '../src/kit/storage'
 import { appConfig } from '../src/appConfig'
 import { routes } from '../src/pages'

@@ -9,9 +9,9 @@ import { WAIT_MS } from './runtime'
 
 patchHappyDom()
 
-// The app loads the service classes, the feedback controls, the home tab's blocks and the shared
-// components on first use; for the app's tests they are loaded before the tests start, so that
-// no test's first call waits for them to compile.
+// The app loads the service classes, the feedback controls, the home tab's blocks, the shared
+// components, the pickers, uploads and platform services on first use; for the app's tests they
+// are loaded before the tests start, so that no test's first call waits for them to compile.
 if (expect.getState().testPath?.includes('/src/')) {
   await Promise.all([
     import('../src/components/DIY/homeBlocks'),
@@ -23,6 +23,11 @@ if (expect.getState().testPath?.includes('/src/')) {
     import('../src/components/tab-bar/index.vue'),
     loadFeedbackHost(),
     import('../src/nimbrel/serviceFiles'),
+    import('../src/kit/transfer'),
+    import('../src/kit/services').then((kit) => kit.loadTapCalls()),
+    import('../src/kit/platform').then((platform) =>
+      Promise.all([platform.loadPlatform('web'), platform.loadPlatform('sandbox')]),
+    ),
   ])
 }
 

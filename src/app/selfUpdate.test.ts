@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, resetFeedback, sandboxPlatform, setAppVersion, setPlatform } from '@/kit/services'
+import { feedbackState, resetFeedback, setAppVersion, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { services } from '@/nimbrel'
 import { held, reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'

@@ -2,7 +2,8 @@
 // shown, and the "提交中" overlay gone at every end of the road.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drop, held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import {

@@ -3,7 +3,8 @@
 // refused or doubled pay.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { held, type Answer } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { HOUSE, PAY_ANSWER, SIGNED_IN } from '../../test/charges'

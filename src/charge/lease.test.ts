@@ -1,7 +1,8 @@
 // Renting a space: the lists of the form, what a choice clears, the prices and amounts, the
 // checks and the rental as it is sent and paid.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drop } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { PATHS, PAY_ANSWER, SIGNED_IN, feePage } from '../../test/charges'

@@ -2,7 +2,8 @@
 // the period runs on from its end, and the renewal is paid once per tap.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import {

@@ -3,7 +3,8 @@
 // guards that keep a payment from going out without a whole period or a code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { NO_CODE_TEXT, NO_LINK_TEXT, NO_PERIOD_TEXT } from '@/charge/linkPay'
 import { useBackends } from '../../test/backends'
 import { OTHER_PATHS, PAY_ANSWER } from '../../test/charges'

@@ -2,7 +2,8 @@
 // and paid with the backend's plate, amount and order, never before that record is there.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drop, held, type Answer } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import {

@@ -1,7 +1,8 @@
 // Work-order charges: the list per house in force, and the bill page's lines, total and payment.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drop, held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import {

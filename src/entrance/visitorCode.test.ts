@@ -2,7 +2,8 @@
 // card's link; a failed settings request shares nothing.
 import { afterEach, describe, expect, it } from 'vitest'
 import { feedbackState } from '@/kit/services'
-import { sandboxPlatform, setPlatform } from '@/kit/platform'
+import { setPlatform } from '@/kit/platform'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { visitorCodePage } from '@/utils/pageRoutes'
 import { useBackends } from '../../test/backends'
 import { HOUSE, PATHS } from '../../test/entrance'

@@ -2,7 +2,8 @@
 // for another role, and sharing the invitation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
-import { sandboxPlatform, setPlatform } from '@/kit/platform'
+import { setPlatform } from '@/kit/platform'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drawnQr, formatLevel, libraryMatrix } from '../../test/qr'
 import { useBackends } from '../../test/backends'
 import { answersArrived, closeApp } from '../../test/runtime'

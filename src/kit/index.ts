@@ -12,8 +12,12 @@ import { services } from './services'
 import { isFramed, onParentMessage, postToParent } from './frame'
 import { settle, type Callbacks } from './callback'
 import { onKeyboardHeightChange } from './keyboard'
+import { lazyCall, lazyModule } from './lazyCall'
 
 /** Runs a lifecycle handler of an open page, as the runtime would. */
+// Uploads and downloads load with the first of them: no first screen makes one.
+const transfer = lazyModule(() => import('./transfer'))
+
 function callPageHook(page: PageHandle | undefined, hook: PageHook, ...args: unknown[]): unknown {
   return callHook(page?.$vm ?? null, hook, ...args)
 }
@@ -60,8 +64,8 @@ export const kit = {
   getStorage: storage.getStorage,
   setStorage: storage.setStorage,
   request: network.request,
-  uploadFile: network.uploadFile,
-  downloadFile: network.downloadFile,
+  uploadFile: lazyCall(transfer, 'uploadFile'),
+  downloadFile: lazyCall(transfer, 'downloadFile'),
   connectSocket: network.connectSocket,
   onParentMessage,
   postToParent,

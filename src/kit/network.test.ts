@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { drop, held, reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'
-import { downloadFile, request, setNetworkTimeouts, uploadFile } from './network'
+import { request, setNetworkTimeouts } from './network'
+import { downloadFile, uploadFile } from './transfer'
 
 const backends = useBackends()
 const url = (path: string) => backends.property.url + path

@@ -1,8 +1,8 @@
-// HTTP requests, uploads, downloads and sockets. Every answer that arrives is an answer,
-// whatever its HTTP status; only no answer at all or a time-out is a failure.
+// HTTP requests and sockets (uploads and downloads, which no first screen makes, are in
+// ./transfer.ts). Every answer that arrives is an answer, whatever its HTTP status; only no
+// answer at all or a time-out is a failure.
 import { settle, type Callbacks } from './callback'
 import type { NetworkTimeout } from './config'
-import { fileForPath } from './media'
 
 const timeouts: NetworkTimeout = {
   request: 60000,
@@ -13,6 +13,11 @@ const timeouts: NetworkTimeout = {
 
 export function setNetworkTimeouts(next: Partial<NetworkTimeout>): void {
   Object.assign(timeouts, next)
+}
+
+/** The time-out of a kind of call, as the app's configuration set it. */
+export function timeoutOf(kind: keyof NetworkTimeout): number {
+  return timeouts[kind]
 }
 
 export type Fields = Record<string, unknown>
@@ -34,7 +39,7 @@ export interface RequestSuccess {
   errMsg: string
 }
 
-function fieldText(value: unknown): string {
+export function fieldText(value: unknown): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
@@ -66,7 +71,7 @@ function contentTypeOf(header: Record<string, string>): string {
 }
 
 /** `read` runs within the time-out: what it reads of the body counts against it too. */
-async function fetchWithTimeout<T>(
+export async function fetchWithTimeout<T>(
   url: string,
   init: RequestInit,
   ms: number,
@@ -124,76 +129,6 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
         header: headerRecord(response.headers),
       }),
     )
-  })
-}
-
-export interface UploadOptions extends Callbacks<UploadSuccess> {
-  url: string
-  /** A path the picker handed out, or any address the browser can read. */
-  filePath: string
-  name: string
-  formData?: Fields
-  header?: Record<string, string | number>
-  timeout?: number
-}
-
-export interface UploadSuccess {
-  data: string
-  statusCode: number
-  errMsg: string
-}
-
-async function readFile(path: string): Promise<{ blob: Blob; name: string }> {
-  const known = fileForPath(path)
-  const fallbackName = (/^https?:/.test(path) && path.split('?')[0].split('/').pop()) || 'file'
-  if (known) return { blob: known, name: known instanceof File ? known.name : fallbackName }
-  const response = await fetch(path)
-  return { blob: await response.blob(), name: fallbackName }
-}
-
-export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
-  return settle('uploadFile', options, async () => {
-    const { blob, name } = await readFile(options.filePath)
-    const form = new FormData()
-    for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, fieldText(value))
-    form.append(options.name, blob, name)
-    const header: Record<string, string> = {}
-    // The browser writes the multipart boundary itself.
-    for (const [key, value] of Object.entries(options.header ?? {})) {
-      if (key.toLowerCase() !== 'content-type') header[key] = String(value)
-    }
-    const response = await fetchWithTimeout(
-      options.url,
-      { method: 'POST', headers: header, body: form },
-      options.timeout ?? timeouts.uploadFile,
-      async (answer) => answer,
-    )
-    return { data: await response.text(), statusCode: response.status }
-  })
-}
-
-export interface DownloadOptions extends Callbacks<DownloadSuccess> {
-  url: string
-  header?: Record<string, string>
-  timeout?: number
-}
-
-export interface DownloadSuccess {
-  tempFilePath: string
-  statusCode: number
-  errMsg: string
-}
-
-export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess> {
-  return settle('downloadFile', options, async () => {
-    const response = await fetchWithTimeout(
-      options.url,
-      { headers: options.header },
-      options.timeout ?? timeouts.downloadFile,
-      async (answer) => answer,
-    )
-    const blob = await response.blob()
-    return { tempFilePath: URL.createObjectURL(blob), statusCode: response.status }
   })
 }
 

@@ -1,5 +1,4 @@
 // The kit's feedback, media, device and platform-service calls, gathered for the `kit` object.
-import { settle, type Callbacks } from './callback'
 import { makePhoneCall } from './phone'
 import { getSystemInfo, getSystemInfoSync } from './systemInfo'
 import {
@@ -11,7 +10,6 @@ import {
   showModal,
   showToast,
 } from './feedback'
-import { chooseFile, chooseImage, chooseVideo } from './media'
 import {
   getAppRuntime,
   getPhoneNumber,
@@ -19,6 +17,7 @@ import {
   getUserInfo,
   getUserProfile,
   installPackage,
+  loadPlatform,
   login,
   navigateToMiniProgram,
   onPushMessage,
@@ -26,30 +25,17 @@ import {
   share,
 } from './platform'
 import { upx2px } from './rpx'
-import { loadOnce } from './loadOnce'
+import { lazyCall, lazyModule } from './lazyCall'
 
-type Device = typeof import('./device')
-type DeviceCall =
-  'vibrateShort' | 'getLocation' | 'openLocation' | 'setClipboardData' | 'getClipboardData' | 'scanCode'
+// No first screen uses the device (vibration, position, maps, clipboard, scanning) or picks a
+// file: their code loads with the first such call. The pickers' code is loaded as soon as the
+// first page is drawn too (`loadTapCalls`), so that a picker opens within the tap that asks for it.
+const device = lazyModule(() => import('./device'))
+const media = lazyModule(() => import('./media'))
 
-const loadDevice = loadOnce(() => import('./device'))
-
-/**
- * A device call (vibration, position, maps, clipboard, scanning): no first screen makes one, so
- * src/kit/device.ts loads with the first of them. A failed load is that call's failure, told
- * to its callbacks like any other, and the next call loads again.
- */
-function deviceCall<N extends DeviceCall>(name: N): Device[N] {
-  const call = (options?: Callbacks<never>) => {
-    return loadDevice().then(
-      (loaded) => (loaded[name] as (options?: Callbacks<never>) => Promise<unknown>)(options),
-      (error: unknown) =>
-        settle(name, options, () => {
-          throw error
-        }),
-    )
-  }
-  return call as unknown as Device[N]
+/** Loads, once the first page is drawn, the code of the calls that must run within a tap. */
+export function loadTapCalls(): Promise<unknown> {
+  return Promise.all([media.load(), loadPlatform()])
 }
 
 export const services = {
@@ -60,18 +46,18 @@ export const services = {
   showModal,
   showActionSheet,
   previewImage,
-  chooseImage,
-  chooseVideo,
-  chooseFile,
+  chooseImage: lazyCall(media, 'chooseImage'),
+  chooseVideo: lazyCall(media, 'chooseVideo'),
+  chooseFile: lazyCall(media, 'chooseFile'),
   makePhoneCall,
-  vibrateShort: deviceCall('vibrateShort'),
+  vibrateShort: lazyCall(device, 'vibrateShort'),
   getSystemInfoSync,
   getSystemInfo,
-  getLocation: deviceCall('getLocation'),
-  openLocation: deviceCall('openLocation'),
-  setClipboardData: deviceCall('setClipboardData'),
-  getClipboardData: deviceCall('getClipboardData'),
-  scanCode: deviceCall('scanCode'),
+  getLocation: lazyCall(device, 'getLocation'),
+  openLocation: lazyCall(device, 'openLocation'),
+  setClipboardData: lazyCall(device, 'setClipboardData'),
+  getClipboardData: lazyCall(device, 'getClipboardData'),
+  scanCode: lazyCall(device, 'scanCode'),
   requestPayment,
   login,
   getUserProfile,
@@ -88,8 +74,7 @@ export const services = {
 
 // Set-up and test controls; not calls that pages make.
 export { feedbackState, resetFeedback } from './feedback'
-export { fileForPath } from './media'
-export { getPlatform, sandboxPlatform, setAppVersion, setPlatform, setTenantConfig } from './platform'
+export { getPlatform, setAppVersion, setPlatform, setTenantConfig } from './platform'
 export { rpx } from './rpx'
 // The rich-text view (`./RichText.vue`, with `sanitizeHtml`) is imported by the pages that
 // show backend HTML, so that its sanitiser loads only with them.

@@ -2,7 +2,8 @@
 // order, each loaded by GET and paid by POST on its endpoint, then replaced by the page it returns to.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { pagePayReturn } from '@/mall/payPage'
 import { held, type Answer, type RecordedRequest } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'

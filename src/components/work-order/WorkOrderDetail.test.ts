@@ -25,7 +25,8 @@ import {
 } from '../../../test/pages'
 import { withHouse } from '../../../test/resident'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 
 const backends = useBackends()
 

@@ -9,13 +9,13 @@ import {
   navigateToMiniProgram,
   onPushMessage,
   requestPayment,
-  sandboxPlatform,
   setAppVersion,
   setPlatform,
   setTenantConfig,
   share,
   type SandboxServiceName,
 } from './index'
+import { sandboxPlatform } from './sandbox'
 
 afterEach(() => {
   setPlatform('web')

@@ -105,7 +105,6 @@ export interface SandboxPlatform extends PlatformServices {
 }
 
 export const sandboxPlatform: SandboxPlatform = {
-  canInstall: true,
   calls,
   requestPayment: (request) => answer('requestPayment', request),
   login: (request) => answer('login', request),

@@ -91,7 +91,6 @@ export interface PhoneNumberAnswer {
 }
 
 export interface PlatformServices {
-  readonly canInstall: boolean
   requestPayment(request: PaymentRequest): Promise<object>
   login(request: LoginRequest): Promise<LoginAnswer>
   getUserProfile(request: ProfileRequest): Promise<ProfileAnswer>

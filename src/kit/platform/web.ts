@@ -17,7 +17,6 @@ async function share(request: ShareRequest): Promise<object> {
 }
 
 export const webPlatform: PlatformServices = {
-  canInstall: false,
   requestPayment: unsupported,
   login: unsupported,
   getUserProfile: unsupported,

@@ -2,8 +2,9 @@
 import { createApp, type App, type Component } from 'vue'
 import type { AppConfig, RouteRow } from '../config'
 import '../base.css'
+import { loadTapCalls } from '../services'
 import PageHost from './PageHost.vue'
-import { hashHistory, memoryHistory, type HistoryAdapter } from './history'
+import { hashHistory, type HistoryAdapter } from './history'
 import { installHookMerging } from './lifecycle'
 import {
   appVisibility,
@@ -81,10 +82,8 @@ export function getApp<T extends AppObject = AppObject>(): T {
   return application as T
 }
 
-function pickHistory(choice: RuntimeOptions['history']): HistoryAdapter {
-  if (!choice || choice === 'hash') return hashHistory()
-  if (choice === 'memory') return memoryHistory()
-  return choice
+function pickHistory(choice: Exclude<RuntimeOptions['history'], 'memory'>): HistoryAdapter {
+  return !choice || choice === 'hash' ? hashHistory() : choice
 }
 
 /** Opens a connection to each http(s) origin, once, as the requests of `request` will use it. */
@@ -110,7 +109,11 @@ function openConnections(origins: readonly string[]): void {
 export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   running?.stop()
   openConnections(options.origins ?? [])
-  const history = pickHistory(options.history)
+  // The address-less history is for tests and frames: the app's start does not carry it.
+  const history =
+    options.history === 'memory'
+      ? (await import('./memoryHistory')).memoryHistory()
+      : pickHistory(options.history)
   const routes = new Map(options.routes.map((row) => [row.path.replace(/^\//, ''), row]))
   configureStack({
     config: options.config,
@@ -139,6 +142,9 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application.onLaunch?.(launch)
   application.onShow?.(launch)
   vueApp.mount(options.mount)
+  // With the first page drawn, the code of the calls that must run within a tap (pickers, the
+  // share sheet) comes next, so that the first such tap finds it there.
+  loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
 
   const onVisibility = () => {
     const visible = document.visibilityState === 'visible'

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { onPageHide, onPageShow, onPageUnload } from './lifecycle'
 import type { AppConfig, RouteRow } from '../config'
 import { startRuntime, stopRuntime, getApp, type AppObject } from './index'
-import { memoryHistory } from './history'
+import { memoryHistory } from './memoryHistory'
 import {
   getCurrentPages,
   navigateBack,

@@ -551,6 +551,7 @@ describe('the login load', () => {
 
     await tap('智慧挪车')
 
+    await until(() => stack().length === 2, 'the move-the-car page')
     expect(stack()).toEqual(['pages/index/index', 'house/moveTheCar'])
   })
 })

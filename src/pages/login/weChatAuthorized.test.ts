@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { useBackends } from '../../../test/backends'
 import { closeApp, fakeTimers, hasText, ok, refused, settle, stack, tap, until } from '../../../test/pages'
 import type { PhoneNumberAnswer } from '@/kit/platform/types'

@@ -2,7 +2,8 @@
 // order and paid by WeChat (its signed fields), Alipay (its own provider) or the balance, then on
 // to the member centre.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { sandboxPlatform, setPlatform } from '@/kit/services'
+import { setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import type { Answer } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'

@@ -1,7 +1,8 @@
 // The cashier: loading a pay order, the balance payment with and without a pay password, WeChat
 // and Alipay through the phone's payment, cash on delivery, and the relaunch once paid.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, sandboxPlatform, setPlatform } from '@/kit/services'
+import { feedbackState, setPlatform } from '@/kit/services'
+import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drop, held, type Answer, type RecordedRequest } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
