@@ -4,7 +4,7 @@
 import { kit, type LaunchOptions } from '@/kit'
 import type { ServiceTree } from '@/nimbrel/tree'
 import { siteConfig } from '@/siteConfig'
-import { createBridge } from '@/app/bridge'
+import type { BridgeOutcome } from '@/app/bridge'
 import { alert, confirm, error, showLoading, success } from '@/app/dialogs'
 import { initialGlobalData } from '@/app/globalData'
 import {
@@ -26,6 +26,7 @@ import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
 import { loadOnce } from '@/kit/loadOnce'
+import { lazyModule } from '@/kit/lazyCall'
 
 /** The property tenant; the self-update reads it back to find the tenant's package. */
 const PROPERTY_TENANT = 1
@@ -77,11 +78,27 @@ export function createAppObject({ services }: AppObjectOptions) {
     (endpoint, data, callback) =>
       void soon(({ client }) => client[method](endpoint, data, callback))
 
-  const bridgeLogin = createBridge({
-    globalData,
-    getSign: () => services.my.getSign(),
-    send: (...args) => onMall(({ client }) => client.send(...args)),
-  })
+  // The bridge's code comes with its first run (the first show's), not before the first paint.
+  // Runs asked for meanwhile start in the order they were asked, once it is there; after that, a
+  // request is the bridge's own call, which joins a run in flight.
+  const bridge = lazyModule(() =>
+    import('@/app/bridge').then(({ createBridge }) =>
+      createBridge({
+        globalData,
+        getSign: () => services.my.getSign(),
+        send: (...args) => onMall(({ client }) => client.send(...args)),
+      }),
+    ),
+  )
+  const bridgeLogin = (): Promise<BridgeOutcome> =>
+    bridge.loaded?.() ??
+    bridge.load().then(
+      (login) => login(),
+      (failure: unknown): BridgeOutcome => {
+        console.error('the bridge login could not be loaded', failure)
+        return { kind: 'failed', failure: { errMsg: 'bridgeLogin:fail the bridge could not be loaded' } }
+      },
+    )
 
   /** The mall tenant and origin: the platform's per-tenant configuration, else the site settings. */
   function chooseTenant(): void {
