@@ -28,17 +28,23 @@ export function whenLoaded<M, T>(module: LazyModule<M>, use: (loaded: M) => T | 
   return loaded ? new Promise<T>((resolve) => resolve(use(loaded))) : module.load().then(use)
 }
 
-type OptionsCall = (options?: Callbacks<never>) => Promise<unknown>
+type AnyCall = (...args: unknown[]) => Promise<unknown>
 
-/** The call `name` of `module`, which takes one options record, as a kit call of its own. */
+/** The callbacks of a kit call: its last argument, an options record (installPackage takes a path first). */
+function callbacksOf(args: unknown[]): Callbacks<never> | undefined {
+  const last = args.at(-1)
+  return typeof last === 'object' && last !== null ? (last as Callbacks<never>) : undefined
+}
+
+/** The call `name` of `module` as a kit call of its own, taking the same arguments. */
 export function lazyCall<M, N extends keyof M & string>(module: LazyModule<M>, name: N): M[N] {
-  const call = (options?: Callbacks<never>) => {
+  const call = (...args: unknown[]) => {
     const loaded = module.loaded
-    if (loaded) return (loaded[name] as OptionsCall)(options)
+    if (loaded) return (loaded[name] as AnyCall)(...args)
     return module.load().then(
-      (done) => (done[name] as OptionsCall)(options),
+      (done) => (done[name] as AnyCall)(...args),
       (error: unknown) =>
-        settle(name, options, () => {
+        settle(name, callbacksOf(args), () => {
           throw error
         }),
     )

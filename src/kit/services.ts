@@ -10,20 +10,7 @@ import {
   showModal,
   showToast,
 } from './feedback'
-import {
-  getAppRuntime,
-  getPhoneNumber,
-  getPushClientId,
-  getUserInfo,
-  getUserProfile,
-  installPackage,
-  loadPlatform,
-  login,
-  navigateToMiniProgram,
-  onPushMessage,
-  requestPayment,
-  share,
-} from './platform'
+import { getAppRuntime, loadPlatform, onPushMessage } from './platform'
 import { upx2px } from './rpx'
 import { lazyCall, lazyModule } from './lazyCall'
 
@@ -32,10 +19,11 @@ import { lazyCall, lazyModule } from './lazyCall'
 // first page is drawn too (`loadTapCalls`), so that a picker opens within the tap that asks for it.
 const device = lazyModule(() => import('./device'))
 const media = lazyModule(() => import('./media'))
+const platformCalls = lazyModule(() => import('./platform/calls'))
 
 /** Loads, once the first page is drawn, the code of the calls that must run within a tap. */
 export function loadTapCalls(): Promise<unknown> {
-  return Promise.all([media.load(), loadPlatform()])
+  return Promise.all([media.load(), platformCalls.load(), loadPlatform()])
 }
 
 export const services = {
@@ -58,17 +46,17 @@ export const services = {
   setClipboardData: lazyCall(device, 'setClipboardData'),
   getClipboardData: lazyCall(device, 'getClipboardData'),
   scanCode: lazyCall(device, 'scanCode'),
-  requestPayment,
-  login,
-  getUserProfile,
-  getUserInfo,
-  getPushClientId,
-  getPhoneNumber,
+  requestPayment: lazyCall(platformCalls, 'requestPayment'),
+  login: lazyCall(platformCalls, 'login'),
+  getUserProfile: lazyCall(platformCalls, 'getUserProfile'),
+  getUserInfo: lazyCall(platformCalls, 'getUserInfo'),
+  getPushClientId: lazyCall(platformCalls, 'getPushClientId'),
+  getPhoneNumber: lazyCall(platformCalls, 'getPhoneNumber'),
   onPushMessage,
   getAppRuntime,
-  installPackage,
-  share,
-  navigateToMiniProgram,
+  installPackage: lazyCall(platformCalls, 'installPackage'),
+  share: lazyCall(platformCalls, 'share'),
+  navigateToMiniProgram: lazyCall(platformCalls, 'navigateToMiniProgram'),
   upx2px,
 }
 

@@ -2,19 +2,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getAppRuntime,
   getPlatform,
+  onPushMessage,
+  setAppVersion,
+  setPlatform,
+  setTenantConfig,
+} from './index'
+import type { SandboxServiceName } from './sandbox'
+import {
   getPushClientId,
   getUserProfile,
   installPackage,
   login,
   navigateToMiniProgram,
-  onPushMessage,
   requestPayment,
-  setAppVersion,
-  setPlatform,
-  setTenantConfig,
   share,
-  type SandboxServiceName,
-} from './index'
+} from './calls'
 import { sandboxPlatform } from './sandbox'
 
 afterEach(() => {
