@@ -8,6 +8,7 @@ import { createApp, reactive, type App } from 'vue'
 import { settle, type Callbacks } from './callback'
 import { topScope } from './runtime/stack'
 import { loadOnce } from './loadOnce'
+import { lazyCall, lazyModule } from './lazyCall'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'exception'
 export type ToastPosition = 'top' | 'center' | 'bottom'
@@ -161,123 +162,25 @@ export function hideLoading(options?: Callbacks<ToastSuccess>): Promise<ToastSuc
 }
 
 // ---------------------------------------------------------------------------------------
-// Modal
+// Modals, the action sheet and the picture viewer: no first screen shows them, so their code
+// (./feedbackChoices.ts) loads with the first of them, beside the controls that draw them.
 
-export interface ModalSuccess {
-  confirm: boolean
-  cancel: boolean
-  errMsg: string
+type Choices = typeof import('./feedbackChoices')
+
+const choices = lazyModule(() => import('./feedbackChoices'))
+
+/** Starts the controls' load with the call's own, so that the first one waits for a single round. */
+function withHost<N extends 'showModal' | 'showActionSheet' | 'previewImage'>(name: N): Choices[N] {
+  const call = lazyCall(choices, name) as (...args: unknown[]) => Promise<unknown>
+  return ((...args: unknown[]) => {
+    if (!choices.loaded) ensureHost()
+    return call(...args)
+  }) as Choices[N]
 }
 
-export interface ShowModalOptions extends Callbacks<ModalSuccess> {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  cancelColor?: string
-  confirmText?: string
-  confirmColor?: string
-}
-
-let nextModalId = 1
-const modalAnswers = new Map<number, (confirm: boolean) => void>()
-
-export function showModal(options: ShowModalOptions = {}): Promise<ModalSuccess> {
-  return settle(
-    'showModal',
-    options,
-    () =>
-      new Promise<{ confirm: boolean; cancel: boolean }>((resolve) => {
-        const view: ModalView = {
-          id: nextModalId++,
-          title: String(options.title ?? ''),
-          content: String(options.content ?? ''),
-          showCancel: options.showCancel ?? true,
-          cancelText: options.cancelText ?? '取消',
-          cancelColor: options.cancelColor ?? '#000000',
-          confirmText: options.confirmText ?? '确定',
-          confirmColor: options.confirmColor ?? '#576B95',
-        }
-        ensureHost()
-        modalAnswers.set(view.id, (confirm) => resolve({ confirm, cancel: !confirm }))
-        feedbackState.modals.push(view)
-      }),
-  )
-}
-
-// Each modal is answered once: a confirm, a cancel, or its closing by the back gesture
-// (which counts as a cancel).
-export function answerModal(id: number, confirm: boolean): void {
-  const answer = modalAnswers.get(id)
-  if (!answer) return
-  modalAnswers.delete(id)
-  feedbackState.modals = feedbackState.modals.filter((modal) => modal.id !== id)
-  answer(confirm)
-}
-
-// ---------------------------------------------------------------------------------------
-// Action sheet
-
-export interface ActionSheetSuccess {
-  tapIndex: number
-  errMsg: string
-}
-
-export interface ShowActionSheetOptions extends Callbacks<ActionSheetSuccess> {
-  itemList: string[]
-  itemColor?: string
-}
-
-let answerSheet: ((tapIndex: number | null) => void) | null = null
-
-/** The sheet's answer: the index of the tapped item, or null when it was cancelled. */
-export function answerActionSheet(tapIndex: number | null): void {
-  answerSheet?.(tapIndex)
-}
-
-export function showActionSheet(options: ShowActionSheetOptions): Promise<ActionSheetSuccess> {
-  return settle(
-    'showActionSheet',
-    options,
-    () =>
-      new Promise<{ tapIndex: number }>((resolve, reject) => {
-        // A new sheet replaces an open one, which counts as cancelled.
-        answerSheet?.(null)
-        ensureHost()
-        feedbackState.actionSheet = {
-          itemList: [...options.itemList],
-          itemColor: options.itemColor ?? '#000000',
-        }
-        answerSheet = (tapIndex) => {
-          answerSheet = null
-          feedbackState.actionSheet = null
-          if (tapIndex === null) reject(new Error('cancel'))
-          else resolve({ tapIndex })
-        }
-      }),
-  )
-}
-
-// ---------------------------------------------------------------------------------------
-// Picture viewer
-
-export interface PreviewImageOptions extends Callbacks<ToastSuccess> {
-  urls: string[]
-  /** The picture shown first: one of `urls` or its index. */
-  current?: string | number
-}
-
-export function previewImage(options: PreviewImageOptions): Promise<ToastSuccess> {
-  return settle('previewImage', options, () => {
-    const urls = options.urls.filter((url) => typeof url === 'string' && url !== '')
-    if (urls.length === 0) throw new Error('no picture to show')
-    const { current } = options
-    const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-    ensureHost()
-    feedbackState.preview = { urls, current: index >= 0 && index < urls.length ? Math.floor(index) : 0 }
-    return {}
-  })
-}
+export const showModal = withHost('showModal')
+export const showActionSheet = withHost('showActionSheet')
+export const previewImage = withHost('previewImage')
 
 // ---------------------------------------------------------------------------------------
 // Drawing: the controls load with the first feedback shown, never before the first paint.
@@ -288,14 +191,14 @@ let hostModule: HostModule | null = null
 const loadHost = loadOnce(() => import('./feedbackHost').then((module) => (hostModule = module)))
 let host: { app: App; root: HTMLElement } | null = null
 
-/** Loads the controls that draw feedback; a failed load (a lost connection) is tried again later. */
+/** Loads the controls that draw feedback and the code of the choices; a failed load (a lost connection) is tried again later. */
 export function loadFeedbackHost(): Promise<void> {
-  return loadHost().then(() => undefined)
+  return Promise.all([loadHost(), choices.load()]).then(() => undefined)
 }
 
 // The state is set at once, whatever is drawn yet: the host draws what is shown by the time
 // its controls have arrived.
-function ensureHost(): void {
+export function ensureHost(): void {
   if (host?.root.isConnected) return
   if (!hostModule) {
     loadFeedbackHost().then(ensureHost, () => undefined)
@@ -321,8 +224,7 @@ export function closeFeedback(): void {
 /** Takes every piece of feedback off the screen at once; unanswered modals and sheets stay unanswered. */
 export function resetFeedback(): void {
   clearTimeout(toastTimer)
-  modalAnswers.clear()
-  answerSheet = null
+  choices.loaded?.forgetChoices()
   feedbackState.toast = null
   endLoading()
   feedbackState.loading = { visible: false, title: '', mask: false }
@@ -330,3 +232,4 @@ export function resetFeedback(): void {
   feedbackState.actionSheet = null
   feedbackState.preview = null
 }
+export type * from './feedbackChoices'

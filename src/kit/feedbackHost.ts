@@ -6,7 +6,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
-import { answerActionSheet, answerModal, feedbackState, type ToastIcon } from './feedback'
+import { feedbackState, type ToastIcon } from './feedback'
+import { answerActionSheet, answerModal } from './feedbackChoices'
 
 const VANT_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 const TOAST_LOOK: Record<ToastIcon, { type: 'text' | 'success' | 'fail' | 'loading'; icon?: string }> = {

@@ -3,7 +3,8 @@
 // merchant without stores, and a refused load that goes back.
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { answerActionSheet, feedbackState } from '@/kit/feedback'
+import { feedbackState } from '@/kit/feedback'
+import { answerActionSheet } from '@/kit/feedbackChoices'
 import { answerModal } from '../../../../test/app'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'

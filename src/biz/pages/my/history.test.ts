@@ -2,7 +2,8 @@
 // (the mall's status decides what is said), and the favourites with their cards and one removal
 // per burst of taps.
 import { afterEach, expect, it, vi } from 'vitest'
-import { answerActionSheet, feedbackState } from '@/kit/feedback'
+import { feedbackState } from '@/kit/feedback'
+import { answerActionSheet } from '@/kit/feedbackChoices'
 import { held } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
