@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getLocation, openLocation, scanCode, setClipboardData, vibrateShort } from './device'
-import { makePhoneCall } from './phone'
+import { getLocation, makePhoneCall, openLocation, scanCode, setClipboardData, vibrateShort } from './device'
 import { getSystemInfoSync, platformOf } from './systemInfo'
 import { feedbackState, resetFeedback } from './feedback'
 import { wgs84ToGcj02 } from './gcj02'

@@ -1,15 +1,40 @@
-// The device: vibration, position, maps, clipboard and scanning, as far as a browser offers
-// them. No first screen uses them: the kit loads this file with the first such call.
+// The device: dialling, vibration, position, maps, clipboard and scanning, as far as a browser
+// offers them. No first screen uses them: the kit loads this file with the first such call.
 import { settle, type Callbacks } from './callback'
 import type { Done } from './done'
 import { wgs84ToGcj02 } from './gcj02'
-import { openExternal } from './phone'
+import { showModal } from './feedback'
 import { platformOf } from './systemInfo'
 import { NOT_SUPPORTED } from './platform/types'
 
 /** A position fix may take a while outdoors, but a page waiting under its overlay must hear back. */
 const LOCATION_TIMEOUT_MS = 15000
 const VIBRATE_SHORT_MS = 15
+
+// ---------------------------------------------------------------------------------------
+// Dialling: the user is asked first, as the call is made.
+
+/** A link the phone hands to another app (dialler, maps); the page itself stays. */
+export function openExternal(uri: string): void {
+  window.location.assign(uri)
+}
+
+export interface MakePhoneCallOptions extends Callbacks<Done> {
+  phoneNumber: string
+}
+
+/** Asks the user first; a declined call fails with "cancel". */
+export function makePhoneCall(options: MakePhoneCallOptions): Promise<Done> {
+  return settle('makePhoneCall', options, async () => {
+    // Only what a dialler understands goes into the link, whatever the number came with.
+    const number = String(options.phoneNumber ?? '').replace(/[^\d+-]/g, '')
+    if (!/\d/.test(number)) throw new Error('invalid phone number')
+    const { confirm } = await showModal({ title: '拨打电话', content: number })
+    if (!confirm) throw new Error('cancel')
+    openExternal(`tel:${number}`)
+    return {}
+  })
+}
 
 // ---------------------------------------------------------------------------------------
 // Vibration

@@ -1,5 +1,4 @@
 // The kit's feedback, media, device and platform-service calls, gathered for the `kit` object.
-import { makePhoneCall } from './phone'
 import { getSystemInfo, getSystemInfoSync } from './systemInfo'
 import {
   hideLoading,
@@ -14,16 +13,17 @@ import { getAppRuntime, loadPlatform, onPushMessage } from './platform'
 import { upx2px } from './rpx'
 import { lazyCall, lazyModule } from './lazyCall'
 
-// No first screen uses the device (vibration, position, maps, clipboard, scanning) or picks a
-// file: their code loads with the first such call. The pickers' code is loaded as soon as the
-// first page is drawn too (`loadTapCalls`), so that a picker opens within the tap that asks for it.
+// No first screen uses the device (dialling, vibration, position, maps, clipboard, scanning),
+// picks a file or calls the platform: their code loads with the first such call, and as soon as
+// the first page is drawn too (`loadTapCalls`), so that a picker, the clipboard or the share
+// sheet works within the tap that asks for it.
 const device = lazyModule(() => import('./device'))
 const media = lazyModule(() => import('./media'))
 const platformCalls = lazyModule(() => import('./platform/calls'))
 
 /** Loads, once the first page is drawn, the code of the calls that must run within a tap. */
 export function loadTapCalls(): Promise<unknown> {
-  return Promise.all([media.load(), platformCalls.load(), loadPlatform()])
+  return Promise.all([device.load(), media.load(), platformCalls.load(), loadPlatform()])
 }
 
 export const services = {
@@ -37,7 +37,7 @@ export const services = {
   chooseImage: lazyCall(media, 'chooseImage'),
   chooseVideo: lazyCall(media, 'chooseVideo'),
   chooseFile: lazyCall(media, 'chooseFile'),
-  makePhoneCall,
+  makePhoneCall: lazyCall(device, 'makePhoneCall'),
   vibrateShort: lazyCall(device, 'vibrateShort'),
   getSystemInfoSync,
   getSystemInfo,
@@ -71,6 +71,5 @@ export type { Done } from './done'
 export type * from './feedback'
 export type * from './media'
 export type * from './device'
-export type * from './phone'
 export type * from './systemInfo'
 export type * from './platform'

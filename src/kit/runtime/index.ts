@@ -143,7 +143,7 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application.onShow?.(launch)
   vueApp.mount(options.mount)
   // With the first page drawn, the code of the calls that must run within a tap (pickers, the
-  // share sheet) comes next, so that the first such tap finds it there.
+  // clipboard, the share sheet) comes next, so that the first such tap finds it there.
   loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
 
   const onVisibility = () => {
