@@ -165,6 +165,7 @@ export function hideLoading(options?: Callbacks<ToastSuccess>): Promise<ToastSuc
 // Modals, the action sheet and the picture viewer: no first screen shows them, so their code
 // (./feedbackChoices.ts) loads with the first of them, beside the controls that draw them.
 
+export type * from './feedbackChoices'
 type Choices = typeof import('./feedbackChoices')
 
 const choices = lazyModule(() => import('./feedbackChoices'))
@@ -232,4 +233,3 @@ export function resetFeedback(): void {
   feedbackState.actionSheet = null
   feedbackState.preview = null
 }
-export type * from './feedbackChoices'
