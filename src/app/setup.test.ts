@@ -1,5 +1,5 @@
-// The store loads beside the first screen: the home tab opens without it, every other page only
-// once it is on the app.
+// The store loads beside the first page other than the home tab: the home tab opens without it,
+// every other page only once it is on the app.
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { appConfig } from '@/appConfig'

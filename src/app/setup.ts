@@ -1,7 +1,7 @@
 // Assembles the Vue app before anything is drawn: the property service tree, the control kit's
 // helper, the route white lists, the page mixin and the global components, in that order. The
-// state store loads beside the first screen, which reads nothing from it, and is installed before
-// any other page opens (src/pageLoader.ts waits for it).
+// home tab reads nothing from the state store: it loads beside the first other page, which opens
+// once it is installed (src/pageLoader.ts).
 import { defineAsyncComponent, type App } from 'vue'
 import { services } from '@/nimbrel/registry'
 import { globalMixin } from '@/mixins/globalMixin'
@@ -39,8 +39,6 @@ export function setupVueApp(vueApp: App): void {
       vueApp.use(store)
     }),
   )
-  // Started now, so that it is there by the time the resident leaves the home tab.
-  installStore().catch(ignore)
   vueApp.config.globalProperties.$u = u
   vueApp.config.globalProperties.white = white
   vueApp.mixin(globalMixin)

@@ -1,5 +1,5 @@
-// The platform services as kit calls. No first screen makes one: this file loads once the first
-// page is drawn, with the platform in use (./index.ts), or with the first call if that is sooner.
+// The platform services as kit calls. No first screen makes one: this file loads with the
+// platform in use (./index.ts), beside the first page other than the entry page or with the first call.
 import { settle, type Callbacks } from '../callback'
 import type { Done } from '../done'
 import { onPlatform } from './index'

@@ -1,6 +1,6 @@
 // The platform services, on whichever implementation the build chose: the browser's own ('web',
 // the default) or the steerable sandbox. No first screen calls them: the chosen one and the calls
-// (./calls.ts) load once the first page is drawn, or with the first call if that is sooner.
+// (./calls.ts) load beside the first page other than the entry page, or with the first call.
 import { lazyModule, whenLoaded } from '../lazyCall'
 import { appInfo } from './appInfo'
 import type { SandboxPlatform } from './sandbox'

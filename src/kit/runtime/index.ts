@@ -106,6 +106,19 @@ function openConnections(origins: readonly string[]): void {
   }
 }
 
+/**
+ * The code of the calls that must run within a tap (pickers, the clipboard, the share sheet)
+ * loads beside the first page other than the entry page, so that the first such tap finds it
+ * there. The entry page makes none of them: its first paint and pictures come first.
+ */
+function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
+  return (route) => {
+    if (route !== entryPath)
+      loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
+    return loadPage(route)
+  }
+}
+
 export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   running?.stop()
   openConnections(options.origins ?? [])
@@ -119,7 +132,7 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
     config: options.config,
     routes,
     loadRoutes: options.loadRoutes,
-    loadPage: options.loadPage,
+    loadPage: withTapCalls(options.loadPage, options.config.entryPagePath),
     history,
   })
   application = options.app ?? {}
@@ -142,9 +155,6 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application.onLaunch?.(launch)
   application.onShow?.(launch)
   vueApp.mount(options.mount)
-  // With the first page drawn, the code of the calls that must run within a tap (pickers, the
-  // clipboard, the share sheet) comes next, so that the first such tap finds it there.
-  loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
 
   const onVisibility = () => {
     const visible = document.visibilityState === 'visible'
