@@ -179,6 +179,11 @@ function withHost<N extends 'showModal' | 'showActionSheet' | 'previewImage'>(na
   }) as Choices[N]
 }
 
+/** Loads the code of the choices, ahead of the first. */
+export function loadFeedbackChoices(): Promise<unknown> {
+  return choices.load()
+}
+
 export const showModal = withHost('showModal')
 export const showActionSheet = withHost('showActionSheet')
 export const previewImage = withHost('previewImage')

@@ -2,6 +2,7 @@
 import { getSystemInfo, getSystemInfoSync } from './systemInfo'
 import {
   hideLoading,
+  loadFeedbackChoices,
   hideToast,
   previewImage,
   showActionSheet,
@@ -23,7 +24,13 @@ const platformCalls = lazyModule(() => import('./platform/calls'))
 
 /** Loads the code of the calls that must run within a tap. */
 export function loadTapCalls(): Promise<unknown> {
-  return Promise.all([device.load(), media.load(), platformCalls.load(), loadPlatform()])
+  return Promise.all([
+    device.load(),
+    media.load(),
+    platformCalls.load(),
+    loadPlatform(),
+    loadFeedbackChoices(),
+  ])
 }
 
 export const services = {
