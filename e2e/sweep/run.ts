@@ -379,9 +379,15 @@ async function goBack(page: Page, id: string, read: Read, fault: Report, notes: 
     try {
       await back.tap({ timeout: TAP_LIMIT_MS })
     } catch (error) {
-      const covered = coverOf(error)
-      fault('back', covered ? `its back control is covered: ${covered}` : 'its back control takes no tap')
-      return
+      // A page may leave by itself (a form that cannot be read goes back a second after saying
+      // so): its back control is gone with it, which is no fault.
+      if (await gone()) {
+        notes.push('left by itself before its back control was tapped')
+      } else {
+        const covered = coverOf(error)
+        fault('back', covered ? `its back control is covered: ${covered}` : 'its back control takes no tap')
+        return
+      }
     }
     if (!(await gone())) fault('back', 'a tap on its back control leaves it open')
   } else {

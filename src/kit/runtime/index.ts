@@ -108,18 +108,14 @@ function openConnections(origins: readonly string[]): void {
 
 /**
  * The code of the calls that must run within a tap (pickers, the clipboard, the share sheet) and
- * of the modals loads beside the first page other than the entry page, and that page opens once it
- * is there: from then on each call acts at once, within the tap that made it, as the page expects.
- * The entry page makes none of them (or waits for the code): its first paint and pictures come
- * first. A failed load keeps no page from opening; the call that needs the code loads it again.
+ * of the modals loads beside the first page other than the entry page, so that the first such tap
+ * finds it there. The entry page makes none of them: its first paint and pictures come first.
  */
 function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
   return (route) => {
-    if (route === entryPath) return loadPage(route)
-    const tapCalls = loadTapCalls().catch((error: unknown) =>
-      console.error('the kit could not load its pickers', error),
-    )
-    return Promise.all([loadPage(route), tapCalls]).then(([page]) => page)
+    if (route !== entryPath)
+      loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
+    return loadPage(route)
   }
 }
 
