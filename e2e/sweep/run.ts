@@ -88,19 +88,26 @@ async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T>
   }
 }
 
-/** The calls the page makes to the worker's backends, and when the last one ended. */
+/**
+ * The calls the page makes to the worker's backends, and when the last one ended. The app's own
+ * code and styles count as activity too, though not as calls: code that loads with its first use
+ * (a modal's, say) acts only once it has arrived.
+ */
 class CallWatch {
   private readonly inFlight = new Set<Request>()
   private changed: (() => void) | undefined
   lastActivity = Date.now()
   count = 0
 
-  constructor(page: Page, origins: string[]) {
+  constructor(page: Page, origins: string[], appOrigin: string) {
     const ours = (request: Request) => origins.some((origin) => request.url().startsWith(origin))
+    const appCode = (request: Request) =>
+      request.url().startsWith(appOrigin) && ['script', 'stylesheet'].includes(request.resourceType())
     page.on('request', (request) => {
-      if (!ours(request)) return
+      const call = ours(request)
+      if (!call && !appCode(request)) return
       this.inFlight.add(request)
-      this.count += 1
+      if (call) this.count += 1
       this.touch()
     })
     const done = (request: Request) => {
@@ -249,7 +256,7 @@ export async function runRoute(
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame() && !frame.url().startsWith(stands.appUrl)) leftFor ??= frame.url()
   })
-  const calls = new CallWatch(page, [stands.property.url, stands.mall.url])
+  const calls = new CallWatch(page, [stands.property.url, stands.mall.url], stands.appUrl)
   const read = () => within(page.evaluate(readPageState), SCRIPT_LIMIT_MS, 'reading the page')
   const settle = async () => {
     if (!(await calls.quiet()))
