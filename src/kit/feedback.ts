@@ -7,7 +7,6 @@
 import { createApp, reactive, type App } from 'vue'
 import { settle, type Callbacks } from './callback'
 import { topScope } from './runtime/stack'
-import { loadOnce } from './loadOnce'
 import { lazyCall, lazyModule } from './lazyCall'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'exception'
@@ -191,22 +190,20 @@ export const previewImage = withHost('previewImage')
 // ---------------------------------------------------------------------------------------
 // Drawing: the controls load with the first feedback shown, never before the first paint.
 
-type HostModule = typeof import('./feedbackHost')
-
-let hostModule: HostModule | null = null
-const loadHost = loadOnce(() => import('./feedbackHost').then((module) => (hostModule = module)))
+const hostCode = lazyModule(() => import('./feedbackHost'))
 let host: { app: App; root: HTMLElement } | null = null
 
 /** Loads the controls that draw feedback and the code of the choices; a failed load (a lost connection) is tried again later. */
 export function loadFeedbackHost(): Promise<void> {
-  return Promise.all([loadHost(), choices.load()]).then(() => undefined)
+  return Promise.all([hostCode.load(), choices.load()]).then(() => undefined)
 }
 
 // The state is set at once, whatever is drawn yet: the host draws what is shown by the time
 // its controls have arrived.
 export function ensureHost(): void {
   if (host?.root.isConnected) return
-  if (!hostModule) {
+  const loaded = hostCode.loaded
+  if (!loaded) {
     loadFeedbackHost().then(ensureHost, () => undefined)
     return
   }
@@ -214,7 +211,7 @@ export function ensureHost(): void {
   const root = document.createElement('div')
   root.className = 'kit-feedback'
   document.body.appendChild(root)
-  const app = createApp(hostModule.FeedbackHost)
+  const app = createApp(loaded.FeedbackHost)
   app.mount(root)
   host = { app, root }
 }
