@@ -21,7 +21,7 @@ import {
   setCache,
 } from '@/app/helpers'
 import type { LinkGrammar } from '@/app/linkGrammar'
-import type { MallCall, MallClient, MallFields, MallResponse } from '@/app/mallClient'
+import type { AnswerRule, MallCall, MallClient, MallFields, MallResponse } from '@/app/mallClient'
 import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
@@ -168,7 +168,7 @@ export function createAppObject({ services }: AppObjectOptions) {
       method: 'GET' | 'POST',
       endpoint: string,
       data?: MallFields,
-      accepted?: readonly number[],
+      accepted?: AnswerRule,
     ) => onMall(({ client }) => client.ask<T>(method, endpoint, data, accepted)),
     setinitdata: (res: Parameters<MallClient['setinitdata']>[0]) =>
       soon(({ client }) => client.setinitdata(res)),

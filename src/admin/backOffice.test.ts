@@ -77,6 +77,18 @@ it.each([
   await settle()
   expect(hasText('商城订单')).toBe(false)
   expect(hasText('添加商品')).toBe(false)
+  // the dashboard is still drawn, its scan and account entries with it
+  expect(hasText('修改密码')).toBe(true)
+  expect(onTop('.admin-index__scan')).toHaveLength(1)
+})
+
+it('the dashboard draws an answer that has no status, the scan entry included', async () => {
+  const { status: _status, ...withoutStatus } = dashboard({ order: 1 })
+  backends.mall.on('GET', 'ApiAdminIndex/index', withoutStatus)
+  await openPage(`/${DASHBOARD}`, { app: mallApp(), only: [DASHBOARD] })
+  await until(() => hasText('阳光商城'), 'the dashboard')
+  expect(hasText('待发货(3)')).toBe(true)
+  expect(onTop('.admin-index__scan')).toHaveLength(1)
 })
 
 it.each([

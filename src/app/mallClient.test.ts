@@ -266,7 +266,7 @@ describe('the status rules', () => {
 
 describe('the promise form', () => {
   /** What `ask` settled with: the answer, or what it rejected with. */
-  async function ask(answer: Answer, accepted?: number[]) {
+  async function ask(answer: Answer, accepted?: number[] | 'any') {
     await launch()
     backends.mall.on('POST', 'ApiQuanzi/joinin', answer)
     return app.ask('POST', 'ApiQuanzi/joinin', { qid: 3 }, accepted).then(
@@ -298,6 +298,9 @@ describe('the promise form', () => {
     ],
     ['a refusal without a message', { status: 3 }, [1, 2], { rejected: { code: 3, answer: { status: 3 } } }],
     ['a body that is no answer', text('<html>oops</html>'), undefined, { rejected: {} }],
+    ["any status is the answer of a call read whatever its status", { status: 0, msg: '无权限' }, 'any', { resolved: { status: 0, msg: '无权限' } }],
+    ["an answer without a status is the answer of such a call", { datalist: [] }, 'any', { resolved: { datalist: [] } }],
+    ["a body that is no answer still refuses such a call", text('<html>oops</html>'), 'any', { rejected: {} }],
   ])('%s', async (_case, answer, accepted, expected) => {
     expect(await ask(answer, accepted)).toEqual(expected)
   })

@@ -68,6 +68,13 @@ export interface MallFailure {
 /** The statuses that make an answer the call's result; any other status refuses. */
 export const ANSWER_STATUSES: readonly number[] = [1]
 
+/**
+ * Which answers are the call's result: the listed statuses, or `'any'` for a call whose page reads
+ * its answer whatever the status (a list or a dashboard that draws what it gets, a form that shows
+ * the answer's `msg` however it ended). The mall's own status rules act first either way.
+ */
+export type AnswerRule = readonly number[] | 'any'
+
 export interface SendOptions {
   /**
    * The bridge login's own call: its "not logged in" answer is the bridge's result, not a
@@ -210,7 +217,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
 
   /**
    * A mall call as a promise: it resolves with the answer when its status is one of `accepted`
-   * and rejects with a `MallFailure` otherwise, also when no answer arrived, so that a page can
+   * (any record with `'any'`) and rejects with a `MallFailure` otherwise, also when no answer arrived, so that a page can
    * always end its overlay. The call belongs to the page that starts it: once that page has
    * unloaded, the call never settles, and the page hears no more of it.
    */
@@ -218,7 +225,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     method: 'GET' | 'POST',
     endpoint: string,
     data: MallFields = {},
-    accepted: readonly number[] = ANSWER_STATUSES,
+    accepted: AnswerRule = ANSWER_STATUSES,
   ): Promise<T> {
     const owner = callingScope()
     const outcome = await send(method, endpoint, data)
@@ -230,7 +237,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     const status = Number(answer.status)
     const msg = answer.msg === undefined || answer.msg === null ? undefined : String(answer.msg)
     if (outcome.kind === 'handled') throw { msg, code: status, answer, shown: true } satisfies MallFailure
-    if (!accepted.includes(status)) throw { msg, code: status, answer } satisfies MallFailure
+    if (accepted !== 'any' && !accepted.includes(status)) throw { msg, code: status, answer } satisfies MallFailure
     return answer as T
   }
 

@@ -15,3 +15,33 @@ it('names every endpoint with a verb, matched exactly as the mall spells it', ()
   expect(mallEndpointNamed('apiindex/index')).toBeUndefined()
   expect(mallEndpointNamed('toString')).toBeUndefined()
 })
+
+it.each([
+  // the back office's dashboard and order lists draw whatever their answer holds
+  ['ApiAdminIndex/index', 'any'],
+  ['ApiAdminOrder/shoporder', 'any'],
+  ['ApiAdminOrder/collageorder', 'any'],
+  ['ApiAdminOrder/kanjiaorder', 'any'],
+  ['ApiAdminOrder/seckillorder', 'any'],
+  ['ApiAdminOrder/scoreshoporder', 'any'],
+  // the forum home and its category list, the form records, the commission pages, the history
+  ['ApiLuntan/index', 'any'],
+  ['ApiLuntan/ltlist', 'any'],
+  ['ApiMy/formlog', 'any'],
+  ['ApiMy/formdetail', 'any'],
+  ['ApiAgent/commissionSurvey', 'any'],
+  ['ApiAgent/commissionWithdraw', 'any'],
+  ['ApiAgent/team', 'any'],
+  ['ApiMy/fhlog', 'any'],
+  ['ApiQuanzi/history', 'any'],
+  // the refund forms show the answer's message however it ended
+  ['ApiOrder/refund', 'any'],
+  ['ApiKanjia/refund', 'any'],
+  ['ApiCollage/refund', 'any'],
+  // a submission refused with status 0 stays a refusal; a paid form's 2 is its answer
+  ['ApiAgent/commissionwithdraw', undefined],
+  ['ApiMaidan/maidan', undefined],
+  ['ApiForm/formsubmit', [1, 2]],
+] as const)('%s is read with the answer rule %j', (name, rule) => {
+  expect(MALL_ENDPOINTS[name].answers).toEqual(rule)
+})

@@ -144,7 +144,7 @@ import type {
   TeamAnswer,
 } from '@/mall/agent/types'
 
-import type { MallResponse } from '@/app/mallClient'
+import type { AnswerRule, MallResponse } from '@/app/mallClient'
 import type {
   ActivityOrderDetailAnswer,
   ActivityOrderListAnswer,
@@ -748,8 +748,8 @@ export type MallAnswerOf<Name extends MallEndpointName> = MallEndpoints[Name]['a
 
 export interface EndpointRow<Verb extends MallVerb> {
   verb: Verb
-  /** the statuses that are the call's result (1 when not given); any other refuses */
-  answers?: readonly number[]
+  /** the statuses that are the call's result (1 when not given), or 'any'; any other refuses */
+  answers?: AnswerRule
 }
 
 export const MALL_ENDPOINTS: {
@@ -785,8 +785,9 @@ export const MALL_ENDPOINTS: {
   'ApiMy/setpaypwd': { verb: 'POST' },
   // designer forms; a submission answers 2 when its fee must be paid first
   'ApiForm/formsubmit': { verb: 'POST', answers: [1, 2] },
-  'ApiMy/formlog': { verb: 'POST' },
-  'ApiMy/formdetail': { verb: 'GET' },
+  // the form records read their lists and records whatever the status
+  'ApiMy/formlog': { verb: 'POST', answers: 'any' },
+  'ApiMy/formdetail': { verb: 'GET', answers: 'any' },
   // merchants, articles and the customer chat
   'ApiBusiness/index': { verb: 'GET' },
   'ApiBusiness/getprolist': { verb: 'POST' },
@@ -844,8 +845,9 @@ export const MALL_ENDPOINTS: {
   'ApiQuanzi/noticeDetail': { verb: 'GET' },
   'ApiQuanzi/noticeAdd': { verb: 'GET' },
   // the forum
-  'ApiLuntan/index': { verb: 'POST' },
-  'ApiLuntan/ltlist': { verb: 'POST' },
+  // the forum home and its category list read their answers whatever the status
+  'ApiLuntan/index': { verb: 'POST', answers: 'any' },
+  'ApiLuntan/ltlist': { verb: 'POST', answers: 'any' },
   'luntan/zan': { verb: 'POST' },
   'ApiLuntan/detail': { verb: 'GET' },
   'ApiLuntan/getpinglun': { verb: 'POST' },
@@ -862,7 +864,8 @@ export const MALL_ENDPOINTS: {
   'ApiOrder/orderCollect': { verb: 'POST' },
   'ApiOrder/delOrder': { verb: 'POST' },
   'ApiOrder/refundinit': { verb: 'POST' },
-  'ApiOrder/refund': { verb: 'POST' },
+  // refund forms show the answer's msg whatever the status
+  'ApiOrder/refund': { verb: 'POST', answers: 'any' },
   'ApiOrder/logistics': { verb: 'GET' },
   'ApiOrder/commentdp': { verb: 'GET' },
   'ApiOrder/subcommentdp': { verb: 'POST' },
@@ -874,25 +877,25 @@ export const MALL_ENDPOINTS: {
   'ApiScoreshop/closeOrder': { verb: 'POST' },
   'ApiScoreshop/orderCollect': { verb: 'POST' },
   'ApiScoreshop/delOrder': { verb: 'POST' },
-  'ApiScoreshop/refund': { verb: 'POST' },
+  'ApiScoreshop/refund': { verb: 'POST', answers: 'any' },
   'ApiKanjia/orderlist': { verb: 'POST' },
   'ApiKanjia/orderdetail': { verb: 'GET' },
   'ApiKanjia/closeOrder': { verb: 'POST' },
   'ApiKanjia/orderCollect': { verb: 'POST' },
   'ApiKanjia/delOrder': { verb: 'POST' },
-  'ApiKanjia/refund': { verb: 'POST' },
+  'ApiKanjia/refund': { verb: 'POST', answers: 'any' },
   'ApiCollage/orderlist': { verb: 'POST' },
   'ApiCollage/orderdetail': { verb: 'GET' },
   'ApiCollage/closeOrder': { verb: 'POST' },
   'ApiCollage/orderCollect': { verb: 'POST' },
   'ApiCollage/delOrder': { verb: 'POST' },
-  'ApiCollage/refund': { verb: 'POST' },
+  'ApiCollage/refund': { verb: 'POST', answers: 'any' },
   'ApiSeckill/orderlist': { verb: 'POST' },
   'ApiSeckill/orderdetail': { verb: 'GET' },
   'ApiSeckill/closeOrder': { verb: 'POST' },
   'ApiSeckill/orderCollect': { verb: 'POST' },
   'ApiSeckill/delOrder': { verb: 'POST' },
-  'ApiSeckill/refund': { verb: 'POST' },
+  'ApiSeckill/refund': { verb: 'POST', answers: 'any' },
   // activity orders' reviews
   'ApiCollage/comment': { verb: 'GET' },
   'ApiSeckill/comment': { verb: 'GET' },
@@ -929,22 +932,25 @@ export const MALL_ENDPOINTS: {
   'ApiMy/scoreTransfer': { verb: 'GET' },
   'ApiMy/favorite': { verb: 'POST' },
   'ApiMy/favoritedel': { verb: 'POST' },
-  'ApiQuanzi/history': { verb: 'POST' },
+  // the circle history reads its rows whatever the status
+  'ApiQuanzi/history': { verb: 'POST', answers: 'any' },
   'ApiQuanzi/historyDel': { verb: 'POST' },
   // the merchant back office
   'ApiAdminIndex/login': { verb: 'POST' },
   'ApiAdminIndex/setpwd': { verb: 'POST' },
-  'ApiAdminIndex/index': { verb: 'GET' },
+  // the dashboard draws what its answer holds, whatever the status
+  'ApiAdminIndex/index': { verb: 'GET', answers: 'any' },
   // the staff's order lists and orders
-  'ApiAdminOrder/shoporder': { verb: 'POST' },
+  // the order lists read `datalist` whatever the status
+  'ApiAdminOrder/shoporder': { verb: 'POST', answers: 'any' },
   'ApiAdminOrder/shoporderdetail': { verb: 'GET' },
-  'ApiAdminOrder/collageorder': { verb: 'POST' },
+  'ApiAdminOrder/collageorder': { verb: 'POST', answers: 'any' },
   'ApiAdminOrder/collageorderdetail': { verb: 'GET' },
-  'ApiAdminOrder/kanjiaorder': { verb: 'POST' },
+  'ApiAdminOrder/kanjiaorder': { verb: 'POST', answers: 'any' },
   'ApiAdminOrder/kanjiaorderdetail': { verb: 'GET' },
-  'ApiAdminOrder/seckillorder': { verb: 'POST' },
+  'ApiAdminOrder/seckillorder': { verb: 'POST', answers: 'any' },
   'ApiAdminOrder/seckillorderdetail': { verb: 'GET' },
-  'ApiAdminOrder/scoreshoporder': { verb: 'POST' },
+  'ApiAdminOrder/scoreshoporder': { verb: 'POST', answers: 'any' },
   'ApiAdminOrder/scoreshoporderdetail': { verb: 'GET' },
   'ApiAdminHexiao/hexiao': { verb: 'GET' },
   'ApiAdminHexiao/hexiaosub': { verb: 'POST' },
@@ -1018,15 +1024,16 @@ export const MALL_ENDPOINTS: {
   'ApiMoney/withdraw': { verb: 'GET' },
   'ApiMoney/withdrawsub': { verb: 'POST' },
   'ApiMy/moneylog': { verb: 'POST' },
-  'ApiAgent/commissionSurvey': { verb: 'GET' },
+  // the commission survey, its withdrawal settings, the team and the dividend log read their answers whatever the status
+  'ApiAgent/commissionSurvey': { verb: 'GET', answers: 'any' },
   'ApiAgent/commission2money': { verb: 'POST' },
-  'ApiAgent/commissionWithdraw': { verb: 'GET' },
+  'ApiAgent/commissionWithdraw': { verb: 'GET', answers: 'any' },
   'ApiAgent/commissionwithdraw': { verb: 'POST' },
   'ApiAgent/commissionlog': { verb: 'POST' },
-  'ApiAgent/team': { verb: 'POST' },
+  'ApiAgent/team': { verb: 'POST', answers: 'any' },
   'ApiAgent/downorder': { verb: 'POST' },
   'ApiAgent/poster': { verb: 'GET' },
-  'ApiMy/fhlog': { verb: 'POST' },
+  'ApiMy/fhlog': { verb: 'POST', answers: 'any' },
   'ApiMy/fhtotal': { verb: 'GET' },
   // activities; an order answers 2 when nothing is left to pay (points only)
   'ApiScoreshop/index': { verb: 'GET' },

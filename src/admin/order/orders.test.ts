@@ -127,6 +127,23 @@ describe('the lists', () => {
     if (!('refund_status' in row) || row.refund_status === 0) expect(shown).not.toContain('退款')
   })
 
+  it.each(['collage', 'kanjia', 'scoreshop'])(
+    '%s: draws the rows of an answer without a status, and a refusal as an empty list',
+    async (kind) => {
+      const call = `ApiAdminOrder/${kind}order`
+      backends.mall.on('POST', call, { datalist: [{ id: 3, ...base, status: 3 }] })
+      const route = `admin/order/${kind}order`
+      await openPage(`/${route}`, { app: mallApp(), only: [route] })
+      await waitForText('订单号：N1')
+      backends.mall.on('POST', call, { status: 0, msg: '无权限' })
+      await topPage<{ changetab: (st: string) => void }>().changetab('1')
+      await untilRequests(backends.mall, call, 2)
+      await settle(6)
+      expect(rowText()).toEqual([])
+      expect(onTop('.dd-tab__item--on').map((tab) => tab.textContent?.trim())).toEqual(['待发货'])
+    },
+  )
+
   it('shows only the rows of the tab chosen last; an unknown tab is sent as it came, none marked', async () => {
     const call = 'ApiAdminOrder/collageorder'
     const late = held({ status: 1, datalist: [{ id: 1, ...base, ordernum: 'OLD', status: 0 }] })

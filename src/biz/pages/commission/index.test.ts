@@ -89,11 +89,13 @@ describe('the home', () => {
   it.each([
     ['a survey without its member', { status: 1 }, ''],
     ['a survey of nulls', { status: 1, userinfo: null, count3: null, comwithdrawmin: null }, ''],
-    ['a refused survey', { status: 0, msg: '您还不是分销商' }, '您还不是分销商'],
+    // the survey is read whatever its status: a refusal is drawn as it came, not toasted
+    ['a refused survey', { status: 0, msg: '您还不是分销商' }, ''],
   ])('%s draws the home without figures', async (_case, answer, toast) => {
     await open(answer)
     await until(() => hasText('我要提现'), 'the home')
     if (toast) expect(feedbackState.toast).toMatchObject({ title: toast })
+    else expect(feedbackState.toast?.title ?? '').not.toBe('您还不是分销商')
     expect(hasText('直接转到账户')).toBe(false)
     elementWithText('我要提现').click()
     await settle()

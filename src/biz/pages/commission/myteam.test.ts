@@ -128,10 +128,10 @@ it('drops the answer of the tab it left', async () => {
   expect(kit.getCurrentPages()).toHaveLength(1)
 })
 
-it('a refused first page shows its message and an empty team', async () => {
+it('a refused first page is read as it came: an empty team, no toast', async () => {
   backends.mall.on('POST', 'ApiAgent/team', { status: 0, msg: '您还不是分销商' })
   await open()
   await until(() => hasText('没有相关信息'), 'the empty team')
-  expect(feedbackState.toast).toMatchObject({ title: '您还不是分销商' })
+  expect(feedbackState.toast?.title ?? '').not.toBe('您还不是分销商')
   expect(onTop('.dd-tab__item').map((tab) => tab.textContent?.trim())).toEqual(['一级()', '二级()', '三级()'])
 })

@@ -124,10 +124,10 @@ describe('the form', () => {
     expect(feedbackState.toast).toMatchObject({ title: '必须大于0', visible: true })
   })
 
-  it('a refused load shows its message and draws the form with nothing offered', async () => {
+  it('a refused load is read as it came: the form with nothing offered, no toast', async () => {
     await open({ status: 0, msg: '分销功能未开启' })
     await waitForText('立即提现')
-    expect(feedbackState.toast).toMatchObject({ title: '分销功能未开启' })
+    expect(feedbackState.toast?.title ?? '').not.toBe('分销功能未开启')
     expect(onTop('.withdraw-form__way')).toHaveLength(0)
   })
 })

@@ -10,6 +10,7 @@ import {
   closeApp,
   elementWithText,
   hasText,
+  settle,
   onTop,
   openPage,
   reachBottom,
@@ -89,10 +90,11 @@ it('a row opens its detail in the same folder', async () => {
   expect(kit.getCurrentPages().at(-1)?.options).toEqual({ id: '6' })
 })
 
-it('a refused list alerts its message', async () => {
+it('a refused list is read as it came: no records, no alert', async () => {
   backends.mall.on('POST', LOG, { status: 0, msg: '请先登录商城' })
   await open()
   await untilRequests(backends.mall, LOG, 1)
-  await until(() => feedbackState.modal?.content === '请先登录商城', 'the alert')
+  await settle()
+  expect(feedbackState.modal?.content).not.toBe('请先登录商城')
   expect(hasText('提交时间')).toBe(false)
 })

@@ -67,7 +67,7 @@ describe('checks', () => {
     expect(backends.mall.requestsTo(CALL)).toHaveLength(0)
   })
 
-  it('sends the whole price as a number once for a burst of taps, then goes back to the reloaded list', async () => {
+  it('sends the whole price as a number once for a burst of taps, alerts the answer, then goes back to the reloaded list', async () => {
     const accepted = held({ status: 1, msg: '提交成功' })
     backends.mall.on('POST', CALL, accepted)
     await open()
@@ -82,7 +82,9 @@ describe('checks', () => {
     ])
     fakeTimers()
     accepted.release()
-    await until(toastShown('提交成功'), 'the toast')
+    // an accepted request is alerted too, not toasted
+    await until(() => modalText() === '提交成功', 'the alert')
+    expect(toastShown('提交成功')()).toBe(false)
     await advance(999)
     expect(stack()).toEqual([LIST, REFUND])
     await advance(1)
