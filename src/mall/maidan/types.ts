@@ -31,7 +31,8 @@ export interface CounterLoadAnswer extends MallResponse {
 }
 
 export interface CounterPayFields {
-  money: string
+  /** the amount as a number: 100, not "100" */
+  money: number
   couponrid: MallId
   /** "1" when the points deduction is ticked, else 0 */
   usescore: '1' | 0

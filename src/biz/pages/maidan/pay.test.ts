@@ -104,7 +104,8 @@ describe('pay at the counter', () => {
     elementWithText('去支付').click()
     await until(() => stack().length === 2, 'the cashier')
     expect(payments().map((request) => request.body)).toEqual([
-      expect.objectContaining({ money: '100', couponrid: 31, usescore: '1', mdid: 11 }),
+      // the amount goes out as a number
+      expect.objectContaining({ money: 100, couponrid: 31, usescore: '1', mdid: 11 }),
     ])
     expect(stack()).toEqual([ROUTE, CASHIER])
     expect(kit.getCurrentPages()[1].options).toEqual({ id: '9101' })
@@ -135,7 +136,7 @@ describe('pay at the counter', () => {
     expect(total()).toBe('￥0.00')
     elementWithText('去支付').click()
     await until(() => feedbackState.toast?.title === '商家已打烊', 'the refusal')
-    expect(payments()[0].body).toMatchObject({ money: '0', couponrid: 0, usescore: 0, mdid: 0 })
+    expect(payments()[0].body).toMatchObject({ money: 0, couponrid: 0, usescore: 0, mdid: 0 })
     expect(stack()).toEqual([ROUTE])
   })
 
