@@ -22,10 +22,6 @@ import {
 import { withHouse } from '../../../test/resident'
 import { kit } from '@/kit'
 import { END_TEXT } from '@/components/load-more/types'
-import closed from '@/static/img/Closed.svg'
-import pending from '@/static/img/Pending.svg'
-import accepted from '@/static/img/Accepted.svg'
-import completed from '@/static/img/Completed.svg'
 
 const backends = useBackends()
 
@@ -220,7 +216,7 @@ describe.each(['repair', 'complaint'] as const)('the %s list', (kind) => {
   })
 })
 
-it('the badge of each status, as the table names it', async () => {
+it('the badge of each status, at the picture path the table names, so a deployment can replace it', async () => {
   serve(
     'repair',
     [-1, 0, 1, 2, 3, 4, 5, 6].map((status) => order(status + 100, { status })),
@@ -229,13 +225,7 @@ it('the badge of each status, as the table names it', async () => {
   const badges = cards().map((card) =>
     card.querySelector<HTMLImageElement>('.work-order-list__badge')?.getAttribute('src'),
   )
-  const names: Record<string, string> = {
-    [closed]: 'Closed',
-    [pending]: 'Pending',
-    [accepted]: 'Accepted',
-    [completed]: 'Completed',
-  }
-  const name = (src: string | null | undefined) => names[src ?? '']
+  const name = (src: string | null | undefined) => /^\/static\/img\/(\w+)\.png$/.exec(src ?? '')?.[1]
   expect(badges.map(name)).toEqual([
     'Closed',
     'Pending',
