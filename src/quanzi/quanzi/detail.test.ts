@@ -350,8 +350,15 @@ describe('the tabs', () => {
     })
     // a group's unread count shows only above 0; a group the viewer is not in opens its settings
     expect(onTop('.circle-hub__unread').map((element) => element.textContent)).toEqual(['2'])
+    // a group the viewer is in would open its chat, which is no page of the app: nothing is asked
+    const opened = vi.spyOn(kit, 'navigateTo')
+    elementWithText('交流群').click()
+    await settle()
+    expect(opened).not.toHaveBeenCalled()
+    expect(stack().at(-1)).toBe('quanzi/quanzi/detail')
     elementWithText('新人群').click()
     await until(() => stack().at(-1) === 'quanzi/quanzi/qunSet', 'the group settings')
+    expect(opened.mock.calls[0][0]).toMatchObject({ url: 'qunSet?id=2' })
   })
 
   it('shows the shop by category, strikes the former price only where it is higher, drops a category left', async () => {
