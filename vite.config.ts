@@ -8,11 +8,13 @@ import { rpxPlugin } from './build/rpx.ts'
 import { fontFilesPlugin } from './build/fontFiles.ts'
 import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { startChunksPlugin } from './build/startChunks.ts'
+import { serviceMethodsPlugin } from './build/serviceMethods.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     rpxPlugin(),
+    serviceMethodsPlugin(fileURLToPath(new URL('.', import.meta.url))),
     fontFilesPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -17,3 +17,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The property service classes' method names, read from their source by the build. */
+declare module 'virtual:service-methods' {
+  /** the base class's public methods, joined by "," */
+  export const baseMethods: string
+  /** each service file's own public methods as "path:name,name", joined by ";" */
+  export const ownMethods: string
+}

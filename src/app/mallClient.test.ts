@@ -275,7 +275,7 @@ describe('the promise form', () => {
     )
   }
 
-  it.each([
+  it.each<[string, Answer, number[] | 'any' | undefined, unknown]>([
     [
       'status 1 is the answer',
       { status: 1, msg: '加入成功' },
@@ -298,9 +298,24 @@ describe('the promise form', () => {
     ],
     ['a refusal without a message', { status: 3 }, [1, 2], { rejected: { code: 3, answer: { status: 3 } } }],
     ['a body that is no answer', text('<html>oops</html>'), undefined, { rejected: {} }],
-    ["any status is the answer of a call read whatever its status", { status: 0, msg: '无权限' }, 'any', { resolved: { status: 0, msg: '无权限' } }],
-    ["an answer without a status is the answer of such a call", { datalist: [] }, 'any', { resolved: { datalist: [] } }],
-    ["a body that is no answer still refuses such a call", text('<html>oops</html>'), 'any', { rejected: {} }],
+    [
+      'any status is the answer of a call read whatever its status',
+      { status: 0, msg: '无权限' },
+      'any',
+      { resolved: { status: 0, msg: '无权限' } },
+    ],
+    [
+      'an answer without a status is the answer of such a call',
+      { datalist: [] },
+      'any',
+      { resolved: { datalist: [] } },
+    ],
+    [
+      'a body that is no answer still refuses such a call',
+      text('<html>oops</html>'),
+      'any',
+      { rejected: {} },
+    ],
   ])('%s', async (_case, answer, accepted, expected) => {
     expect(await ask(answer, accepted)).toEqual(expected)
   })

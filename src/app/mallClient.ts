@@ -237,7 +237,8 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     const status = Number(answer.status)
     const msg = answer.msg === undefined || answer.msg === null ? undefined : String(answer.msg)
     if (outcome.kind === 'handled') throw { msg, code: status, answer, shown: true } satisfies MallFailure
-    if (accepted !== 'any' && !accepted.includes(status)) throw { msg, code: status, answer } satisfies MallFailure
+    if (accepted !== 'any' && !accepted.includes(status))
+      throw { msg, code: status, answer } satisfies MallFailure
     return answer as T
   }
 

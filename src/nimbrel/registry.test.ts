@@ -33,7 +33,11 @@ describe('the app tree', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const loaded = import.meta.glob<unknown>('../service/**/*.ts', { import: 'default' })
 
-    buildServices(serviceRegistry, (path) => loaded[`../service/${path}.ts`])
+    buildServices(
+      serviceRegistry,
+      (path) => loaded[`../service/${path}.ts`],
+      () => [],
+    )
 
     expect(error).not.toHaveBeenCalled()
   })
@@ -105,6 +109,32 @@ describe('the app tree', () => {
     expect(at(path)).toBeUndefined()
   })
 
+  it('answers the methods its classes have, and nothing else', async () => {
+    expect(typeof services.my.getSign).toBe('function')
+    expect(typeof services.my.request).toBe('function')
+    const my = services.my as unknown as Record<string, unknown>
+    expect(my.getSing).toBeUndefined()
+    expect('getSing' in my).toBe(false)
+    // the names the build read are the classes' own, one for one
+    const { serviceClasses } = await import('./serviceFiles')
+    for (const path of serviceRegistry) {
+      const ServiceClass = serviceClasses[path]
+      if (typeof ServiceClass !== 'function' || !(ServiceClass.prototype instanceof BaseService)) continue
+      const own = Object.entries(Object.getOwnPropertyDescriptors(ServiceClass.prototype))
+        .filter(([name, descriptor]) => name !== 'constructor' && typeof descriptor.value === 'function')
+        .map(([name]) => name)
+      const place = at(
+        path
+          .replace(/\/index$/, '')
+          .split('/')
+          .join('.'),
+      ) as Record<string, unknown> | undefined
+      // a folder index that a later entry replaced is not in the tree at all
+      if (!place) continue
+      for (const name of own) expect(typeof place[name], `${path} ${name}`).toBe('function')
+    }
+  })
+
   it('calls reach the backend at their area address, through one instance per area', async () => {
     backends.property.on('GET', '/api//mobile/client/my/getSign', {
       code: 200,
@@ -150,7 +180,11 @@ describe('building a tree', () => {
     'g/helper': { notAClass: true },
   }
   const build = (registry: string[]) =>
-    buildServices(registry, (path) => (path in classes ? () => Promise.resolve(classes[path]) : undefined))
+    buildServices(
+      registry,
+      (path) => (path in classes ? () => Promise.resolve(classes[path]) : undefined),
+      () => ['name'],
+    )
   const nameOf = (node: unknown) => (node as { name: () => Promise<string> }).name()
 
   it('hangs a later sibling on the folder instance, and a folder index replaces what was there', async () => {
@@ -167,7 +201,11 @@ describe('building a tree', () => {
 
   it('loads a file only when its area is first called', async () => {
     const load = vi.fn(() => Promise.resolve(Plain))
-    const tree = buildServices(['a/index', 'a/child'], () => load)
+    const tree = buildServices(
+      ['a/index', 'a/child'],
+      () => load,
+      () => ['name'],
+    )
 
     expect(load).not.toHaveBeenCalled()
     await nameOf((tree.a as ServiceFolder).child)

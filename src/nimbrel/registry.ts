@@ -2,13 +2,14 @@
 // path below src/service/. Pages reach it as `$service`.
 //
 // The tree's shape is fixed at start-up, but no class is loaded then: each place holds a
-// stand-in whose methods load the service classes, create the area's one instance on first
-// use and hand the call on. Every service method returns the promise of its request, so a call
+// stand-in with the class's method names (read by the build) whose methods load the service
+// classes, create the area's one instance on first use and hand the call on. Every service method returns the promise of its request, so a call
 // looks the same to its caller either way, and start-up carries no service code.
 import type { BaseService } from './service'
 import { callAs, callingScope } from './callScope'
 import type { ServiceTree } from './tree'
 import { loadOnce } from '@/kit/loadOnce'
+import { baseMethods, ownMethods } from 'virtual:service-methods'
 
 /** The service files, by path below src/service/ without the extension, in building order. */
 export const serviceRegistry: readonly string[] = [
@@ -85,41 +86,33 @@ function own(node: ServiceNode, name: string): ServiceNode | undefined {
 const INSTANCE = Symbol('service instance')
 
 /**
- * The place of one service file. Its own properties are the children that later registry
- * entries hang on it; any other name is a method of the class, called once the file has
- * loaded. `then` stays unset, so awaiting an area never mistakes it for a promise, and
- * Vue's own marks (`__v_…`) read as absent until Vue sets them.
+ * The place of one service file: the class's methods by name (the build lists them), each of
+ * which loads the file on first use and hands the call on; the children that later registry
+ * entries hang on it are its other own properties. Any other name reads as absent, so a
+ * misspelt method is `undefined` at once, and awaiting an area never mistakes it for a promise.
  */
-function lazyService(path: string, load: ServiceLoader): ServiceFolder {
+function lazyService(path: string, load: ServiceLoader, methods: readonly string[]): ServiceFolder {
   let instance: Promise<BaseService> | null = null
   const create = (): Promise<BaseService> =>
     (instance ??= load().then((ServiceClass) => {
       if (!isServiceClass(ServiceClass)) throw new Error('Service must export default [' + path + ']')
       return new ServiceClass()
     }))
-  const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>()
-  return new Proxy({} as ServiceFolder, {
-    get(target, name, receiver) {
-      if (name === INSTANCE) return create
-      if (typeof name === 'symbol' || name in target) return Reflect.get(target, name, receiver)
-      if (name === 'then' || name.startsWith('__v_')) return undefined
-      let method = methods.get(name)
-      if (!method) {
-        method = (...args) => {
-          // The call belongs to the page that made it, also when it starts only once the file
-          // has loaded: the page's mark is taken now and put back for the real call.
-          const scope = callingScope()
-          return create().then((service) => {
-            const member = (service as unknown as Record<string, unknown>)[name]
-            if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
-            return callAs(scope, () => member.apply(service, args) as unknown)
-          })
-        }
-        methods.set(name, method)
-      }
-      return method
-    },
-  })
+  const place: Record<string, unknown> = {}
+  Object.defineProperty(place, INSTANCE, { value: create })
+  for (const name of methods) {
+    place[name] = (...args: unknown[]) => {
+      // The call belongs to the page that made it, also when it starts only once the file
+      // has loaded: the page's mark is taken now and put back for the real call.
+      const scope = callingScope()
+      return create().then((service) => {
+        const member = (service as unknown as Record<string, unknown>)[name]
+        if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
+        return callAs(scope, () => member.apply(service, args) as unknown)
+      })
+    }
+  }
+  return place as ServiceFolder
 }
 
 /** The instance behind a place of the tree, loading its file if it has not loaded yet. */
@@ -137,6 +130,7 @@ export function serviceInstance(node: unknown): Promise<BaseService> | null {
 export function buildServices(
   registry: readonly string[],
   loaderOf: (path: string) => ServiceLoader | undefined,
+  methodsOf: (path: string) => readonly string[],
 ): ServiceFolder {
   const root: ServiceFolder = {}
   for (const path of registry) {
@@ -155,7 +149,7 @@ export function buildServices(
       console.error('Service must export default [' + path + ']')
       continue
     }
-    const place = lazyService(path, load)
+    const place = lazyService(path, load, methodsOf(path))
     if (base === 'index' && parent) (parent as ServiceFolder)[folders[folders.length - 1]] = place
     else (node as ServiceFolder)[base] = place
   }
@@ -170,5 +164,17 @@ function loaderOfFile(path: string): ServiceLoader {
   return () => serviceClasses().then((loaded) => loaded[path])
 }
 
+const methodsByFile = new Map(
+  ownMethods.split(';').map((entry) => {
+    const [path, names] = entry.split(':')
+    return [path, names.split(',')]
+  }),
+)
+
+/** The methods of a file's class as the build read them, the base class's among them. */
+function methodsOfFile(path: string): string[] {
+  return [...baseMethods.split(','), ...(methodsByFile.get(path) ?? [])]
+}
+
 /** The tree is dynamic by construction; `ServiceTree` names what the registry puts in it. */
-export const services = buildServices(serviceRegistry, loaderOfFile) as unknown as ServiceTree
+export const services = buildServices(serviceRegistry, loaderOfFile, methodsOfFile) as unknown as ServiceTree

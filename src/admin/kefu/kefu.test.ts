@@ -114,7 +114,13 @@ describe('the chat list', () => {
     ['a staff id with letters', 'u-7', 'u-7'],
     ['a staff id with a fraction', 7.5, 7.5],
   ])('%s goes into the init frame as the first page gave it', async (_case, uid, sent) => {
-    backends.mall.on('GET', LIST_CALL, { status: 1, datalist: [row(1)], uid, token: 'tu', auth_data: { zixun: 1 } })
+    backends.mall.on('GET', LIST_CALL, {
+      status: 1,
+      datalist: [row(1)],
+      uid,
+      token: 'tu',
+      auth_data: { zixun: 1 },
+    })
     await openList()
     expect(framesOf(1)[1]).toEqual({ type: 'init', token: 'tu', data: { aid: expect.anything(), uid: sent } })
   })
