@@ -1,8 +1,8 @@
 // How a mall form is sent: one request per tap (the shared guard), under the masked overlay
 // "提交中"; a success shows the mall's message and moves on 1000 ms later, a refusal shows its
-// message in the error toast and keeps the form as typed. A dropped call was already told by the
+// message in the error toast (or an alert, where the form asks for one) and keeps the form as typed. A dropped call was already told by the
 // mall client; the overlay ends either way.
-import { error, showLoading, success } from '@/app/dialogs'
+import { alert, error, showLoading, success } from '@/app/dialogs'
 import type { MallResponse } from '@/app/mallClient'
 import { failureMessage, wasShown } from '@/utils/failure'
 import type { PageTimers } from '@/utils/pageTimers'
@@ -22,6 +22,8 @@ export interface MallSubmit<T extends MallResponse> {
   onSuccess?: (answer: T) => void
   /** runs after the success toast; the 1000 ms start once it has ended */
   afterToast?: () => Promise<void>
+  /** how the mall's refusal is told: the error toast, or an alert where the form asks for one */
+  refusal?: 'toast' | 'alert'
 }
 
 /**
@@ -41,7 +43,7 @@ export function submitMall<T extends MallResponse>(
       answer = await submit.send()
     } catch (failure) {
       showLoading(false)
-      if (!wasShown(failure)) error(failureMessage(failure))
+      if (!wasShown(failure)) (submit.refusal === 'alert' ? alert : error)(failureMessage(failure))
       return
     }
     showLoading(false)

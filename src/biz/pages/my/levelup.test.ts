@@ -124,14 +124,15 @@ it('alerts "请选择等级" without a level and sends nothing', async () => {
   expect(applications()).toHaveLength(0)
 })
 
-it('sends the shown fields and the stored bank once, tells a refusal and keeps the form', async () => {
+it('sends the shown fields and the stored bank once, alerts a refusal and keeps the form', async () => {
   const answers: Answer[] = [{ status: 0, msg: '推荐人不存在' }]
   backends.mall.on('POST', 'ApiMy/levelup', () => answers.shift() ?? { status: 0, msg: '多余' })
   await open()
   await choose('2')
   await type('input[name=field1]', '王芳')
   await tap('申请成为银卡会员')
-  await until(toastShown('推荐人不存在'), 'the refusal')
+  await until(() => modalText() === '推荐人不存在', 'the refusal in an alert')
+  expect(toastShown('推荐人不存在')()).toBe(false)
   expect(applications().map((request) => request.body)).toEqual([
     expect.objectContaining({ levelid: '2', realname: '张伟', field1: '王芳', bankname: '招商银行' }),
   ])
