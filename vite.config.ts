@@ -19,13 +19,13 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
-    pagePreloadPlugin(['src/pages/index/index.vue', 'src/nimbrel/serviceFiles.ts']),
+    pagePreloadPlugin(['src/routes/pages/index/index.vue', 'src/nimbrel/serviceFiles.ts']),
     startChunksPlugin(
       [
         // The entries' own modules (the page and its script) stay in their files; the fixture's
         // page is the fixture's.
         { name: 'start', initial: true, outside: /^(index\.html|src\/main\.ts|e2e\/)/ },
-        { name: 'home', roots: ['src/pages/index/index.vue'], importsOnly: true },
+        { name: 'home', roots: ['src/routes/pages/index/index.vue'], importsOnly: true },
         { name: 'home-blocks', roots: ['src/components/DIY/homeBlocks.ts'], importsOnly: true },
         { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
       ],

@@ -1,5 +1,5 @@
 // Every page is its own lazily loaded chunk, found at its route path: /charge/AllBills is
-// src/charge/AllBills.vue. The entry page is imported directly; the map of all the others
+// src/routes/charge/AllBills.vue. The entry page is imported directly; the map of all the others
 // (src/pageFiles.ts) is fetched the first time one of them opens. The home tab reads nothing from
 // the state store, so only the other pages wait for it to be installed.
 import type { Component } from 'vue'
@@ -10,7 +10,7 @@ import { storeInstalled } from './app/setup'
 type PageModule = Promise<{ default: Component }>
 
 /** The entry page, the home tab: its route is the app configuration's entry page. */
-const entryPage = (): PageModule => import('./pages/index/index.vue')
+const entryPage = (): PageModule => import('./routes/pages/index/index.vue')
 
 /** Asked for once; a failed fetch is forgotten so that the next page asks again. */
 const filesOfPages = loadOnce(() => import('./pageFiles').then((map) => map.pageFiles))

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const ENTRY = 'index.html'
-const pageKey = (route) => `src/${route}.vue`
+const pageKey = (route) => `src/routes/${route}.vue`
 
 /** The chunks `keys` pull in before they run: themselves and their static imports, transitively. */
 function staticClosure(manifest, keys) {

@@ -33,7 +33,7 @@ describe('the state store at start-up', () => {
     const otherSeen = settled(other)
     // the page's own module is long there; only the held store keeps it back
     await import('@/pageFiles')
-    await import('@/pages/notice/noticeList.vue')
+    await import('@/routes/pages/notice/noticeList.vue')
     await new Promise((done) => setTimeout(done, 0))
     expect(otherSeen.done).toBe(false)
     expect(vueApp.config.globalProperties.$store).toBeUndefined()

@@ -3,7 +3,7 @@
 // route the app does not have) nothing. The app window itself never follows the link.
 import { kit } from '@/kit'
 import { isTableRoute, isWebAddress } from '@/app/pageAddress'
-import { webViewUrl } from '@/pages/webView/address'
+import { webViewUrl } from '@/routes/pages/webView/address'
 import { openLink } from './jump'
 import { ignore } from './failure'
 
