@@ -99,7 +99,8 @@ function lazyService(path: string, load: ServiceLoader, methods: readonly string
       return new ServiceClass()
     }))
   const place: Record<string, unknown> = {}
-  Object.defineProperty(place, INSTANCE, { value: create })
+  // configurable: the page-scoped view of the tree wraps each place in a proxy of its own
+  Object.defineProperty(place, INSTANCE, { value: create, configurable: true })
   for (const name of methods) {
     place[name] = (...args: unknown[]) => {
       // The call belongs to the page that made it, also when it starts only once the file
