@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { layersPlugin } from './build/eslint-layers.js'
 
 // What pages and components leave to the shared helpers, whose clean-up and texts they would
 // otherwise copy (and forget): a late back closes another page, an interval outlives its page.
@@ -16,7 +17,7 @@ const PAGE_TIMING = [
   {
     selector: "CallExpression[callee.name='setInterval']",
     message:
-      'A page that waits (for a login) uses createLoginPoll (src/utils/loginPoll.ts), which ends with the page.',
+      'A page that waits (for a login) uses createLoginPoll (src/property/account/loginPoll.ts), which ends with the page.',
   },
 ]
 // A failure is read by the failure helper (a text for every shape, never an empty one).
@@ -56,12 +57,23 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/kit/**', 'src/nimbrel/**', 'src/utils/**', '**/*.test.ts'],
+    ignores: [
+      'src/kit/**',
+      'src/nimbrel/**',
+      'src/utils/**',
+      'src/property/account/loginPoll.ts',
+      '**/*.test.ts',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING] },
   },
   {
     files: ['src/**/*.vue'],
     rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { vellora: layersPlugin },
+    rules: { 'vellora/layers': 'error' },
   },
   prettier,
 )

@@ -1,3 +1,5 @@
+// App.ts is the application object itself (the name the whole app and its pages know it by);
+// src/app/ holds the pieces it is made of (mall client, dialogs, link grammar, set-up).
 // The application object: one for the whole run of the app. It keeps the mall connection's
 // global data, runs the launch and foreground steps, and carries the helpers that every
 // mall page calls on it (the mall client, the link grammar, the dialogs).

@@ -2,8 +2,8 @@
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VelloraApp } from '@/App'
-import Dp from '@/components/dp/index.vue'
-import type { BlockExtend, DesignerBlock } from '@/components/dp/types'
+import Dp from '@/components/designer/dp/index.vue'
+import type { BlockExtend, DesignerBlock } from '@/components/designer/dp/types'
 import { mallApp } from './mall'
 import { onTop, openPage, settle, until } from './pages'
 

@@ -14,7 +14,7 @@ import { topEntry } from '@/kit/runtime/stack'
 import { services } from '@/nimbrel/registry'
 import { loadPage } from '@/pageLoader'
 import type { Backend } from '../sandbox'
-import { LOAD_MORE_DELAY_MS } from '@/utils/pagedList'
+import { LOAD_MORE_DELAY_MS } from '@/mixins/pagedList'
 import { answersArrived, openRoute, settle, until, type OpenOptions } from './runtime'
 
 export {

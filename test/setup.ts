@@ -14,13 +14,13 @@ patchHappyDom()
 // are loaded before the tests start, so that no test's first call waits for them to compile.
 if (expect.getState().testPath?.includes('/src/')) {
   await Promise.all([
-    import('../src/components/DIY/homeBlocks'),
-    import('../src/components/house-picker/index.vue'),
-    import('../src/components/vacant-data/index.vue'),
-    import('../src/components/authori-zation/index.vue'),
-    import('../src/components/bottom-navigation/index.vue'),
-    import('../src/components/payment-component/index.vue'),
-    import('../src/components/tab-bar/index.vue'),
+    import('../src/components/designer/DIY/homeBlocks'),
+    import('../src/components/property/house-picker/index.vue'),
+    import('../src/components/designer/vacant-data/index.vue'),
+    import('../src/components/common/authori-zation/index.vue'),
+    import('../src/components/common/bottom-navigation/index.vue'),
+    import('../src/components/common/payment-component/index.vue'),
+    import('../src/components/designer/tab-bar/index.vue'),
     loadFeedbackHost(),
     import('../src/nimbrel/serviceFiles'),
     import('../src/kit/transfer'),

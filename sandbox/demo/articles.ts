@@ -1,7 +1,7 @@
 // The demo mall's articles: two categories (社区动态 with enough articles for three pages, 生活百科
 // with one, and an empty third), each article with its body as designer blocks, comments with
 // replies and likes that stick until the demo starts over, and the comment form.
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type { Article, ArticleComment, ArticleRow } from '../../src/mall/article/types'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, clockTime, fieldOf } from './context'

@@ -1,5 +1,5 @@
 // The blocks of the demo circles' check-ins and notices, as the phone's composer writes them.
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 
 export const textBlock = (id: number, text: string): DesignerBlock => ({
   id: `M1766880000000${id}`,

@@ -4,7 +4,7 @@
 // check-in shows on its circle's hub), comment likes toggle and count. 读书会, which the demo member
 // founded, and 跑步圈 have notices with blocks; the owner publishes, edits and deletes them.
 // Everything starts over with the demo.
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type { CircleTabRow } from '../../src/mall/quanzi/types'
 import type { JsonValue, RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'

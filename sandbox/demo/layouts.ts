@@ -8,8 +8,13 @@ import type {
   NoticeBlock,
   SwiperBlock,
   BlockFrame,
-} from '../../src/components/DIY/types'
-import type { AccountHeader, ListBlock, ManagementBlock, TileBlock } from '../../src/components/DIY/personal'
+} from '../../src/components/designer/DIY/types'
+import type {
+  AccountHeader,
+  ListBlock,
+  ManagementBlock,
+  TileBlock,
+} from '../../src/components/designer/DIY/personal'
 import type { LayoutDocument, TabbarDocument } from '../../src/service/page/types'
 import { type DemoContext, ok } from './context'
 import { BANNER, ICON, PHOTO, colourAt, picture } from './pictures'

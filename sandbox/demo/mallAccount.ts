@@ -3,7 +3,7 @@
 // the one SMS code, a sign-in configuration offering all three ways with an agreement, the
 // member record with a bank card and a pay password, the member centre and an administrator
 // binding link.
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type { MemberRecord } from '../../src/mall/my/types'
 import type { MallResponse } from '../../src/app/mallClient'
 import { type DemoContext, fieldOf, fieldsOf } from './context'

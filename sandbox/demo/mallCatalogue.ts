@@ -5,7 +5,7 @@
 // description, product 12 without reviews), the reviews and the favourite mark. The store front's
 // camera comes from the property backend's shop storage: the community of a bound house has one,
 // without a bound house there is none.
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type { CouponRecord } from '../../src/mall/coupon/types'
 import type {
   Category,

@@ -1,6 +1,6 @@
 // The demo mall's two designer forms, a free sign-up and a paid membership, as the form blocks of
 // designer page 12 carry them, and the member's earlier submissions in every state.
-import type { FormBlockData } from '../../src/components/dp/types'
+import type { FormBlockData } from '../../src/components/designer/dp/types'
 import type { FormItem, FormRecord } from '../../src/mall/form/types'
 
 export interface DemoForm extends FormBlockData {

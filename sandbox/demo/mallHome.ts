@@ -3,7 +3,7 @@
 // The circles and their feed below the home are circles.ts.
 import { MALL_ENDPOINTS, type MallAnswerOf, type MallEndpointName } from '../../src/app/mallEndpoints'
 import type { MallInitData } from '../../src/app/globalData'
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type { Backend } from '../backend'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'

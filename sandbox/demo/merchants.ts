@@ -2,7 +2,7 @@
 // 翠湖鲜花坊 with a designer page and its advert, 邻里洗衣 without reviews), their categories, the
 // merchant lists by category and nearby, and the member's application to become a merchant, which
 // starts rejected, waits for review once sent and is approved a minute later.
-import type { DesignerBlock } from '../../src/components/dp/types'
+import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type {
   Merchant,
   MerchantApplication,

@@ -14,11 +14,11 @@ import '@/theme'
 
 // The shared components are placed by pages other than the home tab: each loads with the first
 // page that draws it, not with the first screen.
-const VacantData = defineAsyncComponent(() => import('@/components/vacant-data/index.vue'))
-const AuthoriZation = defineAsyncComponent(() => import('@/components/authori-zation/index.vue'))
-const BottomNavigation = defineAsyncComponent(() => import('@/components/bottom-navigation/index.vue'))
-const PaymentComponent = defineAsyncComponent(() => import('@/components/payment-component/index.vue'))
-const TabBar = defineAsyncComponent(() => import('@/components/tab-bar/index.vue'))
+const VacantData = defineAsyncComponent(() => import('@/components/designer/vacant-data/index.vue'))
+const AuthoriZation = defineAsyncComponent(() => import('@/components/common/authori-zation/index.vue'))
+const BottomNavigation = defineAsyncComponent(() => import('@/components/common/bottom-navigation/index.vue'))
+const PaymentComponent = defineAsyncComponent(() => import('@/components/common/payment-component/index.vue'))
+const TabBar = defineAsyncComponent(() => import('@/components/designer/tab-bar/index.vue'))
 
 const loadStore = loadOnce(() => import('@/store').then(({ store }) => store))
 
@@ -45,7 +45,7 @@ export function setupVueApp(vueApp: App): void {
   // A tap on a link inside backend HTML opens what the app allows, never another site in its window.
   // The opener (with the table of page addresses) loads with the first tap, not at start.
   vueApp.provide(RICH_TEXT_LINK, (address: string) => {
-    import('@/utils/richTextLink').then(({ openRichTextLink }) => openRichTextLink(address)).catch(ignore)
+    import('@/app/richTextLink').then(({ openRichTextLink }) => openRichTextLink(address)).catch(ignore)
   })
   // Pages place them by their tag names: <vacant-data>, <authori-zation>, <bottom-navigation>,
   // <payment-component>, <tab-bar>.

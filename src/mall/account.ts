@@ -3,7 +3,7 @@
 import { kit } from '@/kit'
 import { getApp } from '@/App'
 import { alert, error } from '@/app/dialogs'
-import { platformFailureOf, WECHAT_UNAVAILABLE_TEXT } from '@/routes/pages/login/signIn'
+import { platformFailureOf, WECHAT_UNAVAILABLE_TEXT } from '@/property/account/signIn'
 import type { MallSwitch } from './index/accountTypes'
 
 /** A check that stops a form: its alert, and false. */

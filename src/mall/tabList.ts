@@ -4,9 +4,9 @@
 // page shows its message and an empty list.
 import { defineComponent, markRaw } from 'vue'
 import { kit } from '@/kit'
-import Nodata from '@/components/nodata/index.vue'
-import Nomore from '@/components/nomore/index.vue'
-import DdTab from '@/components/dd-tab/index.vue'
+import Nodata from '@/components/common/nodata/index.vue'
+import Nomore from '@/components/common/nomore/index.vue'
+import DdTab from '@/components/common/dd-tab/index.vue'
 import { mallPage } from '@/mall/page'
 import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
 import { drawsAfterFailure } from '@/mall/refusedLoad'

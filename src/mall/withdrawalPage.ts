@@ -9,7 +9,7 @@ import { drawsAfterFailure } from '@/mall/refusedLoad'
 import type { MallTree } from '@/mall/tree'
 import { setMallTitle } from '@/mall/title'
 import { isRecord } from '@/utils/records'
-import WithdrawForm from '@/components/withdraw-form/index.vue'
+import WithdrawForm from '@/components/mall/withdraw-form/index.vue'
 
 export interface WithdrawalPageOptions {
   /** the window title, with renamable terms in braces; none: the route's */

@@ -1,3 +1,4 @@
+// Named after `$u`, the helper's name on every page.
 // The control kit's helper `$u`, as pages use it: a plain toast, the share settings a page
 // may give its title, and CSS lengths from bare numbers.
 import { kit } from '@/kit'

@@ -1,3 +1,4 @@
+// "nimbrel" is the framework layer's own name, which the pages and the services import it by.
 // The framework: service base and decorator, token renewal, storage and the service tree.
 import { installDone } from '@/utils/done'
 

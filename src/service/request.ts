@@ -1,7 +1,7 @@
 // The property backend's request layer: every property call passes through `request`,
 // which adds the login, the current house and the tenant as headers, encodes the body,
 // runs the overlay the caller asked for and turns the answer into a value or a failure.
-import { signOut } from '@/utils/signOut'
+import { signOut } from '@/property/account/signOut'
 import { kit } from '@/kit'
 import type { KitFailure } from '@/kit/callback'
 import { appendQuery, encodeFields, type RequestSuccess } from '@/kit/network'

@@ -1,7 +1,7 @@
 // The refund amount of the activity forms, the points given back, and the stars a finger over
 // the row gives against the window's width.
 import { describe, expect, it } from 'vitest'
-import { windowScore } from '@/components/order-review/review'
+import { windowScore } from '@/components/mall/order-review/review'
 import { checkRefund } from '@/mall/order/refundCheck'
 import { pointsOf } from './refundPage'
 

@@ -1,8 +1,8 @@
 // The confirmation page of a selling kind: the shared form with the page's query. Its `getdata`
 // is the form's, so that the address list's return with reload loads the form again.
 import { defineComponent, h } from 'vue'
-import ActivityCheckout from '@/components/activity-checkout/index.vue'
-import DpTabbar from '@/components/dp-tabbar/index.vue'
+import ActivityCheckout from '@/components/mall/activity-checkout/index.vue'
+import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
 import { mallPage } from '@/mall/page'
 import type { ActivityKind } from './kinds'
 

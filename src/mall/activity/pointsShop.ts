@@ -1,7 +1,7 @@
 // The points shop's own rules: its product cards, and the cart's ticks, totals and the query the
 // confirmation is opened with. Totals are worked in cents, the points as whole numbers.
-import type { GoodsCard } from '@/components/dp/goods-cards.vue'
-import { amountAbove } from '@/components/dp/goods'
+import type { GoodsCard } from '@/components/designer/dp/goods-cards.vue'
+import { amountAbove } from '@/components/designer/dp/goods'
 import { pointsPrice } from '@/mall/pointsPrice'
 import { multiplyAmount, sumAmounts, twoDecimals } from '@/utils/money'
 import { pictureAddress } from '@/utils/picture'

@@ -7,8 +7,8 @@ import { epochSeconds } from '@/utils/countdown'
 import { kindFolder } from './kinds'
 import { pictureAddress } from '@/utils/picture'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
-import { amountAbove } from '@/components/dp/goods'
-import type { PresetSpec } from '@/components/buydialog/index.vue'
+import { amountAbove } from '@/components/designer/dp/goods'
+import type { PresetSpec } from '@/components/mall/buydialog/index.vue'
 import type { Avatar, CollageTeam, KanjiaJoin, KanjiaProduct } from './saleTypes'
 
 /** The state line of a group, by its `status`: places left while open, else the outcome. */

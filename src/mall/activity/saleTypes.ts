@@ -3,7 +3,7 @@
 // answer may be missing or malformed: the pages read them through src/utils/records. Times are
 // epoch seconds of the backend's clock, amounts decimal text in yuan.
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock } from '@/components/dp/types'
+import type { DesignerBlock } from '@/components/designer/dp/types'
 import type { CouponRecord } from '@/mall/coupon/types'
 import type { MallId } from '@/mall/index/types'
 import type { SpecGroup, Skus } from '@/mall/specChoice'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RegionNode } from '@/utils/regionTree'
+import type { RegionNode } from '@/property/region/regionTree'
 import { recogniseAddress } from './recognise'
 
 const district = (text: string, value: string): RegionNode => ({ text, value })

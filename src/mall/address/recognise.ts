@@ -2,7 +2,7 @@
 // order, with blanks or without between the region's parts) into the receiver's name, the mobile
 // number, the province, city and district, and the detail address. Anything it does not find
 // stays empty; it never guesses a region that the tree does not hold.
-import type { RegionNode } from '@/utils/regionTree'
+import type { RegionNode } from '@/property/region/regionTree'
 
 export interface RecognisedAddress {
   name: string

@@ -3,8 +3,8 @@
 // list rule; the first page's counts are kept as the answer gives them.
 import { defineComponent, h, markRaw } from 'vue'
 import { kit } from '@/kit'
-import ConsignmentCards from '@/components/consignment-cards/index.vue'
-import Loading from '@/components/loading/index.vue'
+import ConsignmentCards from '@/components/admin/consignment-cards/index.vue'
+import Loading from '@/components/common/loading/index.vue'
 import { alertFailure, mallPage } from '@/mall/page'
 import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
 import type { ConsignmentRow } from './productTypes'

@@ -1,7 +1,7 @@
 // Answers of the mall's "ApiArticle" calls: the list of a category, an article with its body and
 // comments, the likes and the comment form.
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock } from '@/components/dp/types'
+import type { DesignerBlock } from '@/components/designer/dp/types'
 import type { MallId } from '@/mall/index/types'
 
 /** An article in the list. */

@@ -1,7 +1,7 @@
 // Answers of the mall's "ApiBusiness" calls: the merchant's designer home, its page with goods and
 // reviews, the merchant lists and the application to become a merchant.
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock, DesignerPageInfo } from '@/components/dp/types'
+import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/types'
 import type { MallId } from '@/mall/index/types'
 
 export type {

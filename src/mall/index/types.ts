@@ -1,6 +1,6 @@
 // Answers of the mall's "ApiIndex" calls that the designer pages read.
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock, DesignerPageInfo } from '@/components/dp/types'
+import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/types'
 
 export type MallId = number | string
 

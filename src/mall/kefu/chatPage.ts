@@ -4,9 +4,9 @@
 // another conversation and out again after a while.
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { getApp } from '@/App'
-import ChatBar from '@/components/chat-bar/index.vue'
-import ChatMessages from '@/components/chat-messages/index.vue'
-import ChatTip from '@/components/chat-tip/index.vue'
+import ChatBar from '@/components/mall/chat-bar/index.vue'
+import ChatMessages from '@/components/mall/chat-messages/index.vue'
+import ChatTip from '@/components/mall/chat-tip/index.vue'
 import { createPageTimers } from '@/utils/pageTimers'
 import { isRecord } from '@/utils/records'
 import { chatMessageOf } from './frames'

@@ -1,6 +1,6 @@
 // Fields and answers of the mall's member calls that the member centre and the profile pages use.
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock, DesignerPageInfo } from '@/components/dp/types'
+import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/types'
 import type { MallId } from '@/mall/index/types'
 import type { MallSwitch } from '@/mall/index/accountTypes'
 

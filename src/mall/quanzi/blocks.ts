@@ -1,7 +1,7 @@
 // The blocks a circle composer writes (articles, check-ins, notices), in the designer page's
 // format that `dp` draws, and the edits of a block list. Every setting is text except the two
 // visibility records; blocks of kinds the composer does not write are kept as they came.
-import type { DesignerBlock } from '@/components/dp/types'
+import type { DesignerBlock } from '@/components/designer/dp/types'
 import { isRecord } from '@/utils/records'
 
 /** The largest video a composer accepts, in bytes. */

@@ -1,6 +1,6 @@
 // Answers of the mall's circle calls, and the fields they are sent.
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock } from '@/components/dp/types'
+import type { DesignerBlock } from '@/components/designer/dp/types'
 import type { MallId } from '@/mall/index/types'
 
 /** A circle as the circle grids show it. */

@@ -2,7 +2,7 @@
 // their sort and filter, the store front's filter lists, one product's page, its reviews and
 // the favourite mark ("ApiShop/addfavorite", which the favourites list shares).
 import type { MallResponse } from '@/app/mallClient'
-import type { DesignerBlock } from '@/components/dp/types'
+import type { DesignerBlock } from '@/components/designer/dp/types'
 import type { CouponRecord } from '@/mall/coupon/types'
 import type { MallId } from '@/mall/index/types'
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { END_TEXT, LOADING_TEXT } from '@/components/load-more/types'
+import { END_TEXT, LOADING_TEXT } from '@/components/common/load-more/types'
 import type { ChargingStation } from '@/service/pile/types'
 import { held, type RecordedRequest } from '../../../sandbox'
 import { useBackends } from '../../../test/backends'

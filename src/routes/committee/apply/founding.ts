@@ -1,7 +1,7 @@
 // The founding road's decisions: where a tapped community leads, and what stops an application
 // before it is sent.
 import { committeeHomePage, foundingFormPage, proposerPage } from '@/utils/pageRoutes'
-import { isPresent } from '@/utils/committee'
+import { isPresent } from '@/property/committee/committee'
 import { WRONG_MOBILE_TEXT, isMobile } from '@/utils/mobile'
 import type { Id } from '@/service/types'
 

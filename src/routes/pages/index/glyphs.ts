@@ -1,5 +1,5 @@
 // The home page's own glyphs: the chooser's and "更多"'s arrow, the car-moving truck.
-import { circle, type Glyph } from '@/components/home-glyph/glyph'
+import { circle, type Glyph } from '@/components/designer/home-glyph/glyph'
 
 export const HOME_GLYPHS = {
   arrow: { width: 2, parts: [{ d: 'M9 5l7 7-7 7' }] },

@@ -18,7 +18,7 @@ import {
 import { held } from '../../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/utils/jump'
+import { BINDING_NEEDED_TEXT, LOGIN_NEEDED_TEXT } from '@/app/jump'
 import { SIGNED_IN, house, openApp } from '../../../../test/resident'
 import { PATHS } from '../../../../test/life'
 

@@ -1,7 +1,7 @@
 // The service editor's two moves. A module sits either among the common services or in the
 // `mods` of the group whose `id` is its `cate_id`, never in both.
 import type { ServiceGroup, ServiceModule } from '@/service/page/types'
-import { sameId } from '@/utils/defaultHouse'
+import { sameId } from '@/property/house/defaultHouse'
 
 /**
  * The common module at `at` goes back to the end of its group; when no group is its own, it

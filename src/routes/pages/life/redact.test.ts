@@ -3,7 +3,15 @@
 // on the side.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../../test/backends'
-import { answersArrived, closeApp, ok, refused, settle, topLayer, untilRequests } from '../../../../test/pages'
+import {
+  answersArrived,
+  closeApp,
+  ok,
+  refused,
+  settle,
+  topLayer,
+  untilRequests,
+} from '../../../../test/pages'
 import { held } from '../../../../sandbox'
 import { feedbackState } from '@/kit/services'
 import { SIGNED_IN, openApp } from '../../../../test/resident'

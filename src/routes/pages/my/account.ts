@@ -1,7 +1,7 @@
 // The stored login record as the account pages read and change it. A change rewrites the
 // whole record with the changed fields; a nickname or phone change also brings a new token.
 import { Session } from '@/nimbrel/session'
-import { storedLogin, type StoredLogin } from '@/utils/login'
+import { storedLogin, type StoredLogin } from '@/property/account/login'
 
 /** The stored mobile number, "" when none is bound. */
 export function storedMobile(user: StoredLogin | undefined): string {

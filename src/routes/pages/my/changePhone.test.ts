@@ -2,7 +2,17 @@
 // check, the code request with its countdown, and the change with its storage effect.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackends } from '../../../../test/backends'
-import { closeApp, fakeTimers, field, settle, stack, tap, topLayer, type, until } from '../../../../test/pages'
+import {
+  closeApp,
+  fakeTimers,
+  field,
+  settle,
+  stack,
+  tap,
+  topLayer,
+  type,
+  until,
+} from '../../../../test/pages'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'

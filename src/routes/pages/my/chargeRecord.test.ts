@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
-import { END_TEXT, LOADING_TEXT } from '@/components/load-more/types'
+import { END_TEXT, LOADING_TEXT } from '@/components/common/load-more/types'
 import type { ChargingOrder } from '@/service/pile/types'
 import { held, type RecordedRequest, type Answer } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'

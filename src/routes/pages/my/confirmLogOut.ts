@@ -2,7 +2,7 @@
 // then the login is forgotten and the page leaves for where the caller says.
 import { kit } from '@/kit'
 import { BRAND_COLOR } from '@/theme'
-import { removeMessageBadge, signOut } from '@/utils/signOut'
+import { removeMessageBadge, signOut } from '@/property/account/signOut'
 import { ignore } from '@/utils/failure'
 
 export const SIGN_OUT_DELAY_MS = 1000

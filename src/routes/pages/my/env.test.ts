@@ -18,7 +18,7 @@ import {
   untilRequests,
 } from '../../../../test/pages'
 import { feedbackState } from '@/kit/services'
-import { END_TEXT } from '@/components/load-more/types'
+import { END_TEXT } from '@/components/common/load-more/types'
 import { held, type RecordedRequest } from '../../../../sandbox'
 import { PATHS } from '../../../../test/life'
 

@@ -20,7 +20,7 @@ import { held, reply } from '../../../../sandbox'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/services'
 import { topEntry } from '@/kit/runtime'
-import { LOGIN_NEEDED_TEXT } from '@/utils/jump'
+import { LOGIN_NEEDED_TEXT } from '@/app/jump'
 import { RESIDENT, SIGNED_IN, house, openApp } from '../../../../test/resident'
 import { PATHS } from '../../../../test/life'
 

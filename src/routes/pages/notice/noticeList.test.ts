@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
-import { END_TEXT, LOADING_TEXT } from '@/components/load-more/types'
+import { END_TEXT, LOADING_TEXT } from '@/components/common/load-more/types'
 import type { NoticeRecord } from '@/service/notice/types'
 import { held } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'

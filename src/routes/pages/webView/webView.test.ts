@@ -3,7 +3,7 @@ import { useBackends } from '../../../../test/backends'
 import { closeApp } from '../../../../test/runtime'
 import { openPage } from '../../../../test/lists'
 import { onTop } from '../../../../test/pages'
-import { checkAddress, sandboxFor, webViewUrl } from './address'
+import { checkAddress, sandboxFor, webViewUrl } from '../../../app/webViewAddress'
 
 const backends = useBackends()
 

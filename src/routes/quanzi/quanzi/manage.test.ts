@@ -6,7 +6,16 @@ import { held } from '../../../../sandbox'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
 import { answerModal } from '../../../../test/app'
-import { closeApp, hasText, onTop, openPage, settle, stack, until, untilRequests } from '../../../../test/pages'
+import {
+  closeApp,
+  hasText,
+  onTop,
+  openPage,
+  settle,
+  stack,
+  until,
+  untilRequests,
+} from '../../../../test/pages'
 
 const backends = useBackends()
 const MANAGE = 'quanzi/quanzi/manage'

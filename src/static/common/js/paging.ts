@@ -1,3 +1,4 @@
+// This path is the paging helper's fixed address (static/common/js/paging), kept as it is.
 // List paging: each list page keeps its own paging state in its data, so one page can
 // never advance another's record.
 

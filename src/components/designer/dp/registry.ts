@@ -1,0 +1,84 @@
+// Which component draws a designer block of each kind (`temp`). A kind nobody registered draws
+// nothing. Each block kind registers here once with its component and its frame rule; the
+// components load with the first page that draws one.
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import type { FrameRule } from './frame'
+
+export interface BlockKind extends FrameRule {
+  component: Component
+  /** the renderer's inputs the kind takes besides `params` and `data` */
+  takes?: readonly ('content' | 'menuindex' | 'extend')[]
+}
+
+const kinds = new Map<string, BlockKind>()
+
+export function registerBlockKind(temp: string, kind: BlockKind): void {
+  kinds.set(temp, { ...kind, component: markRaw(kind.component) })
+}
+
+export function blockKindOf(temp: unknown): BlockKind | undefined {
+  return typeof temp === 'string' ? kinds.get(temp) : undefined
+}
+
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+registerBlockKind('richtext', {
+  component: lazy(() => import('@/components/designer/dp-richtext/index.vue')),
+  takes: ['content'],
+})
+registerBlockKind('search', {
+  component: lazy(() => import('@/components/designer/dp-search/index.vue')),
+  takes: ['extend'],
+  bottomMargin: true,
+})
+registerBlockKind('text', { component: lazy(() => import('@/components/designer/dp-text/index.vue')) })
+registerBlockKind('picture', {
+  component: lazy(() => import('@/components/designer/dp-picture/index.vue')),
+  takes: ['extend'],
+})
+registerBlockKind('line', { component: lazy(() => import('@/components/designer/dp-line/index.vue')) })
+registerBlockKind('blank', { component: lazy(() => import('@/components/designer/dp-blank/index.vue')) })
+registerBlockKind('video', { component: lazy(() => import('@/components/designer/dp-video/index.vue')) })
+registerBlockKind('radio', { component: lazy(() => import('@/components/designer/dp-radio/index.vue')) })
+registerBlockKind('cover', {
+  component: lazy(() => import('@/components/designer/dp-cover/index.vue')),
+  bottomMargin: true,
+  ownFrame: true,
+})
+registerBlockKind('liveroom', {
+  component: lazy(() => import('@/components/designer/dp-liveroom/index.vue')),
+  bottomMargin: true,
+})
+registerBlockKind('banner', { component: lazy(() => import('@/components/designer/dp-banner/index.vue')) })
+registerBlockKind('menu', { component: lazy(() => import('@/components/designer/dp-menu/index.vue')) })
+registerBlockKind('seckill', { component: lazy(() => import('@/components/designer/dp-seckill')) })
+registerBlockKind('business', {
+  component: lazy(() => import('@/components/designer/dp-business/index.vue')),
+  bottomMargin: true,
+})
+registerBlockKind('product', {
+  component: lazy(() => import('@/components/designer/dp-product/index.vue')),
+  takes: ['menuindex'],
+})
+registerBlockKind('coupon', { component: lazy(() => import('@/components/designer/dp-coupon/index.vue')) })
+registerBlockKind('form', { component: lazy(() => import('@/components/designer/dp-form/index.vue')) })
+
+// content and marketing kinds whose settings are ours (their record types are in ./types)
+for (const [temp, load] of [
+  ['notice', () => import('@/components/designer/dp-notice/index.vue')],
+  ['title', () => import('@/components/designer/dp-title/index.vue')],
+  ['button', () => import('@/components/designer/dp-button/index.vue')],
+  ['cube', () => import('@/components/designer/dp-cube/index.vue')],
+  ['hotspot', () => import('@/components/designer/dp-hotspot/index.vue')],
+  ['pictures', () => import('@/components/designer/dp-pictures/index.vue')],
+  ['map', () => import('@/components/designer/dp-map/index.vue')],
+  ['userinfo', () => import('@/components/designer/dp-userinfo/index.vue')],
+  ['dhlist', () => import('@/components/designer/dp-dhlist/index.vue')],
+  ['kanjia', () => import('@/components/designer/dp-kanjia')],
+  ['collage', () => import('@/components/designer/dp-collage')],
+  ['scoreshop', () => import('@/components/designer/dp-scoreshop')],
+  ['article', () => import('@/components/designer/dp-article/index.vue')],
+  ['shop', () => import('@/components/designer/dp-shop/index.vue')],
+] as const) {
+  registerBlockKind(temp, { component: lazy(load) })
+}
