@@ -37,15 +37,18 @@ export async function loadRouteTable(root: string): Promise<RouteTable> {
   }
 }
 
-/** The routes of `table` whose page is `src/<route>.vue` under `root`, in table order. */
+/** The routes of `table` whose page is `src/routes/<route>.vue` under `root`, in table order. */
 export function routesWithPages(table: RouteTable, root: string): SweptRoute[] {
   const tabs = new Set(table.appConfig.tabBar.list.map((item) => item.pagePath))
   return table.routes
     .map((row) => ({ row, route: row.path.replace(/^\//, '') }))
-    .filter(({ route }) => existsSync(join(root, 'src', `${route}.vue`)))
+    .filter(({ route }) => existsSync(join(root, 'src', 'routes', `${route}.vue`)))
     .map(({ row, route }) => ({
       route,
       tab: tabs.has(route),
       titleBar: row.style.navigationStyle !== 'custom' && row.style.titleNView !== false,
     }))
+  // pages that moved without this lookup would leave a sweep that opens nothing and passes
+  if (!swept.length) throw new Error(`no route of the table has its page under ${join(root, 'src', 'routes')}`)
+  return swept
 }
