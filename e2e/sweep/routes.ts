@@ -49,6 +49,7 @@ export function routesWithPages(table: RouteTable, root: string): SweptRoute[] {
       titleBar: row.style.navigationStyle !== 'custom' && row.style.titleNView !== false,
     }))
   // pages that moved without this lookup would leave a sweep that opens nothing and passes
-  if (!swept.length) throw new Error(`no route of the table has its page under ${join(root, 'src', 'routes')}`)
+  if (!swept.length)
+    throw new Error(`no route of the table has its page under ${join(root, 'src', 'routes')}`)
   return swept
 }
