@@ -26,6 +26,11 @@ const FAILURE_CASTS = [
     selector: "TSTypeReference[typeName.name='PropertyFailure']",
     message: 'Read a failure with showFailure/failureText of src/utils/failure.ts instead of casting it.',
   },
+  {
+    selector: "TSAsExpression > TSTypeReference[typeName.name='MallFailure']",
+    message:
+      'Read a mall failure with alertFailure/toastFailure/refusalStatus/refusalAnswer of src/mall/page.ts and failureMessage of src/utils/failure.ts instead of casting it.',
+  },
 ]
 
 export default tseslint.config(
@@ -57,14 +62,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
+    // the request layer makes the failures that pages are told not to cast
     ignores: [
       'src/kit/**',
       'src/nimbrel/**',
       'src/utils/**',
+      'src/service/request.ts',
       'src/property/account/loginPoll.ts',
       '**/*.test.ts',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING] },
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS] },
   },
   {
     files: ['src/**/*.vue'],

@@ -40,7 +40,7 @@ export async function loadRouteTable(root: string): Promise<RouteTable> {
 /** The routes of `table` whose page is `src/routes/<route>.vue` under `root`, in table order. */
 export function routesWithPages(table: RouteTable, root: string): SweptRoute[] {
   const tabs = new Set(table.appConfig.tabBar.list.map((item) => item.pagePath))
-  return table.routes
+  const swept = table.routes
     .map((row) => ({ row, route: row.path.replace(/^\//, '') }))
     .filter(({ route }) => existsSync(join(root, 'src', 'routes', `${route}.vue`)))
     .map(({ row, route }) => ({

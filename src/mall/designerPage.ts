@@ -1,14 +1,14 @@
 // The three designer pages (the mall home, a designer page by id, a merchant's home): the page
 // answer by `opt.id` (0 for none), then the cashier when the page must be paid for first, the
 // blocks, ticker and advert when it is shown, or the refusal's message and link.
+import { refusalAnswer } from '@/mall/page'
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { getApp } from '@/App'
 import { alert } from '@/app/dialogs'
-import type { MallFailure } from '@/app/mallClient'
 import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/types'
 import type { DesignerPageAnswer, MallId, PurchaseLine } from '@/mall/index/types'
-import { ignore, isRefusal, wasShown } from '@/utils/failure'
+import { ignore, isRefusal, wasShown, failureMessage } from '@/utils/failure'
 import { isRecord, recordsOf } from '@/utils/records'
 import { mallPage } from './page'
 import { setMallTitle } from './title'
@@ -28,9 +28,9 @@ function textOf(value: unknown): string {
 }
 
 /** What a refused page does: the message, then its link once it is dismissed; the link alone; or the plain word. */
-export function showRefusal(failure: MallFailure): void {
-  const msg = textOf(failure.msg)
-  const url = textOf(failure.answer?.url)
+export function showRefusal(failure: unknown): void {
+  const msg = failureMessage(failure)
+  const url = textOf(refusalAnswer(failure)?.url)
   if (msg) alert(msg, url ? () => getApp().goto(url) : undefined)
   else if (url) getApp().goto(url)
   else alert(NO_RIGHT_TEXT)
@@ -88,7 +88,7 @@ export function designerPage(options: DesignerPageOptions) {
           this.loading = false
           // A pull-down ends with every outcome, not only with a shown page.
           kit.stopPullDownRefresh()
-          if (isRefusal(failure) && !wasShown(failure)) showRefusal(failure as MallFailure)
+          if (isRefusal(failure) && !wasShown(failure)) showRefusal(failure)
           return null
         }
       },

@@ -7,8 +7,10 @@ import { getApp } from '@/App'
 import type { PageQuery } from '@/app/helpers'
 import Loading from '@/components/common/loading/index.vue'
 import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
-import { alert } from '@/app/dialogs'
-import { failureText, wasShown } from '@/utils/failure'
+import { alert, error } from '@/app/dialogs'
+import type { MallResponse } from '@/app/mallClient'
+import { failureMessage, failureText, isRefusal, wasShown } from '@/utils/failure'
+import { isRecord } from '@/utils/records'
 import { mallCalls } from './calls'
 
 export const mallPage = defineComponent({
@@ -28,4 +30,20 @@ export const mallPage = defineComponent({
 /** Alerts a failed mall call's message, unless the resident was already told of it. */
 export function alertFailure(failure: unknown): void {
   if (!wasShown(failure)) alert(failureText(failure))
+}
+
+/** A refused or dropped call's message in the error toast, unless the member was already told. */
+export function toastFailure(failure: unknown): void {
+  if (!wasShown(failure)) error(failureMessage(failure))
+}
+
+/** The status the mall refused with (0 for a plain refusal), or undefined when it never answered. */
+export function refusalStatus(failure: unknown): number | undefined {
+  return isRefusal(failure) && isRecord(failure) ? Number(failure.code) : undefined
+}
+
+/** The mall's refusing answer behind a failure (its `url`, `data`, `errorCode`), if it answered. */
+export function refusalAnswer(failure: unknown): MallResponse | undefined {
+  const answer = isRecord(failure) ? failure.answer : undefined
+  return isRecord(answer) ? (answer as MallResponse) : undefined
 }

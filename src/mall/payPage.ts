@@ -1,10 +1,9 @@
 // What the dedicated pay pages share besides their screen (`pay-layout`): the order loaded by the
 // query's `orderid` on load and on pull-down, the payment by the shown order's id, and the way back
 // once paid. Each page names its calls, where its amount stands and where it goes back to.
+import { toastFailure } from '@/mall/page'
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { error } from '@/app/dialogs'
-import type { MallFailure } from '@/app/mallClient'
 import type { PageQuery } from '@/app/helpers'
 import type { PayFlag, PayMember } from '@/mall/pay/types'
 import type {
@@ -14,7 +13,7 @@ import type {
   PayPagePayFields,
   PayPageType,
 } from '@/mall/wxpay/types'
-import { ignore, wasShown } from '@/utils/failure'
+import { ignore } from '@/utils/failure'
 import { mallPage } from './page'
 import type { MallTree } from './tree'
 
@@ -70,7 +69,7 @@ export function payPage(options: PayPageOptions) {
           this.alipay = answer.alipay ?? 0
           this.moneypay = answer.moneypay ?? 0
         } catch (failure) {
-          if (!wasShown(failure)) error((failure as MallFailure).msg)
+          toastFailure(failure)
         }
         this.loading = false
         this.loaded()

@@ -3,10 +3,10 @@
 // the mall goes to the mall sign-in and comes back. One take per coupon is on its way at a time,
 // so a burst of taps sends once.
 import { getApp } from '@/App'
-import { confirmed, error, showLoading, success } from '@/app/dialogs'
+import { confirmed, showLoading, success } from '@/app/dialogs'
 import { fullPageUrl } from '@/app/helpers'
 import type { MallTree } from '@/mall/tree'
-import { failureMessage, wasShown } from '@/utils/failure'
+import { toastFailure } from '@/mall/page'
 import { shownText } from '@/utils/records'
 import { submitOnce } from '@/utils/submitGuard'
 import { pointsPrice, priced } from './claim'
@@ -16,11 +16,6 @@ export const TAKING_TEXT = '领取中'
 export const EXCHANGING_TEXT = '兑换中'
 const LOGIN_PAGE = '/biz/pages/index/login?frompage='
 export const CASHIER_PAGE = '/biz/pages/pay/pay?id='
-
-/** A refused or dropped call's message in the error toast, unless the member was already told. */
-export function toastFailure(failure: unknown): void {
-  if (!wasShown(failure)) error(failureMessage(failure))
-}
 
 export interface TakeContext {
   /** the page (the guard's owner) */

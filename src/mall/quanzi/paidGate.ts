@@ -2,13 +2,13 @@
 // member to the cashier in place of the refusing page, keeping where they were under "fromPage";
 // content of an unpaid circle or theme ("quanzi_unpay", "zhuti_unpay") leads to the circle or the
 // theme, where the member can pay.
+import { refusalAnswer } from '@/mall/page'
 import { kit } from '@/kit'
 import { getApp } from '@/App'
 import { alert } from '@/app/dialogs'
-import type { MallFailure } from '@/app/mallClient'
 import type { MallId } from '@/mall/index/types'
-import { ignore, isRefusal } from '@/utils/failure'
-import { isRecord, shownText } from '@/utils/records'
+import { ignore, failureMessage } from '@/utils/failure'
+import { shownText } from '@/utils/records'
 
 export const RETURN_PATH_KEY = 'fromPage'
 const CASHIER = '/biz/pages/pay/pay'
@@ -22,9 +22,7 @@ export interface CashierTarget {
 
 /** The refusing answer of a failed circle call, when the mall refused it. */
 function refusalOf(failure: unknown): Record<string, unknown> | null {
-  if (!isRefusal(failure)) return null
-  const answer = (failure as MallFailure).answer
-  return isRecord(answer) ? answer : null
+  return refusalAnswer(failure) ?? null
 }
 
 /**
@@ -71,6 +69,6 @@ export function openUnpaid(failure: unknown): boolean {
   else if (answer.errorCode === 'zhuti_unpay')
     next = `/quanzi/quanzi/zhutilist?qid=${qid}&cid=${encodeURIComponent(shownText(answer.cid))}`
   else return false
-  alert((failure as MallFailure).msg, () => getApp().goto(next))
+  alert(failureMessage(failure), () => getApp().goto(next))
   return true
 }

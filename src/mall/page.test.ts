@@ -1,0 +1,31 @@
+// How a mall failure is read and told: the refusing status and answer, the error toast.
+import { afterEach, expect, it, vi } from 'vitest'
+import { kit } from '@/kit'
+import { refusalAnswer, refusalStatus, toastFailure } from './page'
+
+afterEach(() => vi.restoreAllMocks())
+
+const refusal = { msg: '需要付费', code: 0, answer: { status: 0, msg: '需要付费', errorCode: 'needpay' } }
+
+it.each([
+  ['a refusal', refusal, 0, refusal.answer],
+  ['a refusal of another status', { code: 3, answer: { status: 3 } }, 3, { status: 3 }],
+  ['a refusal whose answer is no record', { code: 0, answer: 'oops' }, 0, undefined],
+  ['a dropped call', { shown: true }, undefined, undefined],
+  ['a body that was no answer', {}, undefined, undefined],
+  ['no failure record at all', 'boom', undefined, undefined],
+])('%s: status %j, answer %j', (_case, failure, status, answer) => {
+  expect(refusalStatus(failure)).toBe(status)
+  expect(refusalAnswer(failure)).toEqual(answer)
+})
+
+it.each([
+  ['a refusal: its message', refusal, '需要付费'],
+  ['a body that was no answer: the plain word', {}, '操作失败'],
+  ['a failure already told: nothing', { shown: true, msg: '已提示' }, null],
+])('toasts %s', (_case, failure, shown) => {
+  const toast = vi.spyOn(kit, 'showToast').mockResolvedValue(undefined as never)
+  toastFailure(failure)
+  if (shown === null) expect(toast).not.toHaveBeenCalled()
+  else expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: shown }))
+})
