@@ -34,7 +34,7 @@ test('a claimed coupon pays at the counter and the payment shows in the log', as
     (seen) => seen.key === 'ApiMaidan/maidan' && seen.verb === 'POST',
   )
   expect(orders).toHaveLength(1)
-  expect(orders[0].body).toMatchObject({ money: '100', usescore: '1', mdid: 11 })
+  expect(orders[0].body).toMatchObject({ money: 100, usescore: '1', mdid: 11 })
   await cashier.getByText('立即支付').click()
   await page.locator('.pay-password-dialog input').fill('123456')
   await page.locator('.pay-password-dialog .van-dialog__confirm').click()
