@@ -84,3 +84,40 @@ describe("the backend's clock", () => {
     expect(reached).not.toHaveBeenCalled()
   })
 })
+
+describe('after a hidden tab whose timers the phone slowed', () => {
+  // the phone's clock moves on while no tick comes; the next tick shows the real time left
+  const slowedFor = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it.each([
+    ['the SMS wait', 60, 25_000, 35],
+    ['an SMS wait that ended meanwhile', 60, 90_000, 60],
+  ])('%s: %d s, %d ms hidden, then %d left', (_case, seconds, hiddenMs, left) => {
+    const reached = vi.fn()
+    const countdown = createCountdown(seconds, reached)
+    countdown.start()
+    slowedFor(hiddenMs)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.left).toBe(left - (left === seconds ? 0 : 1))
+    expect(reached).toHaveBeenCalledTimes(left === seconds ? 1 : 0)
+  })
+
+  it("a sale window: the backend's second follows the phone's clock, not the count of ticks", () => {
+    const reached = vi.fn()
+    const clock = createBackendClock(reached)
+    clock.set(1000, 1600)
+    slowedFor(300_000)
+    vi.advanceTimersByTime(1000)
+    expect(clock).toMatchObject({ now: 1301, left: 299 })
+    slowedFor(400_000)
+    vi.advanceTimersByTime(1000)
+    expect(clock).toMatchObject({ now: 1702, left: 0 })
+    expect(reached).toHaveBeenCalledTimes(1)
+  })
+
+  it('a countdown to an end time that has passed ends at once', () => {
+    const countdown = createCountdown(60)
+    countdown.startUntil(Date.now() - 1)
+    expect(countdown).toMatchObject({ running: false, left: 60 })
+  })
+})

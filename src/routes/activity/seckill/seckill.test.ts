@@ -75,7 +75,7 @@ describe('the flash-sale slots', () => {
   })
 
   it('changes a row from 抢先看看 to 立即抢购 to 去看看 as the time advances past its edges', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     backends.mall.on('POST', 'ApiSeckill/getprolist', {
       status: 1,
       datalist: [{ id: 5, name: '梨', starttime: 5000, salepercent: 10 }],
