@@ -79,5 +79,5 @@ export type Kit = typeof kit
 export { startRuntime, stopRuntime, type AppObject, type LaunchOptions, type RuntimeOptions } from './runtime'
 export type { AppConfig, RouteRow, WindowStyle } from './config'
 export type { PageHandle } from './runtime/stack'
-export { onPageHide, onPageShow, onPageUnload } from './runtime/lifecycle'
+export { bottomCheck, onPageHide, onPageShow, onPageUnload } from './runtime/lifecycle'
 export { PAGE_SCOPE, type PageScope } from './runtime/pageScope'

@@ -5,7 +5,7 @@
 // mix), and a page that failed is asked again at the next bottom. The dropping is the same
 // latest-answer rule the property lists page by (src/utils/pagedList.ts).
 import { reactive } from 'vue'
-import { onPageUnload } from '@/kit'
+import { bottomCheck, onPageUnload } from '@/kit'
 import { createLatestAnswer } from '@/utils/latestAnswer'
 import { recordsOf } from '@/utils/records'
 
@@ -74,6 +74,7 @@ export class MallPager<Row extends object> {
   private readonly latest = createLatestAnswer()
   private inFlight = false
   private readonly rule: StopRule
+  private readonly atBottom = bottomCheck()
 
   constructor(
     readonly state: MallListState<Row>,
@@ -114,6 +115,8 @@ export class MallPager<Row extends object> {
     // A failed page keeps `pagenum` where it was, so the next bottom asks for it again.
     if (outcome.state === 'failed') return outcome
     pageArrived(this.state, pagenum, recordsOf<Row>(outcome.value))
+    // rows that do not fill the page cannot be scrolled past: the next page comes all the same
+    if (bottomLoads(this.state, this.rule, false)) this.atBottom()
     return { state: 'done', pagenum }
   }
 }

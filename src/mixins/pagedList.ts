@@ -3,7 +3,7 @@
 // is fetched at a time, an answer that arrives after the list started over is dropped, and
 // a page that failed is asked again at the next bottom reach instead of being skipped.
 import { defineComponent, markRaw, reactive } from 'vue'
-import { kit, onPageUnload } from '@/kit'
+import { bottomCheck, kit, onPageUnload } from '@/kit'
 import { createPaging, type PageInfo, type Paging } from '@/static/common/js/paging'
 import type { ServiceTree } from '@/nimbrel/tree'
 import type { Fields } from '@/service/request'
@@ -45,6 +45,7 @@ export class PagedList<Row extends object> {
   private readonly latest = createLatestAnswer()
   private inFlight = false
   private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly atBottom = bottomCheck()
 
   constructor(
     readonly paging: Paging<Row>,
@@ -101,6 +102,8 @@ export class PagedList<Row extends object> {
     info.list.push(...recordsOf<Row>(answer?.rows))
     const total = Number(answer?.total)
     info.pageCount = Number.isFinite(total) && total > 0 ? Math.ceil(total / info.limit) : 0
+    // rows that do not fill the page cannot be scrolled past: the next page comes all the same
+    if (info.page < info.pageCount) this.atBottom()
     return { state: 'done' }
   }
 }

@@ -129,3 +129,17 @@ export function onPageUnload(run: () => void): void {
 export function hasHook(vm: ComponentPublicInstance | null, hook: PageHook): boolean {
   return !!vm && asList(vm.$options[hook as keyof typeof vm.$options]).length > 0
 }
+
+/** What a page layer offers the lists drawn in it: a look at whether its body still reaches its bottom. */
+export const PAGE_BOTTOM: InjectionKey<() => void> = Symbol('kit page bottom')
+
+/**
+ * For a list of the page being set up: a function to call once a page of rows has arrived. When
+ * the page body does not scroll, or its bottom is within reach, the page hears `onReachBottom` as
+ * if the resident had scrolled there, so a first page that fits the screen is followed by the
+ * next. A list that failed does not call it, so the chain stops until the resident acts.
+ */
+export function bottomCheck(): () => void {
+  if (!getCurrentInstance()) return () => undefined
+  return inject(PAGE_BOTTOM, () => undefined)
+}
