@@ -119,6 +119,23 @@ describe('sign-out', () => {
     expect(kit.getStorageSync('WXinfo')).toEqual({ openId: 'o-1' })
   })
 
+  it.each([
+    // every entry of the login goes
+    ['accessToken', 'tok-1', ''],
+    ['accessToken_expire', 1_900_000_000_000, ''],
+    ['refreshToken', 'refresh-1', ''],
+    ['refreshToken_expire', 1_900_000_000_000, ''],
+    ['userInfo', { uid: 5 }, ''],
+    // the mall's own entries stay, as the mall's sign-in keeps them
+    ['bid', 3, 3],
+    ['WXinfo', { openId: 'o-1' }, { openId: 'o-1' }],
+    ['session_id', 's-1', 's-1'],
+  ])('after a sign-out %s is %j', (key, stored, left) => {
+    kit.setStorageSync(key, stored)
+    Session.signOut()
+    expect(kit.getStorageSync(key)).toEqual(left)
+  })
+
   it('expire keeps the house and opens the sign-in page in place', async () => {
     signedIn()
 
@@ -166,7 +183,19 @@ describe('a login the backend ended with 401', () => {
     expect(store.getters.token).toBeNull()
     expect(store.getters.userInfo).toEqual({})
     expect(Session.token()).toBe('')
+    expect(kit.getStorageSync('accessToken' + Storage.suffix)).toBe('')
     expect(Socket.connect()).toBe(false)
+    expect(Socket.client).toBeNull()
+  })
+})
+
+describe('an open connection', () => {
+  it('closes when the login ends', () => {
+    signedIn()
+    const connection = Socket.connect()
+    expect(connection).not.toBe(false)
+    Session.signOut()
+    expect((connection as { closed: boolean }).closed).toBe(true)
     expect(Socket.client).toBeNull()
   })
 })

@@ -16,6 +16,15 @@ const TOKEN_KEY = 'accessToken'
 const USER_KEY = 'userInfo'
 const HOUSE_KEY = 'house'
 const LOGIN_PAGE = '/pages/login/index'
+const REFRESH_KEY = 'refreshToken'
+/** Every entry of the login: the tokens with their expiry entries, and the login record. */
+const LOGIN_KEYS = [
+  TOKEN_KEY,
+  TOKEN_KEY + Storage.suffix,
+  REFRESH_KEY,
+  REFRESH_KEY + Storage.suffix,
+  USER_KEY,
+] as const
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -138,8 +147,7 @@ export const Session = {
    */
   signOut({ keepHouse = false }: SignOutOptions = {}): void {
     if (!keepHouse) kit.removeStorageSync(HOUSE_KEY)
-    kit.removeStorageSync(TOKEN_KEY)
-    kit.removeStorageSync(USER_KEY)
+    for (const key of LOGIN_KEYS) kit.removeStorageSync(key)
     changed('signOut')
   },
 

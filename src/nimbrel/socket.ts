@@ -165,3 +165,8 @@ export const Socket = {
     if (event === 'message') void kit.showToast({ title: MESSAGE_NOTICE, icon: 'none' })
   },
 }
+
+// A sign-out, whichever road it took, ends the connection of the login that is gone.
+Session.onChange((change) => {
+  if (change === 'signOut') Socket.close()
+})
