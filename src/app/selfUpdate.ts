@@ -67,22 +67,30 @@ export async function appUpdateCheck(settings: UpdateSettings): Promise<void> {
   } finally {
     kit.hideLoading().catch(ignore)
   }
-  if (download.statusCode !== 200) return
+  const installed = await installDownload(download)
+  // the downloaded file is given back whether or not it was installed
+  kit.releaseDownload(download.tempFilePath).catch(ignore)
+  if (!installed) return
+  kit.showToast({ title: '更新成功，重启中', icon: 'none' }).catch(ignore)
+  kit.reLaunch({ url: '/' + appConfig.entryPagePath, fail: ignore })
+}
 
+/** Offers the restart and installs the package; true once it is installed. */
+async function installDownload(download: { tempFilePath: string; statusCode: number }): Promise<boolean> {
+  if (download.statusCode !== 200) return false
   const restart = await kit.showModal({
     title: '',
     content: '更新成功，确定现在重启吗？',
     confirmText: '重启',
     confirmColor: RESTART_COLOR,
   })
-  if (!restart.confirm) return
+  if (!restart.confirm) return false
   try {
     // The platform installs only a package of this app, signed by the same signer.
     await kit.installPackage(download.tempFilePath)
+    return true
   } catch (failure) {
     console.error('the downloaded package was not installed', failure)
-    return
+    return false
   }
-  kit.showToast({ title: '更新成功，重启中', icon: 'none' }).catch(ignore)
-  kit.reLaunch({ url: '/' + appConfig.entryPagePath, fail: ignore })
 }

@@ -66,6 +66,7 @@ export const kit = {
   request: network.request,
   uploadFile: lazyCall(transfer, 'uploadFile'),
   downloadFile: lazyCall(transfer, 'downloadFile'),
+  releaseDownload: lazyCall(transfer, 'releaseDownload'),
   connectSocket: network.connectSocket,
   onParentMessage,
   postToParent,

@@ -1,10 +1,10 @@
 import { createServer, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { drop, held, reply, text } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { request, setNetworkTimeouts } from './network'
-import { downloadFile, uploadFile } from './transfer'
+import { downloadFile, releaseDownload, uploadFile } from './transfer'
 
 const backends = useBackends()
 const url = (path: string) => backends.property.url + path
@@ -102,10 +102,46 @@ describe('uploadFile and downloadFile', () => {
     expect(received.headers['auth-token']).toBe('t1')
   })
 
-  it('downloads to a temporary address', async () => {
+  it('downloads to a temporary address, given back once used', async () => {
     backends.property.on('GET', '/client.apk', text('package'))
     const res = await downloadFile({ url: url('/client.apk') })
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    await releaseDownload(res.tempFilePath)
+    expect(revoke).toHaveBeenCalledWith(res.tempFilePath)
+    revoke.mockRestore()
+  })
+
+  it.each([
+    [
+      'an upload',
+      (address: string) =>
+        uploadFile({ url: address, filePath: 'data:text/plain,x', name: 'file', timeout: 300 }),
+      'uploadFile:fail timeout',
+    ],
+    [
+      'a download',
+      (address: string) => downloadFile({ url: address, timeout: 300 }),
+      'downloadFile:fail timeout',
+    ],
+  ])('%s whose answer body stalls times out', async (_case, transfer, errMsg) => {
+    // the server answers its headers and part of the body, then nothing: only the time-out ends it
+    const open: ServerResponse[] = []
+    const server = createServer((request, response) => {
+      const allowed = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }
+      if (request.method === 'OPTIONS') return void response.writeHead(204, allowed).end()
+      open.push(response)
+      response.writeHead(200, { ...allowed, 'content-type': 'text/plain' }).write('part')
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = server.address() as AddressInfo
+      await expect(transfer(`http://127.0.0.1:${port}/stalled`)).rejects.toMatchObject({ errMsg })
+      expect(open).toHaveLength(1)
+    } finally {
+      for (const response of open) response.destroy()
+      await new Promise((resolve) => server.close(resolve))
+    }
   })
 })

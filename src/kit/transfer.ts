@@ -38,13 +38,13 @@ export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
     for (const [key, value] of Object.entries(options.header ?? {})) {
       if (key.toLowerCase() !== 'content-type') header[key] = String(value)
     }
-    const response = await fetchWithTimeout(
+    // the answer's body is read within the time-out too: a body that stalls times out
+    return fetchWithTimeout(
       options.url,
       { method: 'POST', headers: header, body: form },
       options.timeout ?? timeoutOf('uploadFile'),
-      async (answer) => answer,
+      async (answer) => ({ data: await answer.text(), statusCode: answer.status }),
     )
-    return { data: await response.text(), statusCode: response.status }
   })
 }
 
@@ -62,13 +62,18 @@ export interface DownloadSuccess {
 
 export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess> {
   return settle('downloadFile', options, async () => {
-    const response = await fetchWithTimeout(
+    // the body is read within the time-out too: a download that stalls times out
+    const { blob, statusCode } = await fetchWithTimeout(
       options.url,
       { headers: options.header },
       options.timeout ?? timeoutOf('downloadFile'),
-      async (answer) => answer,
+      async (answer) => ({ blob: await answer.blob(), statusCode: answer.status }),
     )
-    const blob = await response.blob()
-    return { tempFilePath: URL.createObjectURL(blob), statusCode: response.status }
+    return { tempFilePath: URL.createObjectURL(blob), statusCode }
   })
+}
+
+/** Gives back what a download's `tempFilePath` holds, once the caller has used it. */
+export async function releaseDownload(tempFilePath: string): Promise<void> {
+  if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
 }
