@@ -95,7 +95,9 @@ export function readPageState(): PageState {
   }
   const liveMarkup = new Set<string>()
   const SEEN = 'img, svg, canvas, video, iframe, input, textarea, button, select'
-  const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data']
+  const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'poster']
+  // media plays only from http(s) or the app's own path: no inline data of any kind
+  const MEDIA = ['video', 'audio', 'source', 'track']
   for (const element of Array.from(document.querySelectorAll('*'))) {
     for (const attribute of Array.from(element.attributes)) {
       const name = attribute.name.toLowerCase()
@@ -105,6 +107,8 @@ export function readPageState(): PageState {
       // a data: address that is no picture is a page of its own, wherever it is bound
       else if (ADDRESS_ATTRIBUTES.includes(name) && /^\s*data:(?!image\/)/i.test(attribute.value))
         liveMarkup.add(`<${element.localName} ${name}="data:…">`)
+      else if (MEDIA.includes(element.localName) && name === 'src' && /^\s*data:/i.test(attribute.value))
+        liveMarkup.add(`<${element.localName} src="data:…">`)
       else if (name === 'srcdoc' && /<script|\son\w+=|javascript:/i.test(attribute.value))
         liveMarkup.add(`<${element.localName} srcdoc>`)
     }

@@ -22,6 +22,15 @@ export function pictureAddress(value: unknown): string | undefined {
   }
 }
 
+/**
+ * The address of a video, an audio or a stream from an answer, when one may be played: http(s)
+ * or the app's own path, as for a picture, but no inline data.
+ */
+export function mediaAddress(value: unknown): string | undefined {
+  const address = pictureAddress(value)
+  return address && !INLINE_PICTURE.test(address) ? address : undefined
+}
+
 /** The drawable pictures among `values`, in their order. */
 export function pictureAddresses(values: readonly unknown[]): string[] {
   return values.map(pictureAddress).filter((address): address is string => address !== undefined)

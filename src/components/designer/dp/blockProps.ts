@@ -1,7 +1,7 @@
 // The two inputs every block component takes, and how a block reads one of its settings: a
 // missing or mistyped setting reads as nothing, so a block draws what it can and never throws.
 import type { PropType } from 'vue'
-import { isWebAddress } from '@/app/pageAddress'
+import { mediaAddress } from '@/utils/picture'
 import { designerUnits } from '@/kit/rpx'
 import { designerNumber } from './frame'
 import type { BlockParams } from './types'
@@ -24,8 +24,7 @@ export function settingUnits(params: BlockParams | null | undefined, name: strin
 
 /** A media setting (the sound or video to play): a web address, or none. */
 export function settingMedia(params: BlockParams | null | undefined, name: string): string | undefined {
-  const address = settingText(params, name).trim()
-  return isWebAddress(address) ? address : undefined
+  return mediaAddress(settingText(params, name))
 }
 
 /** The text size (`fontsize`, at the designer's scale) and colour (`color`) of a block, where set. */
