@@ -86,18 +86,16 @@ describe('the article page', () => {
     expect(video().compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
   })
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['data:video/mp4;base64,AAAA'],
-    ['data:image/png;base64,AAAA'],
-    [' '],
-  ])('a video address %j that is no web address plays nothing', async (video_url) => {
-    backends.property.on('GET', SAS, ok({ ...SUBSCRIPTION, sas_guide_subscribe: 0 }))
-    backends.property.on('GET', INFO, ok({ ...ARTICLE, video_url }))
-    await open('4')
-    await waitForText('运动会正文')
-    expect(video()).toBeUndefined()
-  })
+  it.each([['javascript:alert(1)'], ['data:video/mp4;base64,AAAA'], ['data:image/png;base64,AAAA'], [' ']])(
+    'a video address %j that is no web address plays nothing',
+    async (video_url) => {
+      backends.property.on('GET', SAS, ok({ ...SUBSCRIPTION, sas_guide_subscribe: 0 }))
+      backends.property.on('GET', INFO, ok({ ...ARTICLE, video_url }))
+      await open('4')
+      await waitForText('运动会正文')
+      expect(video()).toBeUndefined()
+    },
+  )
 
   it.each([
     { settings: SUBSCRIPTION, shown: true, link: true },
