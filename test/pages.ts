@@ -95,6 +95,11 @@ export async function openPage(url: string, options: PageOptions = {}) {
     ? Object.fromEntries(standIns.map((route) => [route, routeStandIn(route)]))
     : (standIns as Record<string, Component>)
   const load = open.loadPage ?? loadPage
+  // The pages the test opens are compiled now, before any of its timed waits: on a busy machine
+  // the first compilation of a page can take longer than a wait allows.
+  const first = url.replace(/^\//, '').split(/[?#]/)[0]
+  const opened = new Set([first, ...(only ?? [])].filter((route) => !replaced[route]))
+  await Promise.all([...opened].map((route) => Promise.resolve(load(route)).catch(() => null)))
   const runtime = await openRoute(url, {
     ...open,
     setup: open.setup ?? setupVueApp,
