@@ -165,6 +165,21 @@ describe.each(PAGES)('$route', ({ route, endpoint, amount, query, back, backQuer
     expect(paid()).toEqual([{ orderid: 66, typeid: 2, paypwd: '', bid: '' }])
   })
 
+  it.each(['', '12345', '1234567', '12345a'])(
+    'a pay password %j that is not six digits is named before anything is sent',
+    async (typed) => {
+      mall(load({ haspwd: 1, money: '120' }), { status: 2, msg: '支付成功' })
+      await open()
+      await tap(BALANCE)
+      await type(find('.pay-password-dialog input') as HTMLInputElement, typed)
+      find('.pay-password-dialog .van-dialog__confirm').click()
+      await settle()
+      await until(toastShown('请输入6位支付密码'), 'the check')
+      expect(modalText()).toBeNull()
+      expect(paid()).toEqual([])
+    },
+  )
+
   it('toggles the password dialog, sends the typed password, and empties it after a refusal', async () => {
     mall(
       load({ haspwd: 1, money: '120' }),

@@ -170,6 +170,20 @@ describe('the balance', () => {
     expect(submits()).toHaveLength(1)
   })
 
+  it.each(['12345', '1234567', '12a456'])(
+    'a pay password %j that is not six digits is named and asked again, and nothing is sent',
+    async (typed) => {
+      cashier({ ...LOAD, userinfo: { ...LOAD.userinfo, haspwd: 1 } }, { status: 2, msg: '支付成功' })
+      await open()
+      await tap('立即支付')
+      await enterPassword(typed)
+      await until(toastShown('请输入6位支付密码'), 'the check')
+      expect(modalText()).toBeNull()
+      expect(passwordDialog()).toHaveLength(1)
+      expect(submitted()).toEqual([])
+    },
+  )
+
   it('asks for the password first, again when it was empty, and again after a refusal', async () => {
     const log = [
       vi.spyOn(console, 'log'),
