@@ -77,6 +77,43 @@ describe('toast', () => {
   })
 })
 
+describe('stacking', () => {
+  const zOf = (selector: string) =>
+    Number((document.body.querySelector(selector) as HTMLElement).style.zIndex)
+  const maskOf = () =>
+    document.body.querySelector('.kit-loading')?.previousElementSibling as HTMLElement | null
+
+  it.each([
+    ['the mask first, then the modal', ['mask', 'modal']],
+    ['the modal first, then the mask', ['modal', 'mask']],
+    ['a modal, a cancel, the mask and a new modal in one tick', ['modal', 'answer', 'mask', 'modal']],
+    ['the mask, then a sheet', ['mask', 'sheet']],
+    ['a sheet, then the mask', ['sheet', 'mask']],
+  ])('%s: the mask lies under what it waits for', async (_case, steps) => {
+    for (const step of steps) {
+      if (step === 'mask') void showLoading({ title: '兑换中', mask: true })
+      if (step === 'modal') void showModal({ title: '提示', content: '确定兑换吗？' })
+      if (step === 'sheet') void showActionSheet({ itemList: ['删除'] })
+      if (step === 'answer') {
+        await drawn()
+        click('.kit-modal .van-dialog__cancel')
+      }
+    }
+    await drawn()
+    const above = steps.includes('sheet') ? '.kit-action-sheet' : '.kit-modal'
+    expect(zOf('.kit-loading')).toBeLessThan(zOf(above))
+    const mask = maskOf()
+    if (mask?.classList.contains('van-overlay')) expect(Number(mask.style.zIndex)).toBeLessThan(zOf(above))
+  })
+
+  it('a toast shown over the mask stays readable', async () => {
+    void showLoading({ title: '提交中', mask: true })
+    void showToast({ title: '已领取', icon: 'none' })
+    await drawn()
+    expect(zOf('.kit-loading')).toBeLessThan(zOf('.kit-toast'))
+  })
+})
+
 describe('loading overlay', () => {
   it('is one overlay: a second show replaces the text, one hide removes it', async () => {
     void showLoading({ title: '加载中', mask: true })

@@ -19,6 +19,12 @@ const TOAST_LOOK: Record<ToastIcon, { type: 'text' | 'success' | 'fail' | 'loadi
 }
 // Masks block touches without darkening the page.
 const CLEAR_MASK = { background: 'transparent' }
+/**
+ * The one stacking rule: the loading overlay and its mask lie below every popup (the control kit
+ * counts their layers up from 2000 as they open), so a modal, an action sheet or a picker is never
+ * covered by a mask raised with it, before it or while it waits for its answer.
+ */
+export const LOADING_Z_INDEX = 1999
 
 // Each control is drawn only while it is shown, so that what the page's document holds is
 // exactly what the user sees; controls fade in and leave at once.
@@ -38,6 +44,7 @@ export const FeedbackHost = defineComponent({
             duration: 0,
             overlay: loading.mask,
             overlayStyle: CLEAR_MASK,
+            zIndex: LOADING_Z_INDEX,
           }),
         toast?.visible &&
           h(Toast, {
