@@ -261,6 +261,19 @@ describe('the loading overlay', () => {
     expect(feedbackState.loading.visible).toBe(false)
   })
 
+  it('hides only its own overlay: one a page raised meanwhile stays until the page hides it', async () => {
+    backends.property.on('POST', SIGN_PATH, { code: 200, result: 1, msg: '' })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+
+    await request({ url: address(SIGN_PATH), method: 'POST', data: { isLoading: 1 } })
+    // within the 200 ms, the page raises an overlay of its own
+    void kit.showLoading({ title: '兑换中', mask: true })
+    vi.advanceTimersByTime(200)
+    expect(feedbackState.loading).toMatchObject({ visible: true, title: '兑换中' })
+    void kit.hideLoading()
+    expect(feedbackState.loading.visible).toBe(false)
+  })
+
   it('is not shown without the flag', async () => {
     backends.property.on('POST', SIGN_PATH, { code: 200, result: null, msg: '' })
     const show = vi.spyOn(kit, 'showLoading')
