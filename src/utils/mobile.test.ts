@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, maskMobile } from './mobile'
+import { isMobile, maskMobile, normalizeMobile } from './mobile'
 
 describe('isMobile', () => {
   it.each([
@@ -32,5 +32,28 @@ describe('maskMobile', () => {
     ['138123456789', '138****56789'],
   ])('%s shows as %s', (mobile, shown) => {
     expect(maskMobile(mobile)).toBe(shown)
+  })
+})
+
+describe('normalizeMobile', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    [' 13800138000 ', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['１３８　００１３　８０００', '13800138000'],
+    ['+8613800138000', '13800138000'],
+    ['+86 138 0013 8000', '13800138000'],
+    ['0086-138-0013-8000', '13800138000'],
+    ['＋８６１３８００１３８０００', '13800138000'],
+    // anything that does not come to a mobile number stays as typed, for the form's check
+    ['+85213800138000', '+85213800138000'],
+    ['8613800138000', '8613800138000'],
+    ['138 0013 800', '138 0013 800'],
+    ['12800138000', '12800138000'],
+    ['', ''],
+  ])('%j reads as %j', (typed, read) => {
+    expect(normalizeMobile(typed)).toBe(read)
   })
 })

@@ -166,6 +166,34 @@ describe('consent and input checks', () => {
   })
 })
 
+describe('a phone number as people type it', () => {
+  it.each([
+    '138 0013 8000',
+    '138-0013-8000',
+    '１３８００１３８０００',
+    '+8613800138000',
+    '0086 138 0013 8000',
+  ])('%j asks the code for 13800138000', async (typed) => {
+    backends.property.on('POST', PATHS.verifyCode, ok(null))
+    await openSignIn('/pages/login/index?loginIs=1')
+    await type('.login__phone', typed)
+    find('.login__send').click()
+    await until(toastShown('验证码发送成功'), 'the success toast')
+    expect(requests(PATHS.verifyCode).map((request) => request.body)).toEqual([{ phone: '13800138000' }])
+  })
+
+  it.each(['+85213800138000', '138 0013 800', '１３８ａ'])(
+    '%j is still no number: the form says so and asks nothing',
+    async (typed) => {
+      await openSignIn('/pages/login/index?loginIs=1')
+      await type('.login__phone', typed)
+      await tap('发送验证码', TURNS)
+      expect(feedbackState.toast).toMatchObject({ title: '手机号码不正确', icon: 'none' })
+      expect(requests(PATHS.verifyCode)).toEqual([])
+    },
+  )
+})
+
 describe('sending the SMS code', () => {
   it('needs no consent; the 60 s countdown starts once the backend accepted', async () => {
     backends.property.on('POST', PATHS.verifyCode, ok(null))
