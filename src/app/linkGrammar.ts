@@ -94,28 +94,32 @@ export function createLinkGrammar({ globalData, post }: LinkGrammarDeps) {
     })
   }
 
-  function openPage(address: string, mode: OpenMode): void {
+  /** Opens `address`; settles once the page is open (or could not open). */
+  function openPage(address: string, mode: OpenMode): Promise<void> {
+    const settled = (opening: Promise<unknown>) => opening.then(ignore, ignore)
     switch (mode) {
       case 'switchTab':
         switchTab(address)
-        return
+        return Promise.resolve()
       case 'redirect':
       case 'redirectTo':
-        kit.redirectTo({ url: address, fail: ignore })
-        return
+        return settled(kit.redirectTo({ url: address, fail: ignore }))
       case 'reLaunch': {
         const url = address.startsWith('/pages/') ? MALL_PAGES_PREFIX + address : address
-        kit.reLaunch({ url, fail: ignore })
-        return
+        return settled(kit.reLaunch({ url, fail: ignore }))
       }
       default:
-        if (kit.getCurrentPages().length >= STACK_LIMIT) kit.redirectTo({ url: address, fail: ignore })
-        else kit.navigateTo({ url: address, fail: ignore })
+        if (kit.getCurrentPages().length >= STACK_LIMIT)
+          return settled(kit.redirectTo({ url: address, fail: ignore }))
+        return settled(kit.navigateTo({ url: address, fail: ignore }))
     }
   }
 
-  /** Carries out a link text; a page address opens in `mode` (on top when none is given). */
-  function goto(link?: string | null, mode?: OpenMode | null): void {
+  /**
+   * Carries out a link text; a page address opens in `mode` (on top when none is given). Settles
+   * once a page it opens is open, so that a control held until then takes no second tap.
+   */
+  async function goto(link?: string | null, mode?: OpenMode | null): Promise<void> {
     let text = link === undefined || link === null ? '' : String(link)
     if (text.startsWith('pages/')) text = '/' + text
     if (text === '' || text === 'contact::' || text === 'share::') return
@@ -138,7 +142,7 @@ export function createLinkGrammar({ globalData, post }: LinkGrammarDeps) {
     } else if (text.startsWith('location::')) {
       return openMap(text.slice('location::'.length))
     }
-    openPage(text, mode || 'navigate')
+    return openPage(text, mode || 'navigate')
   }
 
   function openHome(): void {

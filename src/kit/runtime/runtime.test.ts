@@ -247,6 +247,17 @@ describe('stack operations', () => {
     expect(history.entries).toEqual(['/t/home'])
   })
 
+  it('a second open from the same page while the first is under way opens nothing; once open, the new page may open', async () => {
+    const first = navigateTo({ url: '/p/a' })
+    const second = navigateTo({ url: '/p/b' })
+    await expect(second).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await first
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/a'])
+    await navigateTo({ url: '/p/b' })
+    expect(routes()).toEqual(['t/home', 'p/a', 'p/b'])
+  })
+
   it('navigateBack with a delta closes that many pages, never the first', async () => {
     await navigateTo({ url: '/p/a' })
     await navigateTo({ url: '/p/b' })

@@ -285,16 +285,31 @@ async function target(url: string): Promise<Target> {
   return found
 }
 
+/** The pages that asked for a page on top of them that is not open yet. */
+const opening = new WeakSet<PageEntry>()
+
 export function navigateTo(options: NavOptions): Promise<NavResult> {
+  // A second open asked by the same page while its first is still under way (a double tap) is
+  // refused: one tap, one page. The page that asks is the one on top when it asks.
+  const from = topEntry()
+  if (from && opening.has(from))
+    return settle('navigateTo', options, () =>
+      Promise.reject(new Error('a page is already opening from this page')),
+    )
+  if (from) opening.add(from)
   return settle('navigateTo', options, async () => {
-    const found = await target(options.url)
-    if (isTabRoute(found.route)) throw new Error('can not navigateTo a tabbar page')
-    if (state.stack.length >= MAX_PAGES) throw new Error(`page limit exceeded: at most ${MAX_PAGES} pages`)
-    const entry = await createEntry(found)
-    hideEntry(topEntry())
-    state.stack.push(entry)
-    showEntry(entry)
-    current().history.push(entry.fullPath, historyDepth())
+    try {
+      const found = await target(options.url)
+      if (isTabRoute(found.route)) throw new Error('can not navigateTo a tabbar page')
+      if (state.stack.length >= MAX_PAGES) throw new Error(`page limit exceeded: at most ${MAX_PAGES} pages`)
+      const entry = await createEntry(found)
+      hideEntry(topEntry())
+      state.stack.push(entry)
+      showEntry(entry)
+      current().history.push(entry.fullPath, historyDepth())
+    } finally {
+      if (from) opening.delete(from)
+    }
   })
 }
 
