@@ -17,7 +17,8 @@ test('a bargain order read in its detail, refunded, shows its refund in the list
   await expect(shipped).toContainText('阳光超市')
   await expect(shipped).toContainText('原价：￥39.00')
   const orders = (await received(request, 'mall')).filter((seen) => seen.key === 'ApiKanjia/orderlist')
-  expect(orders.at(-1)?.body).toMatchObject({ st: '2', pagenum: 1 })
+  // the tab's first page (a short one is followed by the next at once, as the list reaches its end)
+  expect(orders.map((seen) => seen.body)).toContainEqual(expect.objectContaining({ st: '2', pagenum: 1 }))
   await page.screenshot({ path: 'test-results/activity-order-list.png' })
 
   await shipped.getByText('详情').click()

@@ -30,7 +30,11 @@ test('the dashboard leads to the orders waiting for dispatch and one of them in 
     /2026122000012\s*待发货/,
   ])
   const lists = (await received(request, 'mall')).filter((seen) => seen.key === 'ApiAdminOrder/shoporder')
-  expect(lists.map((seen) => seen.body)).toEqual([expect.objectContaining({ st: '1', pagenum: 1 })])
+  // only this tab is asked: page 1, and the next at once while the short list reaches its end
+  expect(lists.map((seen) => seen.body)).toEqual([
+    expect.objectContaining({ st: '1', pagenum: 1 }),
+    expect.objectContaining({ st: '1', pagenum: 2 }),
+  ])
 
   // the goods picture opens the product, not the order
   const row = rows.filter({ hasText: '2026122000002' })

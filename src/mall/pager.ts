@@ -116,7 +116,7 @@ export class MallPager<Row extends object> {
     if (outcome.state === 'failed') return outcome
     pageArrived(this.state, pagenum, recordsOf<Row>(outcome.value))
     // rows that do not fill the page cannot be scrolled past: the next page comes all the same
-    if (bottomLoads(this.state, this.rule, false)) this.atBottom()
+    if (bottomLoads(this.state, this.rule, false)) this.atBottom(pagenum === 1)
     return { state: 'done', pagenum }
   }
 }

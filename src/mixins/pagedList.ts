@@ -103,7 +103,7 @@ export class PagedList<Row extends object> {
     const total = Number(answer?.total)
     info.pageCount = Number.isFinite(total) && total > 0 ? Math.ceil(total / info.limit) : 0
     // rows that do not fill the page cannot be scrolled past: the next page comes all the same
-    if (info.page < info.pageCount) this.atBottom()
+    if (info.page < info.pageCount) this.atBottom(info.page === 1)
     return { state: 'done' }
   }
 }

@@ -130,16 +130,20 @@ export function hasHook(vm: ComponentPublicInstance | null, hook: PageHook): boo
   return !!vm && asList(vm.$options[hook as keyof typeof vm.$options]).length > 0
 }
 
-/** What a page layer offers the lists drawn in it: a look at whether its body still reaches its bottom. */
-export const PAGE_BOTTOM: InjectionKey<() => void> = Symbol('kit page bottom')
+/**
+ * What a page layer offers the lists drawn in it: a look at whether its body still reaches its
+ * bottom, after a page of rows arrived (`first`: the list's first page, after a start or a restart).
+ */
+export const PAGE_BOTTOM: InjectionKey<(first: boolean) => void> = Symbol('kit page bottom')
 
 /**
  * For a list of the page being set up: a function to call once a page of rows has arrived. When
  * the page body does not scroll, or its bottom is within reach, the page hears `onReachBottom` as
  * if the resident had scrolled there, so a first page that fits the screen is followed by the
- * next. A list that failed does not call it, so the chain stops until the resident acts.
+ * next. A list that failed does not call it, and the page layer asks only a few pages in a row
+ * without a scroll, so a list that can never fill the body does not run on for ever.
  */
-export function bottomCheck(): () => void {
+export function bottomCheck(): (first: boolean) => void {
   if (!getCurrentInstance()) return () => undefined
   return inject(PAGE_BOTTOM, () => undefined)
 }
