@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { layersPlugin } from './build/eslint-layers.js'
+import { coloursPlugin } from './build/eslint-colours.js'
 
 // What pages and components leave to the shared helpers, whose clean-up and texts they would
 // otherwise copy (and forget): a late back closes another page, an interval outlives its page.
@@ -81,6 +82,11 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { vellora: layersPlugin },
     rules: { 'vellora/layers': 'error' },
+  },
+  {
+    files: ['src/**/*.vue'],
+    plugins: { 'vellora-theme': coloursPlugin },
+    rules: { 'vellora-theme/theme-colours': 'error' },
   },
   prettier,
 )

@@ -7,6 +7,7 @@ import { fullPath, parseUrl } from './url'
 import type { HistoryAdapter } from './history'
 import { settle as settleCall, type Callbacks } from '../callback'
 import { endScope, scopeOf, type PageScope } from './pageScope'
+import { BAR_TEXT_BLACK, BAR_TEXT_WHITE } from './barColours'
 
 export const MAX_PAGES = 10
 
@@ -201,7 +202,7 @@ async function createEntry({ route, query, queryText, row, page }: Target): Prom
     component,
     vm: null,
     title: style.navigationBarTitleText ?? config.window.navigationBarTitleText,
-    frontColor: style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+    frontColor: style.navigationBarTextStyle === 'white' ? BAR_TEXT_WHITE : BAR_TEXT_BLACK,
     backgroundColor: style.navigationBarBackgroundColor,
     refreshing: false,
     loaded: false,

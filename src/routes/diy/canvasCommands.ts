@@ -10,6 +10,12 @@ export type LayoutElement = Record<string, unknown>
 export type Layout = unknown[]
 export type Command = Record<string, unknown>
 
+/** The page element of a layout the designer has not sent yet; its colours are stored as hex. */
+export const NEW_HOME_LAYOUT: Layout = [
+  { name: '页面名称', color: '#000', type: 0, repeat: '2', topColor: '#fff' },
+]
+export const NEW_ACCOUNT_LAYOUT: Layout = [{ name: '页面名称', color: '#000', type: 0, repeat: '2' }]
+
 interface Step {
   list: Layout
   readonly command: Command

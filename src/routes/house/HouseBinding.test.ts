@@ -92,7 +92,7 @@ const openTab = () => findAll('.room-picker__tab--open')[0]?.textContent?.trim()
 const placeLine = () => find('.house-binding__place-line').textContent?.trim()
 const currentStep = () => find('.house-binding__step--current').textContent?.replace(/\s+/g, '')
 const nextStyle = () => find('.house-binding__next').getAttribute('style') ?? ''
-const nextIsBlue = () => /#007AFF|rgb\(0, 122, 255\)/i.test(nextStyle())
+const nextIsBlue = () => /var\(--vellora-link\)/.test(nextStyle())
 
 async function chooseRow(name: string) {
   const row = () => findAll('.room-picker__row').find((found) => found.textContent?.trim() === name)
@@ -186,7 +186,7 @@ describe('opening', () => {
     expect(openTab()).toBe('楼栋')
     expect(rows()).toEqual(['1栋', '2栋'])
     expect(nextIsBlue()).toBe(false)
-    expect(nextStyle()).toMatch(/#ddd|rgb\(221, 221, 221\)/i)
+    expect(nextStyle()).toMatch(/var\(--vellora-line-strong\)/)
   })
 
   it.each([

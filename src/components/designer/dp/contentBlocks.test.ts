@@ -36,7 +36,7 @@ describe('the text block', () => {
         lineHeight: units(44),
         letterSpacing: units(0),
         textAlign: 'left',
-        color: '#000',
+        color: 'var(--vellora-black)',
       },
     ],
   ])('%s', async (_case, params, style) => {

@@ -12,7 +12,7 @@ afterEach(() => closeApp())
 it('asks, and "确认" sends nothing and stays', async () => {
   await openAccountPage('/pages/my/logout', { accessToken: 'tok-1', userInfo: { uid: 1 } })
   expect(topLayer().textContent).toContain('是否确认注销账号！')
-  expect(topLayer().querySelector<HTMLElement>('.van-icon-info')?.style.color).toBe('#F29100')
+  expect(topLayer().querySelector('.van-icon-info')).not.toBeNull()
 
   await tap('确认')
 

@@ -101,7 +101,7 @@ describe('the form shown', () => {
     await open('?logintype=3')
     expect(hasText('授权登录阳光商城')).toBe(true)
     const button = elementWithText('微信授权登录')
-    expect(button.getAttribute('style')).toMatch(/background:\s*(#4FD839|rgb\(79, 216, 57\))/i)
+    expect(button.getAttribute('style')).toMatch(/background:\s*var\(--vellora-success\)/)
     elementWithText('《用户注册协议》').click()
     await settle()
     expect(hasText('协议正文')).toBe(true)
