@@ -340,7 +340,13 @@ describe('the promise form', () => {
     await launch()
     const answer = held({ status: 1 })
     backends.mall.on('POST', 'ApiQuanzi/joinin', answer)
-    const scope = { gone: false, onGone: () => () => undefined }
+    const scope = {
+      gone: false,
+      shown: true,
+      onGone: () => () => undefined,
+      onShownChange: () => () => undefined,
+      untilShown: () => Promise.resolve(true),
+    }
     const settled = vi.fn()
     callAs(scope, () => app.ask('POST', 'ApiQuanzi/joinin', {})).then(settled, settled)
     await backends.mall.waitForRequest('ApiQuanzi/joinin')

@@ -126,16 +126,36 @@ export function hideToast(options?: Callbacks<ToastSuccess>): Promise<ToastSucce
 
 // ---------------------------------------------------------------------------------------
 // Loading overlay: one for the whole app, whoever shows or hides it. It belongs to the page on
-// top when it was last shown: when that page unloads, its overlay goes with it at once, rather
-// than staying over the page below until a late answer ends it.
+// top when it was last shown: while another page covers that page, the overlay is put away so the
+// page on screen can be used, and it comes back with its page if it has not ended meanwhile; when
+// that page unloads, its overlay goes with it at once, rather than staying over the page below
+// until a late answer ends it.
 
-/** Stops the watch on the page that showed the overlay. */
+/** Stops the watches on the page that showed the overlay. */
 let stopWatchingOwner: (() => void) | null = null
 
 function endLoading(): void {
   stopWatchingOwner?.()
   stopWatchingOwner = null
   feedbackState.loading = { ...feedbackState.loading, visible: false }
+}
+
+function watchOwner(): void {
+  stopWatchingOwner?.()
+  const owner = topScope()
+  if (!owner) {
+    stopWatchingOwner = null
+    return
+  }
+  const stopGone = owner.onGone(endLoading)
+  // the same overlay put away and back, so that whoever raised it still knows it as theirs
+  const stopShown = owner.onShownChange((shown) => {
+    feedbackState.loading.visible = shown
+  })
+  stopWatchingOwner = () => {
+    stopGone()
+    stopShown()
+  }
 }
 
 export interface ShowLoadingOptions extends Callbacks<ToastSuccess> {
@@ -147,8 +167,7 @@ export function showLoading(options: ShowLoadingOptions = {}): Promise<ToastSucc
   return settle('showLoading', options, () => {
     ensureHost()
     feedbackState.loading = { visible: true, title: String(options.title ?? ''), mask: options.mask ?? false }
-    stopWatchingOwner?.()
-    stopWatchingOwner = topScope()?.onGone(endLoading) ?? null
+    watchOwner()
     return {}
   })
 }

@@ -81,4 +81,4 @@ export { startRuntime, stopRuntime, type AppObject, type LaunchOptions, type Run
 export type { AppConfig, RouteRow, WindowStyle } from './config'
 export type { PageHandle } from './runtime/stack'
 export { bottomCheck, onPageHide, onPageShow, onPageUnload } from './runtime/lifecycle'
-export { PAGE_SCOPE, type PageScope } from './runtime/pageScope'
+export { PAGE_SCOPE, pageScopeOf, type PageScope } from './runtime/pageScope'

@@ -68,4 +68,24 @@ describe('submitOnce', () => {
     expect(isSubmitting(page)).toBe(true)
     expect(isSubmitting(page, 'code')).toBe(false)
   })
+
+  it('stays taken after a success told on the page until that moment has passed, then runs again', async () => {
+    const page = {}
+    const toastGone = held()
+    let runs = 0
+    const tap = () =>
+      submitOnce(page, (hold) => {
+        runs++
+        hold.keepUntil(toastGone.promise)
+      })
+    await tap()
+    await tap()
+    expect([runs, isSubmitting(page)]).toEqual([1, true])
+    toastGone.resolve()
+    await toastGone.promise
+    await Promise.resolve()
+    expect(isSubmitting(page)).toBe(false)
+    await tap()
+    expect(runs).toBe(2)
+  })
 })

@@ -2,11 +2,15 @@
 // `submitOnce`. The guard is taken synchronously at the tap, before the work's first await, so a
 // second or third tap of a burst finds it taken and does nothing. It is released on every outcome
 // (a refusal, a dropped connection, a check that stops the work, a throw), unless the work says
-// it keeps it: a success after which the page leaves keeps the control dead until it has gone.
+// it keeps it: a success after which the page leaves keeps the control dead until it has gone,
+// and a success told on the page itself (a toast) keeps it while the resident reads it, so that
+// the taps of a burst that come after a quick answer do not send again.
 
-/** What the work receives: `keep()` leaves the guard taken after the work ends. */
+/** What the work receives: `keep()` leaves the guard taken after the work ends, `keepUntil` until a moment. */
 export interface SubmitHold {
   keep(): void
+  /** Leaves the guard taken after the work ends, until `settled` settles. */
+  keepUntil(settled: Promise<unknown>): void
 }
 
 /** The control a guard stands for when a page has one only. */
@@ -35,9 +39,14 @@ export async function submitOnce(
   if (!controls) taken.set(owner, (controls = new Set()))
   controls.add(control)
   let kept = false
+  let until = null as Promise<unknown> | null
   try {
-    await work({ keep: () => void (kept = true) })
+    await work({ keep: () => void (kept = true), keepUntil: (settled) => void (until = settled) })
   } finally {
-    if (!kept) controls.delete(control)
+    const release = () => void controls.delete(control)
+    if (!kept) {
+      if (until) until.then(release, release)
+      else release()
+    }
   }
 }

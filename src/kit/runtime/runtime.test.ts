@@ -509,6 +509,31 @@ describe('what helpers register with their page', () => {
     expect(scope?.gone).toBe(true)
   })
 
+  it("knows whether its page is on screen: a late step waits for the page's return, and hears false when it closed", async () => {
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    const scope = topScope()!
+    expect(await scope.untilShown()).toBe(true)
+
+    await navigateTo({ url: '/p/b' })
+    await settle()
+    expect(scope.shown).toBe(false)
+    const back = vi.fn()
+    void scope.untilShown().then(back)
+    await settle()
+    expect(back).not.toHaveBeenCalled()
+    await navigateBack()
+    await settle()
+    expect([scope.shown, back.mock.calls]).toEqual([true, [[true]]])
+
+    await navigateTo({ url: '/p/b' })
+    await settle()
+    const closed = scope.untilShown()
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(await closed).toBe(false)
+  })
+
   it('outside a page, registering does nothing and throws nothing', () => {
     expect(() => listenAs('alone')).not.toThrow()
   })

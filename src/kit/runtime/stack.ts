@@ -6,7 +6,7 @@ import { attachPageListeners, callHook, createPageListeners, type PageListeners 
 import { fullPath, parseUrl } from './url'
 import type { HistoryAdapter } from './history'
 import { settle as settleCall, type Callbacks } from '../callback'
-import { endScope, scopeOf, type PageScope } from './pageScope'
+import { endScope, scopeOf, setScopeShown, type PageScope } from './pageScope'
 import { BAR_TEXT_BLACK, BAR_TEXT_WHITE } from './barColours'
 
 export const MAX_PAGES = 10
@@ -216,12 +216,14 @@ async function createEntry({ route, query, queryText, row, page }: Target): Prom
 function showEntry(entry: PageEntry): void {
   if (entry.visible) return
   entry.visible = true
+  setScopeShown(entry, true)
   if (entry.loaded) callHook(entry.vm, 'onShow')
 }
 
 function hideEntry(entry: PageEntry | undefined): void {
   if (!entry || !entry.visible) return
   entry.visible = false
+  setScopeShown(entry, false)
   if (entry.loaded) callHook(entry.vm, 'onHide')
 }
 
@@ -494,5 +496,6 @@ export async function openInitial(path: string): Promise<{ path: string; query: 
 export function appVisibility(visible: boolean): void {
   const top = topEntry()
   if (!top || !top.loaded) return
+  setScopeShown(top, visible && top.visible)
   callHook(top.vm, visible ? 'onShow' : 'onHide')
 }

@@ -8,7 +8,7 @@ import { fullPageUrl } from '@/app/helpers'
 import type { MallTree } from '@/mall/tree'
 import { toastFailure } from '@/mall/page'
 import { shownText } from '@/utils/records'
-import { submitOnce } from '@/utils/submitGuard'
+import { submitOnce, type SubmitHold } from '@/utils/submitGuard'
 import { pointsPrice, priced } from './claim'
 import type { Coupon, GetCouponAnswer } from './types'
 
@@ -27,7 +27,10 @@ export interface TakeContext {
   taken: (answer: GetCouponAnswer) => void
 }
 
-async function send(context: TakeContext, coupon: Pick<Coupon, 'id'>): Promise<void> {
+/** How long a success toast stands: the card takes no second take meanwhile. */
+export const TAKEN_HOLD_MS = 1500
+
+async function send(context: TakeContext, coupon: Pick<Coupon, 'id'>, hold: SubmitHold): Promise<void> {
   let answer: GetCouponAnswer
   try {
     answer = await context.calls.take({ id: coupon.id })
@@ -38,6 +41,7 @@ async function send(context: TakeContext, coupon: Pick<Coupon, 'id'>): Promise<v
     showLoading(false)
   }
   success(shownText(answer.msg))
+  hold.keepUntil(new Promise((resolve) => setTimeout(resolve, TAKEN_HOLD_MS)))
   context.taken(answer)
 }
 
@@ -47,7 +51,7 @@ export function takeCoupon(
 ): Promise<void> {
   return submitOnce(
     context.page,
-    async () => {
+    async (hold) => {
       const app = getApp()
       if (!Number(app.globalData.mid)) {
         await app.goto(LOGIN_PAGE + encodeURIComponent(fullPageUrl()))
@@ -67,11 +71,11 @@ export function takeCoupon(
         showLoading(EXCHANGING_TEXT)
         const ok = await confirmed('确定要消耗' + points + context.t('积分') + '兑换吗?')
         showLoading(false)
-        if (ok) await send(context, coupon)
+        if (ok) await send(context, coupon, hold)
         return
       }
       showLoading(TAKING_TEXT)
-      await send(context, coupon)
+      await send(context, coupon, hold)
     },
     'take:' + shownText(coupon.id),
   )

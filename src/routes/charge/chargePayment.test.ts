@@ -41,7 +41,7 @@ const payCalls = () => backends.property.requestsTo(PILE_PATHS.pay)
 async function openPayment({ houses = ok([HOUSE]) as Answer, plans = ok(PLANS) as Answer } = {}) {
   backends.property.on('POST', PILE_PATHS.houses, houses)
   backends.property.on('GET', PILE_PATHS.plans, plans)
-  await openCharging(URL, ['charge/paySucceed'], {
+  await openCharging(URL, ['charge/paySucceed', 'charge/chargeList'], {
     storage: { ...SIGNED_IN, WXinfo: { openId: 'o-stored' } },
   })
   await untilRequests(backends.property, PILE_PATHS.plans, 1)
@@ -156,5 +156,30 @@ describe('paying', () => {
     await until(() => stack().at(-1) === 'charge/paySucceed', 'the success page')
     expect(payCalls()).toHaveLength(2)
     expect(payCalls()[1].body).toMatchObject({ price_id: '12' })
+  })
+
+  it('a pay answer that arrives while the resident reads another page waits for them to come back', async () => {
+    await openPayment()
+    await until(() => tiles().length === 3, 'the plans')
+    sandboxPlatform.setOutcome('requestPayment', 'success')
+    const pay = held(ok(PAY_ANSWER))
+    backends.property.once('POST', PILE_PATHS.pay, pay)
+    payButton().click()
+    await untilRequests(backends.property, PILE_PATHS.pay, 1)
+    await until(() => feedbackState.loading.visible, 'the overlay of the call')
+
+    await kit.navigateTo({ url: '/charge/chargeList' })
+    await settle()
+    // the page the resident went to is usable at once
+    expect(feedbackState.loading.visible).toBe(false)
+    pay.release()
+    await answersArrived()
+    expect(stack()).toEqual(['charge/chargePayment', 'charge/chargeList'])
+    expect(sandboxPlatform.calls).toEqual([])
+
+    await kit.navigateBack()
+    await until(() => stack().at(-1) === 'charge/paySucceed', 'the success page')
+    expect(stack()).toEqual(['charge/paySucceed'])
+    expect(payCalls()).toHaveLength(1)
   })
 })

@@ -249,6 +249,10 @@ describe('the vote road', () => {
     expect(sent()).toHaveLength(1)
     expect(sent()[0].body).toEqual({ reg_id: '4', house_id: '22', people_id: '12' })
     expect(popupShown('投票需确认阅读一下内容')).toBe(false)
+    // a tap that lands while the popup closes, after the vote was counted, sends none
+    submit('提交').click()
+    await settle()
+    expect(sent()).toHaveLength(1)
 
     // Again on the same page: the house stays chosen, the ticks stay, a refusal closes the popup too.
     await tapIn('.candidates__vote', 0)

@@ -1,6 +1,7 @@
 // The cashier: loading a pay order, the balance payment with and without a pay password, WeChat
 // and Alipay through the phone's payment, cash on delivery, and the relaunch once paid.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@/kit'
 import { feedbackState, setPlatform } from '@/kit/services'
 import { sandboxPlatform } from '@/kit/platform/sandbox'
 import { drop, held, type Answer, type RecordedRequest } from '../../../../../sandbox'
@@ -166,6 +167,32 @@ describe('the balance', () => {
     await settle()
     expect(modalText()).toBeNull()
     await advance(1)
+    expect(stack()).toEqual([PRODUCT_LIST])
+    expect(submits()).toHaveLength(1)
+  })
+
+  it('a payment answered while the resident reads another page is told and followed once they are back', async () => {
+    const settled = held({ status: 2, msg: '支付成功' })
+    cashier(LOAD, settled)
+    await open()
+    await tap('立即支付')
+    await answerModal('confirm')
+    await untilRequests(backends.mall, 'ApiPay/pay', 2)
+    expect(feedbackState.loading.visible).toBe(true)
+
+    await kit.navigateTo({ url: '/biz/pages/my/usercenter' })
+    await settle()
+    // the overlay is the cashier's: the page on top is usable
+    expect(feedbackState.loading.visible).toBe(false)
+    settled.release()
+    await answersArrived()
+    expect(toastShown('支付成功')()).toBe(false)
+    expect(stack()).toEqual([CASHIER, 'biz/pages/my/usercenter'])
+
+    fakeTimers()
+    await kit.navigateBack()
+    await until(toastShown('支付成功'), 'the success toast')
+    await advance(1000)
     expect(stack()).toEqual([PRODUCT_LIST])
     expect(submits()).toHaveLength(1)
   })
