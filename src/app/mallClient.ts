@@ -10,6 +10,7 @@ import { fullPageUrl, currentPageUrl, isRecord, parseJSON, topPage } from './hel
 import type { OpenMode } from './linkGrammar'
 import { isTableRoute } from './pageAddress'
 import { ignore } from '@/utils/failure'
+import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
 
 /** The JSON body of a mall answer; call-specific fields are read by the calling page. */
@@ -228,8 +229,11 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     accepted: AnswerRule = ANSWER_STATUSES,
   ): Promise<T> {
     const owner = callingScope()
+    const ofSubmit = bySubmit(owner)
     const outcome = await send(method, endpoint, data)
     if (owner?.gone) return new Promise<T>(ignore)
+    // a submit's answer is heard on its own page: while another page covers it, it waits
+    if (ofSubmit && owner && !(await owner.untilShown())) return new Promise<T>(ignore)
     if (outcome.kind === 'failed') throw { shown: true } satisfies MallFailure
     const body = outcome.body
     if (!isRecord(body)) throw {} satisfies MallFailure

@@ -8,6 +8,7 @@ import { appendQuery, encodeFields, type RequestSuccess } from '@/kit/network'
 import { Session } from '@/nimbrel/session'
 import { networkTimeout, siteConfig } from '@/siteConfig'
 import { ignore } from '@/utils/failure'
+import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
 import { showCallOverlay } from './callOverlay'
 
@@ -130,21 +131,22 @@ export async function request<T = unknown>(description: RequestDescription): Pro
   // The page that makes the call: once it has unloaded, the answer is dropped before anything
   // stores, shows or navigates on it (the expired-login rule included: the next call meets it).
   const owner = callingScope()
+  const ofSubmit = bySubmit(owner)
   const flags = description.data ?? {}
   const overlay = flags.isLoading
     ? showCallOverlay(flags.LoadingTitle ? String(flags.LoadingTitle) : DEFAULT_LOADING_TITLE, owner)
     : null
+  let outcome: RequestSuccess | KitFailure
   try {
-    let outcome: RequestSuccess | KitFailure
-    try {
-      outcome = await send(description, description.method === 'POST' ? 'POST' : 'GET')
-    } catch (failure) {
-      outcome = failure as KitFailure
-    }
-    if (owner?.gone) return dropped<T>()
-    if (!('statusCode' in outcome) || !answered(outcome)) throw failureOf(outcome, description)
-    return answerOf<T>(outcome.data)
+    outcome = await send(description, description.method === 'POST' ? 'POST' : 'GET')
+  } catch (failure) {
+    outcome = failure as KitFailure
   } finally {
     overlay?.end()
   }
+  if (owner?.gone) return dropped<T>()
+  // a submit's answer is heard on its own page: while another page covers it, it waits
+  if (ofSubmit && owner && !(await owner.untilShown())) return dropped<T>()
+  if (!('statusCode' in outcome) || !answered(outcome)) throw failureOf(outcome, description)
+  return answerOf<T>(outcome.data)
 }

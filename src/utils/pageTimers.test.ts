@@ -1,7 +1,8 @@
 // Page timers end with their page: a timer never fires after its page closed, nor after it was
-// hidden when the page asked for that.
+// hidden when the page asked for that; one due while another page covers its page waits for it.
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { kit } from '@/kit'
 import { advance, closeApp, fakeTimers, topPage } from '../../test/pages'
 import { useBackends } from '../../test/backends'
 import { openHelperPage } from '../../test/helperPage'
@@ -28,7 +29,7 @@ it.each([
   { name: 'a page left alone', options: {}, steps: [], fires: true },
   { name: 'a closed page', options: {}, steps: ['unload'], fires: false },
   { name: 'a page hidden and shown again', options: {}, steps: ['hide', 'show'], fires: true },
-  { name: 'a hidden page', options: {}, steps: ['hide'], fires: true },
+  { name: 'a page still covered', options: {}, steps: ['hide'], fires: false },
   {
     name: 'a hidden page whose timers end there',
     options: { untilHidden: true },
@@ -50,6 +51,26 @@ it.each([
   await advance(DELAY_MS)
   expect(fired).toHaveBeenCalledTimes(fires ? 1 : 0)
 })
+
+it.each([
+  { back: 'comes back', fires: true },
+  { back: 'closes with the page on it', fires: false },
+] as const)(
+  'a timer due while its page is covered runs when the page is back: $back, fires: $fires',
+  async ({ fires }) => {
+    const fired = vi.fn()
+    const page = await openHelperPage(timerPage({}))
+    fakeTimers()
+    topPage<{ timers: PageTimers }>().timers.later(DELAY_MS, fired)
+    await page.hide()
+    await advance(DELAY_MS)
+    expect(fired).not.toHaveBeenCalled()
+    if (fires) await page.show()
+    else await kit.navigateBack({ delta: 2 })
+    await advance(0)
+    expect(fired).toHaveBeenCalledTimes(fires ? 1 : 0)
+  },
+)
 
 it('a timer asked for after its page closed is never set', async () => {
   const fired = vi.fn()

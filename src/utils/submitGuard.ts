@@ -6,6 +6,22 @@
 // and a success told on the page itself (a toast) keeps it while the resident reads it, so that
 // the taps of a burst that come after a quick answer do not send again.
 
+import { pageScopeOf, type PageScope } from '@/kit'
+
+// Pages whose submit is under way, counted: a call such a page makes is a submit's call, and its
+// answer waits for the page to be on screen before the page hears it (see `bySubmit`).
+const submitting = new WeakMap<PageScope, number>()
+
+/**
+ * Whether a call that `scope`'s page starts now belongs to a submit of the page. The request
+ * layers hold the answer of such a call while another page covers the page, so that what the
+ * answer leads to (a toast, a success page, a back) happens on the page that asked, once the
+ * resident is back on it; a page that closes meanwhile hears nothing.
+ */
+export function bySubmit(scope: PageScope | null): boolean {
+  return scope !== null && (submitting.get(scope) ?? 0) > 0
+}
+
 /** What the work receives: `keep()` leaves the guard taken after the work ends, `keepUntil` until a moment. */
 export interface SubmitHold {
   keep(): void
@@ -40,9 +56,12 @@ export async function submitOnce(
   controls.add(control)
   let kept = false
   let until = null as Promise<unknown> | null
+  const scope = pageScopeOf(owner)
+  if (scope) submitting.set(scope, (submitting.get(scope) ?? 0) + 1)
   try {
     await work({ keep: () => void (kept = true), keepUntil: (settled) => void (until = settled) })
   } finally {
+    if (scope) submitting.set(scope, (submitting.get(scope) ?? 1) - 1)
     const release = () => void controls.delete(control)
     if (!kept) {
       if (until) until.then(release, release)

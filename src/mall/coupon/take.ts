@@ -5,6 +5,7 @@
 import { getApp } from '@/App'
 import { confirmed, showLoading, success } from '@/app/dialogs'
 import { fullPageUrl } from '@/app/helpers'
+import { openCashier } from '@/mall/pay/openCashier'
 import type { MallTree } from '@/mall/tree'
 import { toastFailure } from '@/mall/page'
 import { shownText } from '@/utils/records'
@@ -15,7 +16,6 @@ import type { Coupon, GetCouponAnswer } from './types'
 export const TAKING_TEXT = '领取中'
 export const EXCHANGING_TEXT = '兑换中'
 const LOGIN_PAGE = '/biz/pages/index/login?frompage='
-export const CASHIER_PAGE = '/biz/pages/pay/pay?id='
 
 export interface TakeContext {
   /** the page (the guard's owner) */
@@ -60,7 +60,7 @@ export function takeCoupon(
       if (priced(coupon.price)) {
         try {
           const { payorderid } = await context.calls.buy({ id: coupon.id })
-          await app.goto(CASHIER_PAGE + encodeURIComponent(shownText(payorderid)))
+          await openCashier(payorderid)
         } catch (failure) {
           toastFailure(failure)
         }

@@ -2,8 +2,8 @@
 // the payer's own pay call with `pay_mod` 1 and that openid, then the payment component's
 // in-app payment, which opens the success page once paid. A tap while the road is under way
 // (openid, call or payment sheet) is ignored, so a double tap never makes two payment records;
-// the control is free again however the road ends. An answer that arrives while the resident is on
-// another page waits for them to come back to the paying page before it is told or paid.
+// the control is free again however the road ends. The pay call is the submit's, so an answer that
+// arrives while the resident is on another page waits for them to come back to the paying page.
 import { kit } from '@/kit'
 import type { UserInfo } from '@/kit/platform/types'
 import {
@@ -13,7 +13,6 @@ import {
 } from '@/components/common/payment-component/payment'
 import type { PayAnswer } from '@/service/types'
 import { ignore, showFailure } from '@/utils/failure'
-import { untilOnScreen } from '@/utils/onScreen'
 import { submitOnce } from '@/utils/submitGuard'
 
 /** The fields the road adds to every pay call. */
@@ -76,10 +75,9 @@ export function payOnRoad(road: PayRoad): Promise<void> {
       try {
         answer = await road.call({ pay_mod: 1, openid })
       } catch (failure) {
-        if (await untilOnScreen(road.owner)) (road.refused ?? showFailure)(failure)
+        ;(road.refused ?? showFailure)(failure)
         return
       }
-      if (!(await untilOnScreen(road.owner))) return
       // Without its record there is no payment to confirm: paying it would open a success page for
       // nothing, so it is a failed payment.
       if (!hasRecord(answer)) {
