@@ -148,6 +148,25 @@ describe('the checks before anything is sent', () => {
   })
 })
 
+describe('a phone number as people write it', () => {
+  it.each(['138 0013 8000', '138-0013-8000', '１３８００１３８０００', '+86 13800138000', '008613800138000'])(
+    '%j asks the code for and signs in with the 11 digits',
+    async (typed) => {
+      backends.mall.on('POST', 'ApiIndex/sendsms', { status: 1, msg: '发送成功' })
+      backends.mall.on('POST', 'ApiIndex/loginsub', { status: 0, msg: '验证码错误' })
+      await open('?logintype=2')
+      await type(input('请输入手机号'), typed)
+      find('.mall-sms-button').click()
+      await untilRequests(backends.mall, 'ApiIndex/sendsms', 1)
+      await type(input('请输入验证码'), '123456')
+      await submit()
+      await untilRequests(backends.mall, 'ApiIndex/loginsub', 1)
+      const asked = backends.mall.requestsTo('ApiIndex/sendsms')[0].body as { tel?: string }
+      expect([asked.tel, (sent()[0] as { tel?: string }).tel]).toEqual(['13800138000', '13800138000'])
+    },
+  )
+})
+
 describe('signing in', () => {
   it.each([
     ['no frompage', '', CENTRE, {}],
