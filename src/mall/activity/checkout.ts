@@ -11,7 +11,8 @@ import {
 } from '@/utils/money'
 import { isRecord, shownText } from '@/utils/records'
 import { minimumShortfall } from './amounts'
-import type { CheckoutFieldKey, CheckoutLine, CheckoutStore, FreightMethod } from './types'
+import { recordsOf } from '@/utils/records'
+import type { CheckoutFieldKey, CheckoutLine, CheckoutStore, CheckoutTimeSlot, FreightMethod } from './types'
 
 const FIELD_KEYS: readonly CheckoutFieldKey[] = ['field1', 'field2', 'field3', 'field4', 'field5', 'message']
 
@@ -96,4 +97,35 @@ export function checkProblem(form: CheckoutForm): string | null {
   const shortfall = minimumShortfall(method.minpriceset, method.minprice, form.productPrice)
   if (shortfall !== null) return `满${shownText(method.minprice)}元起送，还差${shortfall}元`
   return null
+}
+
+/** Whether the method is a pick-up at one of its stores (else a delivery). */
+export function isPickupMethod(method: FreightMethod | undefined): boolean {
+  return Number(method?.pstype) === 1
+}
+
+/** Whether the method asks for a time slot. */
+export function asksTime(method: FreightMethod | undefined): boolean {
+  return Number(method?.pstimeset) === 1
+}
+
+/** The method's time slots. */
+export function slotsOf(method: FreightMethod | undefined): CheckoutTimeSlot[] {
+  return recordsOf<CheckoutTimeSlot>(method?.pstimeArr)
+}
+
+/** The method's pick-up stores. */
+export function storesOf(method: FreightMethod | undefined): CheckoutStore[] {
+  return recordsOf<CheckoutStore>(method?.storedata)
+}
+
+/** The chosen store's place among the method's stores: its `storekey`, the first when that is none of them. */
+export function storeKeyOf(method: FreightMethod | undefined): number {
+  const key = Number(method?.storekey ?? 0)
+  return Number.isInteger(key) && key >= 0 && key < storesOf(method).length ? key : 0
+}
+
+/** The chosen pick-up store of the method. */
+export function chosenStoreOf(method: FreightMethod | undefined): CheckoutStore | undefined {
+  return storesOf(method)[storeKeyOf(method)]
 }
