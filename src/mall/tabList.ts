@@ -1,14 +1,14 @@
-// A mall list page with a tab strip: the list of the current tab `st`, paged by `pagenum`, a tab
-// change scrolls to the top and starts again at page 1 (an answer still on its way for the tab
-// left is dropped), pull-down starts again, the bottom asks for the next page. A refused first
-// page shows its message and an empty list.
-import { defineComponent, markRaw } from 'vue'
+// A mall list page with a tab strip, on the mall list road (src/mixins/mallList.ts): the list of
+// the current tab `st`, a tab change scrolls to the top and starts again at page 1 (an answer
+// still on its way for the tab left is dropped). A refused first page shows its message and an
+// empty list.
+import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import Nodata from '@/components/common/nodata/index.vue'
 import Nomore from '@/components/common/nomore/index.vue'
 import DdTab from '@/components/common/dd-tab/index.vue'
-import { mallPage } from '@/mall/page'
-import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
+import { mallListPage } from '@/mixins/mallList'
+import type { MallListOutcome } from '@/mall/pager'
 import { drawsAfterFailure } from '@/mall/refusedLoad'
 import type { MallTree } from '@/mall/tree'
 import { ignore } from '@/utils/failure'
@@ -28,30 +28,16 @@ export interface TabListOptions {
 export function tabListPage<Row extends object>(options: TabListOptions) {
   return defineComponent({
     components: { DdTab, Nodata, Nomore },
-    mixins: [mallPage],
+    mixins: [mallListPage<Row>()],
     data() {
-      const list = createListState<Row>()
       return {
         st: '',
         /** page 1's answer of the tab shown (totals, counts) */
         head: {} as unknown,
-        list,
-        pager: markRaw(
-          new MallPager<Row>(list, {
-            fetch: (pagenum) => this.fetchPage(pagenum),
-          }),
-        ),
       }
     },
     onLoad() {
       this.st = options.firstTab(this.opt as Record<string, string>)
-      this.getdata()
-    },
-    onPullDownRefresh() {
-      this.getdata()
-    },
-    onReachBottom() {
-      void this.pager.more()?.then((outcome) => this.pageArrived(outcome))
     },
     methods: {
       async fetchPage(pagenum: number): Promise<Row[] | undefined> {
@@ -61,20 +47,17 @@ export function tabListPage<Row extends object>(options: TabListOptions) {
         })
         return rows as Row[] | undefined
       },
-      getdata() {
-        void this.pager.restart().then((outcome) => this.pageArrived(outcome))
-      },
       changetab(st: string | number) {
         this.st = String(st)
         kit.pageScrollTo({ scrollTop: 0, duration: 0 }).catch(ignore)
         this.getdata()
       },
-      pageArrived(outcome: MallListOutcome) {
+      arrived(outcome: MallListOutcome) {
         if (outcome.state === 'done' && outcome.pagenum === 1) this.loaded()
-        else if (outcome.state === 'failed' && this.list.pagenum === 1 && this.list.list.length === 0) {
+        else if (outcome.state === 'failed' && this.records.pagenum === 1 && this.records.list.length === 0) {
           if (drawsAfterFailure(outcome.failure)) {
             this.head = {}
-            this.list.nodata = true
+            this.records.nodata = true
             this.loaded()
           }
         } else if (outcome.state === 'failed') drawsAfterFailure(outcome.failure)

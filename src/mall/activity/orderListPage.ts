@@ -46,7 +46,7 @@ export function orderListPage(kind: ActivityKind) {
       return h('div', { class: 'activity-order-list-page' }, [
         h(ActivityOrderList, {
           kind,
-          list: this.list,
+          list: this.records,
           st: this.st,
           codtxt: this.codtxt,
           isload: this.isload,

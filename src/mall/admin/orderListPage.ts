@@ -21,7 +21,7 @@ export function adminOrderListPage(kind: OrderKind) {
     render() {
       return h(AdminOrderList, {
         kind,
-        list: this.list,
+        list: this.records,
         st: this.st,
         isload: this.isload,
         captions: TAB_CAPTIONS,
