@@ -70,7 +70,7 @@ export const classifyList = defineComponent({
     },
     /** A chosen left entry: in the theme colour on the pane's white. */
     chosenStyle(chosen: boolean): Record<string, string> {
-      return chosen ? { color: this.t('color1'), background: '#fff' } : {}
+      return chosen ? { color: this.t('color1'), background: 'var(--vellora-white)' } : {}
     },
     /** A chosen chip: in the theme colour on its tint. */
     chipStyle(chosen: boolean): Record<string, string> {
