@@ -68,14 +68,6 @@ export const classifyList = defineComponent({
       this.order = sort.order
       this.getdatalist()
     },
-    /** A chosen left entry: in the theme colour on the pane's white. */
-    chosenStyle(chosen: boolean): Record<string, string> {
-      return chosen ? { color: this.t('color1'), background: 'var(--vellora-white)' } : {}
-    },
-    /** A chosen chip: in the theme colour on its tint. */
-    chipStyle(chosen: boolean): Record<string, string> {
-      return chosen ? { color: this.t('color1'), background: `rgba(${this.t('color1rgb')},0.1)` } : {}
-    },
     /** The cart button of a row: the dialog for that row's product, or shut again. */
     buydialogChange(proid?: MallId) {
       if (!this.buydialogShow && proid !== undefined) this.proid = proid
