@@ -22,7 +22,7 @@ test('a product of points and cash goes through the points cart and the confirma
   await product.getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page)).toContainText('已加入购物车')
   await expect(product.locator('.van-badge')).toHaveText('1')
-  await product.locator('.points-product__tool', { hasText: '购物车' }).click()
+  await product.locator('.product-bar__tool', { hasText: '购物车' }).click()
 
   await expect.poll(() => route(page)).toBe('/activity/scoreshop/cart')
   const cart = shown(page)

@@ -171,7 +171,7 @@ describe('a group-buy product', () => {
     await open(PRODUCT, '?id=1')
     await waitForText('鲜牛奶 1L×6')
     expect(find('.collage-product__figures').textContent?.replace(/\s+/g, '')).toBe('￥29.90￥48.003人团')
-    elementWithText(text, find('.collage-product__bar')).click()
+    elementWithText(text, find('.product-bar')).click()
     await settle()
     elementWithText(text, find('.buydialog__actions')).click()
     await until(() => stack().length === 2, 'the confirmation')

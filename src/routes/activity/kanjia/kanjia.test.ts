@@ -159,7 +159,7 @@ describe('the bargain product page', () => {
     await closeApp()
     await open(PRODUCT, '?id=1')
     await waitForText('蜂蜜')
-    expect(onTop('.kanjia-product__bar')).toHaveLength(0)
+    expect(onTop('.product-bar')).toHaveLength(0)
   })
 
   it.each([

@@ -122,7 +122,7 @@ describe('a flash-sale product', () => {
   ])('product %s reads %s and opens no chooser', async (id, text) => {
     await open(PRODUCT, `?id=${id}`)
     await waitForText(text)
-    const button = find('.seckill-product__buy') as HTMLButtonElement
+    const button = find('.product-bar__button') as HTMLButtonElement
     expect(button.disabled).toBe(true)
     button.click()
     await settle()

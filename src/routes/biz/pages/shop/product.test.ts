@@ -76,7 +76,7 @@ describe('the product page', () => {
     backends.mall.on('POST', 'ApiShop/addfavorite', { status: 1, msg: '已取消收藏', isfavorite: 0 })
     await tap('已收藏')
     await untilRequests(backends.mall, 'ApiShop/addfavorite', 2)
-    expect(onTop('.product-page__tool span')[0].textContent).toBe('收藏')
+    expect(onTop('.product-bar__tool span')[0].textContent).toBe('收藏')
     expect(backends.mall.requestsTo('ApiShop/addfavorite').map((request) => request.body)).toMatchObject([
       { proid: 2, type: 'shop' },
       { proid: 2, type: 'shop' },
