@@ -219,11 +219,7 @@ describe('the points product page', () => {
     })
     await open(PRODUCT, '?id=9')
     expect(find('.points-product__price').textContent?.trim()).toBe('0金币')
-    expect([onTop('.product-bar').length, hasText('进入店铺'), hasText('商品描述')]).toEqual([
-      0,
-      false,
-      true,
-    ])
+    expect([onTop('.product-bar').length, hasText('进入店铺'), hasText('商品描述')]).toEqual([0, false, true])
   })
 
   it('adds to the cart with its badge, keeps the favourite, exchanges at once and enters the shop', async () => {
