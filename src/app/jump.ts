@@ -9,6 +9,7 @@ import { appConfig } from '@/appConfig'
 import type { HouseRecord } from '@/service/house/types'
 import { storedLogin } from '../property/account/login'
 import { white } from '../utils/white'
+import { webViewPage } from '@/utils/pageRoutes'
 import { ignore } from '@/utils/failure'
 
 export const LOGIN_NEEDED_TEXT = '您需要登陆后才能进行此操作'
@@ -111,8 +112,6 @@ export async function openNavigation(entry: NavigationTarget): Promise<void> {
     return
   }
   if (entry.outerURL) {
-    // The table of page addresses is large and only a tap needs it: it is not loaded at start.
-    const { webViewPage } = await import('../utils/pageRoutes')
     kit.navigateTo({ url: webViewPage.url({ url: String(entry.outerURL) }) }).catch(ignore)
     return
   }
