@@ -20,6 +20,8 @@ export interface MallListOptions {
   stopAt?: StopRule
   /** how a failed page is told: an alert (the default), the error toast, or not at all */
   failure?: 'alert' | 'toast' | 'quiet'
+  /** the page draws even when its first rows did not come (what else it shows stands on its own) */
+  drawsOnFailure?: boolean
 }
 
 const TELL = { alert: alertFailure, toast: toastFailure, quiet: () => undefined } as const
@@ -57,8 +59,12 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       fetchPage(_pagenum: number): Promise<Row[] | undefined> {
         return Promise.resolve(undefined)
       },
-      /** The list again from page 1 (a new tab, a search, after a change). */
+      /** The page again: by default its list from page 1; a page with more to load says so and calls `reloadList`. */
       getdata() {
+        this.reloadList()
+      },
+      /** The list again from page 1 (a new tab, a search, after a change). */
+      reloadList() {
         void pagers
           .get(this)
           ?.restart()
@@ -69,6 +75,7 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
           if (outcome.pagenum === 1) this.loaded()
         } else if (outcome.state === 'failed') {
           kit.stopPullDownRefresh()
+          if (options.drawsOnFailure) this.loaded()
           TELL[options.failure ?? 'alert'](outcome.failure)
         }
       },
