@@ -51,8 +51,7 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       this.getdata()
     },
     onReachBottom() {
-      const next = pagers.get(this)?.more()
-      if (next) void next.then((outcome) => this.arrived(outcome))
+      this.moreList()
     },
     methods: {
       /** The rows of page `pagenum`; every list page gives its own. */
@@ -62,6 +61,11 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       /** The page again: by default its list from page 1; a page with more to load says so and calls `reloadList`. */
       getdata() {
         this.reloadList()
+      },
+      /** The next page, at the bottom of the page or of a list that scrolls in a box of its own. */
+      moreList() {
+        const next = pagers.get(this)?.more()
+        if (next) void next.then((outcome) => this.arrived(outcome))
       },
       /** The list again from page 1 (a new tab, a search, after a change). */
       reloadList() {
