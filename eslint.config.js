@@ -34,6 +34,23 @@ const FAILURE_CASTS = [
   },
 ]
 
+// A page address with a query is built with its fields encoded (src/utils/pageUrl.ts and the typed
+// routes of src/utils/pageRoutes.ts), never from a template string that may leave a value raw.
+const TEMPLATE_ADDRESSES = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(goto|navigateTo|redirectTo|reLaunch)$/] > TemplateLiteral.arguments:has(TemplateElement[value.raw=/\\?/])',
+    message:
+      'Build a page address with pageUrl or a typed route of src/utils/pageRoutes.ts, not a template string.',
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(navigateTo|redirectTo|reLaunch)$/] Property[key.name='url'] > TemplateLiteral.value:has(TemplateElement[value.raw=/\\?/])",
+    message:
+      'Build a page address with pageUrl or a typed route of src/utils/pageRoutes.ts, not a template string.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -72,11 +89,11 @@ export default tseslint.config(
       'src/property/account/loginPoll.ts',
       '**/*.test.ts',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS] },
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS, ...TEMPLATE_ADDRESSES] },
   },
   {
     files: ['src/**/*.vue'],
-    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS] },
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS, ...TEMPLATE_ADDRESSES] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -12,6 +12,7 @@ import { isTableRoute } from './pageAddress'
 import { ignore } from '@/utils/failure'
 import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
+import { pageUrl } from '@/utils/pageUrl'
 
 /** The JSON body of a mall answer; call-specific fields are read by the calling page. */
 export interface MallResponse {
@@ -173,7 +174,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
         if (options.bridge) return false
         bridgeLogin()
         const frompage = ACCOUNT_PAGES.includes(currentPageUrl()) ? '' : fullPageUrl()
-        kit.redirectTo({ url: `${LOGIN_PAGE}?frompage=${encodeURIComponent(frompage)}`, fail: ignore })
+        kit.redirectTo({ url: pageUrl(LOGIN_PAGE, { frompage }), fail: ignore })
         return true
       }
       case -10:

@@ -6,6 +6,7 @@ import PublicationList, { type PublicationRow } from '@/components/property/publ
 import type { Id } from '@/service/types'
 import { storedBureau } from '@/property/bureau/bureau'
 import { pagedListPage } from '@/mixins/pagedList'
+import { pageUrl } from '@/utils/pageUrl'
 
 export type BureauListArea = 'notice' | 'policy'
 
@@ -30,7 +31,7 @@ export function bureauListPage(area: BureauListArea) {
     ],
     methods: {
       open(id: Id) {
-        kit.navigateTo({ url: `${DETAIL_ROUTES[area]}?id=${encodeURIComponent(String(id))}` })
+        kit.navigateTo({ url: pageUrl(DETAIL_ROUTES[area], { id }) })
       },
     },
     render() {

@@ -1,0 +1,24 @@
+// Page addresses with a query are built with their fields encoded, as `npm run lint` applies the rule.
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// the tests run from the project's root
+const root = process.cwd() + '/'
+const eslint = new ESLint({ cwd: root })
+
+async function refused(body: string): Promise<number> {
+  const code = `<template><div /></template>\n<script lang="ts">\nimport { getApp } from '@/App'\nimport { kit } from '@/kit'\nimport { pageUrl } from '@/utils/pageUrl'\nexport function open(id: string) {\n${body}\n}\n</script>\n`
+  const [result] = await eslint.lintText(code, { filePath: `${root}src/routes/fixture.vue` })
+  return result.messages.filter((message) => message.message.startsWith('Build a page address')).length
+}
+
+describe('a page address', () => {
+  it.each([
+    ['a query in a template string to goto', 'getApp().goto(`detail?id=${id}`)', 1],
+    ['a query in a template string as a url', 'void kit.navigateTo({ url: `/x/y?id=${id}` })', 1],
+    ['the fields given to pageUrl', "void kit.navigateTo({ url: pageUrl('/x/y', { id }) })", 0],
+    ['a folder put before a route, with no query', "getApp().goto(`${id}/orderlist`, 'redirect')", 0],
+  ])('%s: %i refused', async (_, body, count) => {
+    expect(await refused(body)).toBe(count)
+  })
+})
