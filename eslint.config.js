@@ -34,21 +34,19 @@ const FAILURE_CASTS = [
   },
 ]
 
-// A page address with a query is built with its fields encoded (src/utils/pageUrl.ts and the typed
-// routes of src/utils/pageRoutes.ts), never from a template string that may leave a value raw.
+// A page address with a query is built by its typed route (src/utils/pageRoutes.ts,
+// src/utils/mallRoutes.ts) or pageUrl, with its fields encoded: never written out as text, a
+// template string or a concatenation, which may leave a value raw. An address here is a route
+// ("detail", "/biz/pages/shop/product") followed by "?field=".
+const ADDRESS_WITH_QUERY = '/^\\/?[A-Za-z][\\w/]*\\?[A-Za-z_]+=/'
+const ADDRESS_MESSAGE =
+  'Build a page address with its typed route of src/utils/pageRoutes.ts or src/utils/mallRoutes.ts (or pageUrl), not from text.'
 const TEMPLATE_ADDRESSES = [
   {
-    selector:
-      'CallExpression[callee.property.name=/^(goto|navigateTo|redirectTo|reLaunch)$/] > TemplateLiteral.arguments:has(TemplateElement[value.raw=/\\?/])',
-    message:
-      'Build a page address with pageUrl or a typed route of src/utils/pageRoutes.ts, not a template string.',
+    selector: `TemplateLiteral > TemplateElement:first-child[value.raw=${ADDRESS_WITH_QUERY}]`,
+    message: ADDRESS_MESSAGE,
   },
-  {
-    selector:
-      "CallExpression[callee.property.name=/^(navigateTo|redirectTo|reLaunch)$/] Property[key.name='url'] > TemplateLiteral.value:has(TemplateElement[value.raw=/\\?/])",
-    message:
-      'Build a page address with pageUrl or a typed route of src/utils/pageRoutes.ts, not a template string.',
-  },
+  { selector: `Literal[value=${ADDRESS_WITH_QUERY}]`, message: ADDRESS_MESSAGE },
 ]
 
 export default tseslint.config(
@@ -93,7 +91,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.vue'],
-    rules: { 'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS, ...TEMPLATE_ADDRESSES] },
+    rules: {
+      'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS, ...TEMPLATE_ADDRESSES],
+      // the same in the template's bindings (a `data-url`, a link's `url`)
+      'vue/no-restricted-syntax': ['error', ...TEMPLATE_ADDRESSES],
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -12,7 +12,7 @@ import { isTableRoute } from './pageAddress'
 import { ignore } from '@/utils/failure'
 import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
-import { pageUrl } from '@/utils/pageUrl'
+import { mallSignInPage } from '@/utils/mallRoutes'
 
 /** The JSON body of a mall answer; call-specific fields are read by the calling page. */
 export interface MallResponse {
@@ -85,7 +85,7 @@ export interface SendOptions {
   bridge?: boolean
 }
 
-const LOGIN_PAGE = '/biz/pages/index/login'
+const LOGIN_PAGE = mallSignInPage.route
 /** On these the mall login has nothing to return to. */
 const ACCOUNT_PAGES = [LOGIN_PAGE, '/biz/pages/index/reg', '/biz/pages/index/getpwd']
 const MERCHANT_LOGIN_PAGE = '/admin/index/login'
@@ -174,7 +174,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
         if (options.bridge) return false
         bridgeLogin()
         const frompage = ACCOUNT_PAGES.includes(currentPageUrl()) ? '' : fullPageUrl()
-        kit.redirectTo({ url: pageUrl(LOGIN_PAGE, { frompage }), fail: ignore })
+        kit.redirectTo({ url: mallSignInPage.url({ frompage }), fail: ignore })
         return true
       }
       case -10:

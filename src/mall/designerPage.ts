@@ -13,6 +13,7 @@ import { isRecord, recordsOf } from '@/utils/records'
 import { mallPage } from './page'
 import { setMallTitle } from './title'
 import type { MallTree } from './tree'
+import type { DesignerPageQuery } from '@/utils/mallRoutes'
 
 const NO_RIGHT_TEXT = '您无查看权限'
 
@@ -67,7 +68,8 @@ export function designerPage(options: DesignerPageOptions) {
       /** Loads the page answer; resolves with it when the page is shown, else with null. */
       async loadDesignerPage(): Promise<DesignerPageAnswer | null> {
         this.loading = true
-        const id = this.opt.id ? this.opt.id : 0
+        const query: DesignerPageQuery = this.opt
+        const id = query.id ? query.id : 0
         try {
           const answer = await options.fetch(this.$mall, id)
           this.loading = false

@@ -4,7 +4,6 @@
 import { toastFailure } from '@/mall/page'
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import type { PageQuery } from '@/app/helpers'
 import type { PayFlag, PayMember } from '@/mall/pay/types'
 import type {
   PayPageAnswer,
@@ -16,6 +15,7 @@ import type {
 import { ignore } from '@/utils/failure'
 import { mallPage } from './page'
 import type { MallTree } from './tree'
+import type { PayPageQuery } from '@/utils/mallRoutes'
 
 const MALL_HOME = '/biz/pages/index/index'
 
@@ -31,7 +31,7 @@ export interface PayPageOptions {
   /** the order's field that holds the amount due */
   amountField: 'totalprice' | 'money'
   /** the page that replaces the pay page once paid */
-  back: (opt: PageQuery) => string
+  back: (opt: PayPageQuery) => string
 }
 
 export function payPage(options: PayPageOptions) {
@@ -47,6 +47,9 @@ export function payPage(options: PayPageOptions) {
       }
     },
     computed: {
+      payQuery(): PayPageQuery {
+        return this.opt
+      },
       amount(): string | number | undefined {
         return this.orderinfo[options.amountField]
       },
@@ -61,7 +64,7 @@ export function payPage(options: PayPageOptions) {
       async getdata() {
         this.loading = true
         try {
-          const answer = await options.load(this.$mall, { orderid: String(this.opt.orderid ?? '') })
+          const answer = await options.load(this.$mall, { orderid: String(this.payQuery.orderid ?? '') })
           this.orderinfo =
             answer.orderinfo && typeof answer.orderinfo === 'object' ? answer.orderinfo : { id: '' }
           this.userinfo = answer.userinfo && typeof answer.userinfo === 'object' ? answer.userinfo : {}
@@ -79,7 +82,7 @@ export function payPage(options: PayPageOptions) {
         return options.submit(this.$mall, typeid === 2 ? { ...fields, paypwd } : fields)
       },
       goBack() {
-        kit.redirectTo({ url: options.back(this.opt) }).catch(ignore)
+        kit.redirectTo({ url: options.back(this.payQuery) }).catch(ignore)
       },
     },
   })

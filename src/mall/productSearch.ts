@@ -12,6 +12,7 @@ import { createListState, MallPager, type MallListOutcome } from './pager'
 import { readSearchHistory } from './searchHistory'
 import { searchField } from './searchField'
 import type { FilterEntry, ProductRecord } from './shop/catalogueTypes'
+import type { ProductSearchQuery } from '@/utils/mallRoutes'
 
 /** "item2": the results as cards; "itemlist": as rows. */
 export type ProductListType = 'item2' | 'itemlist'
@@ -52,11 +53,12 @@ export const productSearch = defineComponent({
   methods: {
     /** The query's keyword, category and coupon; then the filter lists (which mark the page loaded). */
     startSearch() {
-      this.keyword = shownText(this.opt.keyword).trim()
-      this.cid = shownText(this.opt.cid)
+      const query: ProductSearchQuery = this.opt
+      this.keyword = shownText(query.keyword).trim()
+      this.cid = shownText(query.cid)
       this.oldcid = this.cid
       this.catchecid = this.cid
-      this.cpid = shownText(this.opt.cpid)
+      this.cpid = shownText(query.cpid)
       this.history_list = readSearchHistory()
       this.loadFilterLists()
     },

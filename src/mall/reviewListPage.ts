@@ -10,11 +10,11 @@ import ReviewItem from '@/components/mall/review-item/index.vue'
 import { mallListPage } from '@/mixins/mallList'
 import type { Review } from '@/mall/shop/catalogueTypes'
 import type { MallTree } from '@/mall/tree'
-import type { PageQuery } from '@/app/helpers'
+import type { ProductReviewsQuery } from '@/utils/mallRoutes'
 
 export type ReviewPageFetch = (
   mall: MallTree,
-  opt: PageQuery,
+  opt: ProductReviewsQuery,
   pagenum: number,
 ) => Promise<{ data?: Review[] }>
 

@@ -12,10 +12,11 @@ import type { MallListOutcome } from '@/mall/pager'
 import { drawsAfterFailure } from '@/mall/refusedLoad'
 import type { MallTree } from '@/mall/tree'
 import { ignore } from '@/utils/failure'
+import type { ListStateQuery } from '@/utils/mallRoutes'
 
 export interface TabListOptions {
   /** the tab the page starts on, from its query */
-  firstTab: (opt: Record<string, string>) => string
+  firstTab: (opt: ListStateQuery) => string
   /** the rows of a page of tab `st`; `firstPage` is told page 1's whole answer */
   fetch: (
     mall: MallTree,
@@ -37,7 +38,7 @@ export function tabListPage<Row extends object>(options: TabListOptions) {
       }
     },
     onLoad() {
-      this.st = options.firstTab(this.opt as Record<string, string>)
+      this.st = options.firstTab(this.opt)
     },
     methods: {
       async fetchPage(pagenum: number): Promise<Row[] | undefined> {

@@ -11,6 +11,8 @@ export interface PageRoute<Q extends Fields> {
   readonly route: string
   /** The page's address with `query` in it. */
   url(query: Q): string
+  /** The page's own query (`this.opt`) as this route's record: the fields its callers give. */
+  read(query: Readonly<Record<string, string | undefined>>): { [K in keyof Q]?: string }
 }
 
 /** The query as the page receives it in `onLoad`: each field decoded text, absent when the address lacks it. */
@@ -19,11 +21,11 @@ export type QueryOf<R> = R extends PageRoute<infer Q> ? { [K in keyof Q]?: strin
 /** A query as an address carries it: every field text. The sweep's samples take this shape. */
 export type QueryText<R> = R extends PageRoute<infer Q> ? { [K in keyof Q]: string } : never
 
-function pageRoute<Q extends Fields>(route: string): PageRoute<Q> {
-  return { route, url: (query) => pageUrl(route, query) }
+export function pageRoute<Q extends Fields>(route: string): PageRoute<Q> {
+  return { route, url: (query) => pageUrl(route, query), read: (query) => query }
 }
 
-type Id = string | number
+export type Id = string | number
 
 /** The sign-in page; `code` is a WeChat web-authorisation code, sent with the password and SMS logins. */
 export const signInPage = pageRoute<{ loginIs?: string; code?: string }>('/pages/login/index')

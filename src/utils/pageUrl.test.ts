@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/kit/runtime/url'
 import { routes as table } from '@/pages'
+import * as mallRoutes from './mallRoutes'
+import { checkInPage, collageCheckoutPage, productListPage } from './mallRoutes'
 import * as pageRoutes from './pageRoutes'
 import type { PageRoute } from './pageRoutes'
 import { pageUrl, type PageField } from './pageUrl'
@@ -41,14 +43,47 @@ describe('pageUrl', () => {
   })
 })
 
+describe('a mall route', () => {
+  it.each([
+    {
+      name: 'a keyword that would break the address',
+      url: productListPage.url({ keyword: '米&面=粮 #1', cid: 3 }),
+      address: '/biz/pages/shop/prolist?keyword=%E7%B1%B3%26%E9%9D%A2%3D%E7%B2%AE%20%231&cid=3',
+    },
+    {
+      name: 'the lines of a group buy, with the group joined',
+      url: collageCheckoutPage.url({ prodata: '1,12,2', buytype: 3, teamid: 7 }),
+      address: '/activity/collage/buy?prodata=1,12,2&buytype=3&teamid=7',
+    },
+    {
+      name: 'an absent field left out',
+      url: checkInPage.url({ type: 0, qid: undefined, id: 5 }),
+      address: '/quanzi/quanzi/daka?type=0&id=5',
+    },
+  ])('$name', ({ url, address }) => {
+    expect(url).toBe(address)
+  })
+
+  it('the page reads its own fields back from the address its callers build', () => {
+    const { query } = parseUrl(productListPage.url({ keyword: '米&面=粮 #1', cpid: 9 }))
+
+    const read = productListPage.read(query)
+
+    expect(read).toEqual({ keyword: '米&面=粮 #1', cpid: '9' })
+    expect(read.cid).toBeUndefined()
+  })
+})
+
 it('every page opened with a query names a route of the table', () => {
-  const routes = Object.values(pageRoutes)
+  const routes = [...Object.values(pageRoutes), ...Object.values(mallRoutes)]
     .filter(
-      (value): value is PageRoute<Record<string, PageField>> => typeof value === 'object' && 'route' in value,
+      (value): value is PageRoute<Record<string, PageField>> =>
+        typeof value === 'object' && 'route' in value && 'url' in value,
     )
     .map((page) => page.route.slice(1))
 
   expect(routes).toContain('pages/notice/noticeDetails')
+  expect(routes).toContain('biz/pages/shop/product')
   const known = new Set(table.map((row) => row.path.slice(1)))
   expect(routes.filter((route) => !known.has(route))).toEqual([])
 })

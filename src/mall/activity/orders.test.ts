@@ -47,23 +47,25 @@ describe('list controls', () => {
     expect(labels(listControls(kind, order(fields), COD))).toEqual(expected)
   })
 
-  it('links each control relative to the kind, the points refund with its points', () => {
+  it("links each control to the kind's own pages, the points refund with its points", () => {
     const urls = (kind: ActivityKind, fields: Partial<ActivityOrder>) =>
       Object.fromEntries(
         listControls(kind, order(fields), COD).map((control) => [control.label, control.url]),
       )
     expect(urls('collage', { status: 0, buytype: 2 })).toEqual({
-      详情: 'orderdetail?id=7',
-      查看团: 'team?teamid=31',
+      详情: '/activity/collage/orderdetail?id=7',
+      查看团: '/activity/collage/team?teamid=31',
       关闭订单: '',
       立刻支付: '/biz/pages/pay/pay?id=90',
     })
     expect(urls('scoreshop', { status: 2 })).toMatchObject({
-      申请退款: 'refund?orderid=7&price=12.00&score=300',
+      申请退款: '/activity/scoreshop/refund?orderid=7&price=12.00&score=300',
       查看物流: '/biz/pages/order/logistics?express_com=SF&express_no=N1',
       确认收货: '',
     })
-    expect(urls('seckill', { status: 1 })).toMatchObject({ 申请退款: 'refund?orderid=7&price=12.00' })
+    expect(urls('seckill', { status: 1 })).toMatchObject({
+      申请退款: '/activity/seckill/refund?orderid=7&price=12.00',
+    })
   })
 })
 
@@ -154,6 +156,6 @@ describe('detail', () => {
   ])('review link of %s %o with %o: %s', (kind, fields, settings, label) => {
     const control = reviewControl(kind, order(fields), settings as never)
     expect(control?.label ?? null).toBe(label)
-    if (control) expect(control.url).toBe('comment?orderid=7')
+    if (control) expect(control.url).toBe(`/activity/${kind}/comment?orderid=7`)
   })
 })

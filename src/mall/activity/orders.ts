@@ -24,6 +24,7 @@ import { isRecord, recordsOf, shownText } from '@/utils/records'
 import type { ActivityKind } from './kinds'
 import { boughtAlone, orderStateText, teamState } from './orderState'
 import type { ActivityOrder, ActivityReviewSettings, PointsOrderLine } from './types'
+import { collageTeamPage, orderPagesOfKind } from '@/utils/mallRoutes'
 
 /** The kinds whose orders handle cash on delivery as the shop does. */
 export const handlesCashOnDelivery = (kind: ActivityKind): boolean =>
@@ -42,16 +43,18 @@ export function orderRows(value: unknown): ActivityOrder[] {
 }
 
 export const activityLinks = {
-  detail: (order: ActivityOrder) => 'orderdetail?id=' + shownText(order.id),
+  detail: (kind: ActivityKind, order: ActivityOrder) =>
+    orderPagesOfKind[kind].order.url({ id: shownText(order.id) }),
   /** the points shop also hands on the points paid */
   refund: (kind: ActivityKind, order: ActivityOrder) =>
-    'refund?orderid=' +
-    shownText(order.id) +
-    '&price=' +
-    shownText(order.totalprice) +
-    (kind === 'scoreshop' ? '&score=' + shownText(order.totalscore) : ''),
-  team: (order: ActivityOrder) => 'team?teamid=' + shownText(order.teamid),
-  review: (order: ActivityOrder) => 'comment?orderid=' + shownText(order.id),
+    orderPagesOfKind[kind].refund.url({
+      orderid: shownText(order.id),
+      price: shownText(order.totalprice),
+      score: kind === 'scoreshop' ? shownText(order.totalscore) : undefined,
+    }),
+  team: (order: ActivityOrder) => collageTeamPage.url({ teamid: shownText(order.teamid) }),
+  review: (kind: ActivityKind, order: ActivityOrder) =>
+    orderPagesOfKind[kind].review?.url({ orderid: shownText(order.id) }) ?? '',
 }
 
 /** A refund may be asked: paid or shipped, none in review or done (a rejected one may be asked again). */
@@ -80,7 +83,7 @@ const codOrder = (kind: ActivityKind, order: ActivityOrder) =>
 export function listControls(kind: ActivityKind, order: ActivityOrder, codtxt: string): OrderControl[] {
   const state = orderState(order)
   const cod = codOrder(kind, order)
-  const controls = [orderControl('detail', '详情', false, activityLinks.detail(order))]
+  const controls = [orderControl('detail', '详情', false, activityLinks.detail(kind, order))]
   if (kind === 'collage' && !boughtAlone(order))
     controls.push(orderControl('team', '查看团', false, activityLinks.team(order)))
   if (state === 0) {
@@ -188,10 +191,10 @@ export function reviewControl(
   // a flash-sale review already written can be read even once reviews are switched off
   if (reviewed)
     return kind === 'seckill'
-      ? orderControl('see-review', '查看评价', false, activityLinks.review(order))
+      ? orderControl('see-review', '查看评价', false, activityLinks.review(kind, order))
       : null
   const open = codeOf(isRecord(settings) ? settings.comment : undefined) === 1
-  return open ? orderControl('review', '去评价', true, activityLinks.review(order)) : null
+  return open ? orderControl('review', '去评价', true, activityLinks.review(kind, order)) : null
 }
 
 /** The order's one product (bargain, group buy, flash sale) as a goods line. */

@@ -59,7 +59,7 @@ describe('the points cart', () => {
       { id: 3, num: 3, product: product(9, '0', 5) },
     ])
     expect(pointsCartTotals(rows)).toEqual({ money: '2.00', score: 35 })
-    expect(pointsBuyUrl(rows)).toBe('/activity/scoreshop/buy?prodata=7%2C2-9%2C3')
+    expect(pointsBuyUrl(rows)).toBe('/activity/scoreshop/buy?prodata=7,2-9,3')
     expect(pointsBuyUrl(rows.map((row) => ({ ...row, checked: false })))).toBeNull()
   })
 })

@@ -7,6 +7,7 @@ import { multiplyAmount, sumAmounts, twoDecimals } from '@/utils/money'
 import { pictureAddress } from '@/utils/picture'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
 import type { PointsCartLine, PointsProduct } from './types'
+import { pointsCheckoutPage, pointsProductPage } from '@/utils/mallRoutes'
 
 /** "价值59.00元" above a points price, or "" when the value is not above 0. */
 export function pointsValueText(sellPrice: unknown): string {
@@ -24,7 +25,7 @@ export function pointsCards(data: unknown, term: string): GoodsCard[] {
     tag: '',
     sales: `已兑换${Number(item.sales) || 0}件`,
     button: '立即兑换',
-    link: `/activity/scoreshop/product?id=${encodeURIComponent(shownText(item.id))}`,
+    link: pointsProductPage.url({ id: shownText(item.id) }),
   }))
 }
 
@@ -79,5 +80,5 @@ export function pointsBuyUrl(rows: readonly PointsCartRow[]): string | null {
   const ticked = rows.filter((row) => row.checked && shownText(row.product.id) !== '')
   if (ticked.length === 0) return null
   const prodata = pointsProdata(ticked.map((row) => ({ proid: row.product.id, num: row.num })))
-  return `/activity/scoreshop/buy?prodata=${encodeURIComponent(prodata)}`
+  return pointsCheckoutPage.url({ prodata })
 }

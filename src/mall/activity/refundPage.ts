@@ -19,6 +19,7 @@ import { createPageTimers } from '@/utils/pageTimers'
 import { shownText } from '@/utils/records'
 import { submitOnce } from '@/utils/submitGuard'
 import type { ActivityKind } from './kinds'
+import type { RefundPageQuery } from '@/utils/mallRoutes'
 
 /** The points to give back as the order page passed them: a whole number from 0, or null. */
 export function pointsOf(text: string): number | null {
@@ -41,10 +42,11 @@ export function refundPage(kind: ActivityKind) {
       }
     },
     onLoad() {
-      this.orderid = shownText(this.opt.orderid)
-      this.totalprice = shownText(this.opt.price)
+      const query: RefundPageQuery = this.opt
+      this.orderid = shownText(query.orderid)
+      this.totalprice = shownText(query.price)
       this.money = this.totalprice
-      if (points) this.totalscore = shownText(this.opt.score)
+      if (points) this.totalscore = shownText(query.score)
       this.loaded()
     },
     onPullDownRefresh() {

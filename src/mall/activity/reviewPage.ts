@@ -15,6 +15,7 @@ import type { OrderReview as GivenReview, ReviewSubmission } from '@/mall/order/
 import { isRecord, shownText } from '@/utils/records'
 import type { ReviewKind } from './afterSales'
 import type { ReviewGoods } from './types'
+import type { ReviewPageQuery } from '@/utils/mallRoutes'
 
 const BACK_AFTER_REVIEW_MS = 2000
 const PER_PICK = 3
@@ -35,6 +36,11 @@ export function reviewPage(kind: ReviewKind) {
         comment: null as GivenReview | null,
       }
     },
+    computed: {
+      reviewQuery(): ReviewPageQuery {
+        return this.opt
+      },
+    },
     onLoad() {
       void this.getdata()
     },
@@ -42,7 +48,9 @@ export function reviewPage(kind: ReviewKind) {
       async getdata() {
         this.loading = true
         try {
-          const answer = await this.$mall.afterSales.comment(kind, { ogid: shownText(this.opt.orderid) })
+          const answer = await this.$mall.afterSales.comment(kind, {
+            ogid: shownText(this.reviewQuery.orderid),
+          })
           this.og = isRecord(answer.og) ? answer.og : {}
           this.comment = isRecord(answer.comment) ? answer.comment : null
           this.loading = false
@@ -53,7 +61,10 @@ export function reviewPage(kind: ReviewKind) {
         }
       },
       send(review: ReviewSubmission) {
-        return this.$mall.afterSales.subcomment(kind, { ogid: shownText(this.opt.orderid), ...review })
+        return this.$mall.afterSales.subcomment(kind, {
+          ogid: shownText(this.reviewQuery.orderid),
+          ...review,
+        })
       },
     },
     render() {

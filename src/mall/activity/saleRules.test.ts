@@ -29,8 +29,8 @@ describe('a group', () => {
 
   it('opens the confirmation alone, as a new group or to join a group', () => {
     const line = { proid: 1, ggid: 12, num: 2 }
-    expect(collageBuyLink(line, 1)).toBe('/activity/collage/buy?prodata=1%2C12%2C2&buytype=1')
-    expect(collageBuyLink(line, 3, 7)).toBe('/activity/collage/buy?prodata=1%2C12%2C2&buytype=3&teamid=7')
+    expect(collageBuyLink(line, 1)).toBe('/activity/collage/buy?prodata=1,12,2&buytype=1')
+    expect(collageBuyLink(line, 3, 7)).toBe('/activity/collage/buy?prodata=1,12,2&buytype=3&teamid=7')
   })
 })
 

@@ -2,14 +2,14 @@
 // text, the flash-sale row button by its selling window, the slot captions, the bargain button of
 // the product page, its countdown's title and end, the buttons of a bargain's progress page and a
 // progress share. All times are the backend's seconds and compared with its `nowtime`.
-import { buyUrl, type BuyLine } from '@/mall/shop/buyLink'
+import { prodataOf, type BuyLine } from '@/mall/shop/buyLink'
 import { epochSeconds } from '@/utils/countdown'
-import { kindFolder } from './kinds'
 import { pictureAddress } from '@/utils/picture'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
 import { amountAbove } from '@/components/designer/dp/goods'
 import type { PresetSpec } from '@/components/mall/buydialog/index.vue'
 import type { Avatar, CollageTeam, KanjiaJoin, KanjiaProduct } from './saleTypes'
+import { collageCheckoutPage } from '@/utils/mallRoutes'
 
 /** The state line of a group, by its `status`: places left while open, else the outcome. */
 export function teamStateText(team: CollageTeam | undefined): string {
@@ -160,8 +160,8 @@ export function ownCut(cutMid: unknown, joininfo: KanjiaJoin): boolean {
  * group `teamid` (3).
  */
 export function collageBuyLink(line: BuyLine, buytype: 1 | 2 | 3, teamid?: unknown): string {
-  const team = buytype === 3 ? `&teamid=${encodeURIComponent(shownText(teamid))}` : ''
-  return `${buyUrl([line], `${kindFolder('collage')}/buy`)}&buytype=${buytype}${team}`
+  const team = buytype === 3 ? shownText(teamid) : undefined
+  return collageCheckoutPage.url({ prodata: prodataOf([line]), buytype, teamid: team })
 }
 
 /** Past this many participants a bargain adds the more-participants picture after the avatars. */

@@ -8,6 +8,8 @@ import type { MallTree } from '@/mall/tree'
 import type { WithdrawFields } from '@/mall/money/types'
 import { shownText } from '@/utils/records'
 import type { FinanceLogAnswer, MemberLogFields, WithdrawalRecord } from './financeTypes'
+import { adminCommissionWithdrawPage, adminWithdrawPage } from '@/utils/mallRoutes'
+import type { Id, PageRoute } from '@/utils/pageRoutes'
 
 export const apiAdminFinance = {
   index: () => mallAsk('ApiAdminFinance/index', {}),
@@ -53,8 +55,8 @@ export interface FinanceLog {
   header?: string
   /** the state tabs of the withdrawal logs */
   tabs: boolean
-  /** the review page a row opens, relative to admin/finance/ */
-  review?: string
+  /** the review page a row opens */
+  review?: PageRoute<{ id: Id }>
   /** the shop's own logs stand with the mall bottom bar */
   mallBar: boolean
   /** the time as the date formatter writes it; else as it came */
@@ -95,12 +97,12 @@ export const FINANCE_LOGS: Readonly<Record<FinanceLogName, FinanceLog>> = {
   }),
   withdrawlog: withdrawLog({
     title: '{余额}提现记录',
-    review: 'withdrawdetail',
+    review: adminWithdrawPage,
     fetch: (mall, ask) => mall.adminFinance.withdrawlog(ask),
   }),
   comwithdrawlog: withdrawLog({
     title: '{佣金}提现记录',
-    review: 'comwithdrawdetail',
+    review: adminCommissionWithdrawPage,
     fetch: (mall, ask) => mall.adminFinance.comwithdrawlog(ask),
   }),
   bmoneylog: {

@@ -12,6 +12,7 @@ import { alertFailure, mallPage } from '@/mall/page'
 import { createLatestAnswer } from '@/utils/latestAnswer'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
 import AdminOrderDetail from '../../components/admin/admin-order-detail/index.vue'
+import type { OrderPageQuery } from '@/utils/mallRoutes'
 
 export function adminOrderDetailPage(kind: OrderKind) {
   return defineComponent({
@@ -35,9 +36,8 @@ export function adminOrderDetailPage(kind: OrderKind) {
     methods: {
       async getdata() {
         this.loading = true
-        const outcome = await this.latest.run(() =>
-          this.$mall.admin.order(kind, { id: shownText(this.opt.id) }),
-        )
+        const query: OrderPageQuery = this.opt
+        const outcome = await this.latest.run(() => this.$mall.admin.order(kind, { id: shownText(query.id) }))
         if (outcome.state === 'dropped') return
         this.loading = false
         if (outcome.state === 'failed') {

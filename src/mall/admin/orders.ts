@@ -2,7 +2,6 @@
 // the four selling kinds. A shop or points order lists its `prolist` lines; a bargain, group-buy or
 // flash-sale order has one product on the order itself (a bargain always one piece). Prices of the
 // lists carry "￥"; a points line shows its market price and its points with the cash part.
-import { kindFolder } from '@/mall/activity/kinds'
 import type { OrderKind } from '@/mall/activity/orderState'
 import type { ActivityOrder, PointsOrderLine } from '@/mall/activity/types'
 import { orderLines } from '@/mall/order/order'
@@ -10,6 +9,7 @@ import type { OrderLine } from '@/mall/order/types'
 import { pointsPriceText } from '@/mall/pointsPrice'
 import { YUAN_SIGN } from '@/utils/money'
 import { recordsOf, shownText } from '@/utils/records'
+import { adminOrderPageOfKind, productPageOfKind } from '@/utils/mallRoutes'
 
 export const ADMIN_ORDER_KINDS: readonly OrderKind[] = ['shop', 'collage', 'kanjia', 'seckill', 'scoreshop']
 
@@ -70,13 +70,12 @@ export function goodsCount(kind: OrderKind, order: ActivityOrder): string {
 
 /** The product page a line's picture opens. */
 export function productLink(kind: OrderKind, proid: string): string {
-  const id = encodeURIComponent(proid)
-  return kind === 'shop' ? '/biz/pages/shop/product?id=' + id : `${kindFolder(kind)}/product?id=${id}`
+  return productPageOfKind[kind].url({ id: proid })
 }
 
-/** The staff's detail page of the order, relative to the lists' folder. */
+/** The staff's detail page of the order. */
 export function adminDetailLink(kind: OrderKind, order: ActivityOrder): string {
-  return `${kind}orderdetail?id=${encodeURIComponent(shownText(order.id))}`
+  return adminOrderPageOfKind[kind].url({ id: shownText(order.id) })
 }
 
 /**

@@ -50,8 +50,16 @@ describe('use link', () => {
       { type: 1, couponid: 9, id: 40 },
       '/biz/pages/shop/prolist?cpid=9',
     ],
-    ['a count coupon to its detail', { type: 3, bid: 3, couponid: 9, id: 40 }, 'coupondetail?rid=40'],
-    ['a freight coupon to its detail', { type: 4, bid: 0, couponid: 9, id: 41 }, 'coupondetail?rid=41'],
+    [
+      'a count coupon to its detail',
+      { type: 3, bid: 3, couponid: 9, id: 40 },
+      '/biz/pages/coupon/coupondetail?rid=40',
+    ],
+    [
+      'a freight coupon to its detail',
+      { type: 4, bid: 0, couponid: 9, id: 41 },
+      '/biz/pages/coupon/coupondetail?rid=41',
+    ],
   ])('%s', (_case, record, link) => {
     expect(useLink(record)).toBe(link)
   })

@@ -3,6 +3,7 @@
 import { readAmount } from '@/utils/money'
 import { shownText } from '@/utils/records'
 import type { Coupon, CouponRecord } from './types'
+import { couponDetailPage, merchantPage, productListPage } from '@/utils/mallRoutes'
 
 export type ClaimKind = 'held' | 'soldout' | 'buy' | 'take'
 
@@ -48,15 +49,12 @@ export function claimButton(coupon: Pick<Coupon, 'haveget' | 'perlimit' | 'stock
   return priced(coupon.price) ? BUTTONS.buy : BUTTONS.take
 }
 
-export const MERCHANT_PAGE = '/biz/pages/business/index?id='
-export const COUPON_GOODS = '/biz/pages/shop/prolist?cpid='
-
 /** Where "去使用" leads: a merchant's cash coupon to the merchant, a platform one to its goods, any other to its detail. */
 export function useLink(record: Pick<CouponRecord, 'type' | 'bid' | 'couponid' | 'id'>): string {
   if (shownText(record.type) === '1') {
     return Number(record.bid) > 0
-      ? MERCHANT_PAGE + encodeURIComponent(shownText(record.bid))
-      : COUPON_GOODS + encodeURIComponent(shownText(record.couponid))
+      ? merchantPage.url({ id: shownText(record.bid) })
+      : productListPage.url({ cpid: shownText(record.couponid) })
   }
-  return 'coupondetail?rid=' + encodeURIComponent(shownText(record.id))
+  return couponDetailPage.url({ rid: shownText(record.id) })
 }

@@ -12,10 +12,10 @@ import { shownText } from '@/utils/records'
 import { submitOnce, type SubmitHold } from '@/utils/submitGuard'
 import { pointsPrice, priced } from './claim'
 import type { Coupon, GetCouponAnswer } from './types'
+import { mallSignInPage } from '@/utils/mallRoutes'
 
 export const TAKING_TEXT = '领取中'
 export const EXCHANGING_TEXT = '兑换中'
-const LOGIN_PAGE = '/biz/pages/index/login?frompage='
 
 export interface TakeContext {
   /** the page (the guard's owner) */
@@ -54,7 +54,7 @@ export function takeCoupon(
     async (hold) => {
       const app = getApp()
       if (!Number(app.globalData.mid)) {
-        await app.goto(LOGIN_PAGE + encodeURIComponent(fullPageUrl()))
+        await app.goto(mallSignInPage.url({ frompage: fullPageUrl() }))
         return
       }
       if (priced(coupon.price)) {

@@ -6,6 +6,7 @@ import { alertFailure, mallPage } from '@/mall/page'
 import { pictureAddress } from '@/utils/picture'
 import { shownText } from '@/utils/records'
 import { drawView, playResult, type DrawView, type PlayResult } from './draw'
+import type { DrawPageQuery } from '@/utils/mallRoutes'
 
 export const drawPage = defineComponent({
   mixins: [mallPage],
@@ -29,7 +30,8 @@ export const drawPage = defineComponent({
     async getdata() {
       this.loading = true
       try {
-        const answer = await this.$mall.draw.index({ id: shownText(this.opt.id) })
+        const query: DrawPageQuery = this.opt
+        const answer = await this.$mall.draw.index({ id: shownText(query.id) })
         this.loading = false
         this.view = drawView(answer)
         this.remaindaytimes = this.view.remaindaytimes

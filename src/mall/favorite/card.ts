@@ -3,6 +3,8 @@
 // the former price only when that is higher. A favourite without a kind opens nothing.
 import { readAmount } from '@/utils/money'
 import type { Favorite } from './types'
+import { productPageOfKind, themeListPage, themePage } from '@/utils/mallRoutes'
+import { pageUrl } from '@/utils/pageUrl'
 
 interface Renamer {
   t(key: string): string
@@ -23,11 +25,12 @@ export interface FavoriteCard {
 
 export function favoriteCard(vm: Renamer, favorite: Favorite): FavoriteCard {
   const type = textOf(favorite.type).trim()
-  const proid = encodeURIComponent(textOf(favorite.proid))
+  const proid = textOf(favorite.proid)
   const product = favorite.product && typeof favorite.product === 'object' ? favorite.product : {}
   let link = ''
-  if (type === 'shop') link = '/biz/pages/shop/product?id=' + proid
-  else if (/^[A-Za-z0-9_]+$/.test(type)) link = '/activity/' + type + '/product?id=' + proid
+  if (type in productPageOfKind)
+    link = productPageOfKind[type as keyof typeof productPageOfKind].url({ id: proid })
+  else if (/^[A-Za-z0-9_]+$/.test(type)) link = pageUrl('/activity/' + type + '/product', { id: proid })
   const sales = Number(textOf(product.sales)) > 0 ? textOf(product.sales) : ''
   const sellpoint = textOf(product.sellpoint)
   if (type === 'scoreshop') {
@@ -55,7 +58,6 @@ export function historyLink(entry: {
   qid?: unknown
   zhuti_cid?: unknown
 }): string {
-  const part = (value: unknown) => encodeURIComponent(textOf(value))
-  if (entry.type === 'zhuti') return '/quanzi/quanzi/zhutidetail?id=' + part(entry.zhuti_id)
-  return '/quanzi/quanzi/zhutilist?qid=' + part(entry.qid) + '&cid=' + part(entry.zhuti_cid)
+  if (entry.type === 'zhuti') return themePage.url({ id: textOf(entry.zhuti_id) })
+  return themeListPage.url({ qid: textOf(entry.qid), cid: textOf(entry.zhuti_cid) })
 }

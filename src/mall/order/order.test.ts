@@ -80,12 +80,12 @@ describe('controls per state', () => {
   it('links the controls to the cashier, the refund, the tracking and the shop review', () => {
     const record = order({ status: 2, payorderid: 9001, express_com: '顺丰速运', express_no: 'SF1' })
     expect(listControls(order({ status: 0, payorderid: 9001 }), COD).map((control) => control.url)).toEqual([
-      'detail?id=7',
+      '/biz/pages/order/detail?id=7',
       '',
       '/biz/pages/pay/pay?id=9001',
     ])
     expect(listControls(record, COD).find((control) => control.action === 'refund')?.url).toBe(
-      'refund?orderid=7&price=59.90',
+      '/biz/pages/order/refund?orderid=7&price=59.90',
     )
     expect(listControls(record, COD).find((control) => control.action === 'logistics')?.url).toBe(
       '/biz/pages/order/logistics?express_com=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90&express_no=SF1',

@@ -6,6 +6,16 @@
 import { readAmount, YEN_SIGN } from '@/utils/money'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
 import type { MallOrder, OrderLine, OrderShopSettings, PickupStore } from './types'
+import {
+  cashierPage,
+  goodsReviewPage,
+  logisticsPage,
+  merchantPage,
+  orderDetailPage,
+  orderRefundPage,
+  productPage,
+  shopReviewPage,
+} from '@/utils/mallRoutes'
 
 /** The order states, and -1 for a code the mall does not send. */
 export type OrderState = 0 | 1 | 2 | 3 | 4 | -1
@@ -362,19 +372,16 @@ export interface OrderControl {
 
 /** The links of an order's controls, as the order pages write them. */
 export const orderLinks = {
-  detail: (order: MallOrder) => 'detail?id=' + shownText(order.id),
-  pay: (order: MallOrder) => '/biz/pages/pay/pay?id=' + shownText(order.payorderid),
+  detail: (order: MallOrder) => orderDetailPage.url({ id: shownText(order.id) }),
+  pay: (order: MallOrder) => cashierPage.url({ id: shownText(order.payorderid) }),
   refund: (order: MallOrder) =>
-    'refund?orderid=' + shownText(order.id) + '&price=' + shownText(order.totalprice),
+    orderRefundPage.url({ orderid: shownText(order.id), price: shownText(order.totalprice) }),
   logistics: (order: MallOrder) =>
-    '/biz/pages/order/logistics?express_com=' +
-    encodeURIComponent(shownText(order.express_com)) +
-    '&express_no=' +
-    encodeURIComponent(shownText(order.express_no)),
-  shopReview: (order: MallOrder) => '/biz/pages/order/commentdp?orderid=' + shownText(order.id),
-  merchant: (order: MallOrder) => '/biz/pages/business/index?id=' + shownText(order.bid),
-  product: (line: OrderLine) => '/biz/pages/shop/product?id=' + shownText(line.proid),
-  goodsReview: (line: OrderLine) => 'comment?ogid=' + shownText(line.id),
+    logisticsPage.url({ express_com: shownText(order.express_com), express_no: shownText(order.express_no) }),
+  shopReview: (order: MallOrder) => shopReviewPage.url({ orderid: shownText(order.id) }),
+  merchant: (order: MallOrder) => merchantPage.url({ id: shownText(order.bid) }),
+  product: (line: OrderLine) => productPage.url({ id: shownText(line.proid) }),
+  goodsReview: (line: OrderLine) => goodsReviewPage.url({ ogid: shownText(line.id) }),
 }
 
 /** One control of an order. */

@@ -3,12 +3,11 @@
 // page is on screen again, so the cashier never lands over a page the resident went to.
 import { getApp } from '@/App'
 import { shownText } from '@/utils/records'
-
-const CASHIER = '/biz/pages/pay/pay'
+import { cashierPage } from '@/utils/mallRoutes'
 
 /** The cashier's address for a pay order. */
 export function cashierAddress(payorderid: unknown): string {
-  return `${CASHIER}?id=${encodeURIComponent(shownText(payorderid))}`
+  return cashierPage.url({ id: shownText(payorderid) })
 }
 
 /**

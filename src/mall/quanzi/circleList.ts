@@ -14,6 +14,7 @@ import { failureText, ignore, wasShown } from '@/utils/failure'
 import { createPageTimers } from '@/utils/pageTimers'
 import { shownText } from '@/utils/records'
 import { submitOnce } from '@/utils/submitGuard'
+import type { CircleSearchPageQuery } from '@/utils/mallRoutes'
 
 /** After a deletion the list comes back once the mall has settled it. */
 export const RELOAD_AFTER_DELETE_MS = 500
@@ -45,8 +46,9 @@ export function circleList<Row extends object>(
       }
     },
     onLoad() {
-      this.qid = shownText(this.opt.qid) || '0'
-      this.keyword = shownText(this.opt.keyword)
+      const query: CircleSearchPageQuery = this.opt
+      this.qid = shownText(query.qid) || '0'
+      this.keyword = shownText(query.keyword)
       this.getdata()
     },
     onPullDownRefresh() {

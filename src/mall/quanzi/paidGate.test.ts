@@ -27,9 +27,9 @@ describe('the return path and the cashier', () => {
   it.each([
     [
       { fromPage: '/quanzi/quanzi/detail', pageid: 5 },
-      '/biz/pages/pay/pay?fromPage=/quanzi/quanzi/detail&id=61&pageid=5',
+      '/biz/pages/pay/pay?fromPage=%2Fquanzi%2Fquanzi%2Fdetail&id=61&pageid=5',
     ],
-    [{ fromPage: '/quanzi/quanzi/index' }, '/biz/pages/pay/pay?fromPage=/quanzi/quanzi/index&id=61'],
+    [{ fromPage: '/quanzi/quanzi/index' }, '/biz/pages/pay/pay?fromPage=%2Fquanzi%2Fquanzi%2Findex&id=61'],
   ])('the cashier of %j', (target, address) => {
     expect(cashierAddress(61, target)).toBe(address)
   })

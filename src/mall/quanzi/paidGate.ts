@@ -9,9 +9,9 @@ import { alert } from '@/app/dialogs'
 import type { MallId } from '@/mall/index/types'
 import { ignore, failureMessage } from '@/utils/failure'
 import { shownText } from '@/utils/records'
+import { cashierPage, circlePage, themeListPage } from '@/utils/mallRoutes'
 
 export const RETURN_PATH_KEY = 'fromPage'
-const CASHIER = '/biz/pages/pay/pay'
 const NEEDS_PAYMENT = 'needpay'
 
 /** Where a page's "needpay" leads: the fixed route the cashier is given, and the paid object. */
@@ -37,9 +37,8 @@ export function returnPath(route: string, options: Record<string, unknown> = {})
 }
 
 export function cashierAddress(payorderid: MallId, target: CashierTarget): string {
-  let address = `${CASHIER}?fromPage=${target.fromPage}&id=${encodeURIComponent(shownText(payorderid))}`
-  if (target.pageid !== undefined) address += `&pageid=${encodeURIComponent(shownText(target.pageid))}`
-  return address
+  const pageid = target.pageid === undefined ? undefined : shownText(target.pageid)
+  return cashierPage.url({ fromPage: target.fromPage, id: shownText(payorderid), pageid })
 }
 
 /**
@@ -63,11 +62,10 @@ export function payFirst(failure: unknown, target: CashierTarget): boolean {
 export function openUnpaid(failure: unknown): boolean {
   const answer = refusalOf(failure)
   if (!answer) return false
-  const qid = encodeURIComponent(shownText(answer.qid))
+  const qid = shownText(answer.qid)
   let next: string
-  if (answer.errorCode === 'quanzi_unpay') next = `/quanzi/quanzi/detail?id=${qid}`
-  else if (answer.errorCode === 'zhuti_unpay')
-    next = `/quanzi/quanzi/zhutilist?qid=${qid}&cid=${encodeURIComponent(shownText(answer.cid))}`
+  if (answer.errorCode === 'quanzi_unpay') next = circlePage.url({ id: qid })
+  else if (answer.errorCode === 'zhuti_unpay') next = themeListPage.url({ qid, cid: shownText(answer.cid) })
   else return false
   alert(failureMessage(failure), () => getApp().goto(next))
   return true

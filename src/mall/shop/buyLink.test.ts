@@ -8,7 +8,7 @@ describe('the lines the order confirmation is opened with', () => {
       { proid: 7, ggid: 700, num: 1 },
     ]
     const url = buyUrl(lines)
-    expect(url).toBe('/biz/pages/shop/buy?prodata=1%2C102%2C2-7%2C700%2C1')
+    expect(url).toBe('/biz/pages/shop/buy?prodata=1,102,2-7,700,1')
     expect(buyLinesOf(decodeURIComponent(url.split('prodata=')[1]))).toEqual(lines)
   })
 

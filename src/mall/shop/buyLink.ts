@@ -3,8 +3,8 @@
 // "buy now" sends one line; the cart sends its chosen lines the same way.
 import type { MallId } from '@/mall/index/types'
 import type { SpecKey } from '@/mall/specChoice'
-
-export const BUY_PAGE = '/biz/pages/shop/buy'
+import { checkoutPage } from '@/utils/mallRoutes'
+import type { PageRoute } from '@/utils/pageRoutes'
 
 export interface BuyLine {
   proid: MallId
@@ -13,9 +13,16 @@ export interface BuyLine {
 }
 
 /** The order confirmation for `lines`; an activity's own confirmation (`page`) reads them alike. */
-export function buyUrl(lines: readonly BuyLine[], page = BUY_PAGE): string {
-  const prodata = lines.map((line) => [line.proid, line.ggid, line.num].join(',')).join('-')
-  return `${page}?prodata=${encodeURIComponent(prodata)}`
+export function buyUrl(
+  lines: readonly BuyLine[],
+  page: PageRoute<{ prodata?: string }> = checkoutPage,
+): string {
+  return page.url({ prodata: prodataOf(lines) })
+}
+
+/** The lines as the `prodata` query writes them. */
+export function prodataOf(lines: readonly BuyLine[]): string {
+  return lines.map((line) => [line.proid, line.ggid, line.num].join(',')).join('-')
 }
 
 const ID = /^\d+$/

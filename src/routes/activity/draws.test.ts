@@ -66,7 +66,7 @@ describe('the draw frame', () => {
       onTop('.van-swipe-item').map((slide) => slide.querySelectorAll('.draw-frame__winner').length),
     ).toEqual([2, 2, 1])
     expect(onTop('.draw-frame__winner')[0].textContent?.trim()).toBe('恭喜甲 获得保温杯')
-    expect(find('.draw-frame__link[data-url]').dataset.url).toBe('myprize?hid=4')
+    expect(find('.draw-frame__link[data-url]').dataset.url).toBe('/activity/xydzp/myprize?hid=4')
     find('.draw-frame__link').click()
     await until(() => hasText('活动规则说明'), 'the rules')
     expect(find('.draw-frame__rules-text').textContent).toBe(

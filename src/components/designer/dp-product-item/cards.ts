@@ -4,6 +4,7 @@ import { compareCents, readAmount } from '@/utils/money'
 import { pictureAddress } from '@/utils/picture'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
 import type { AddCartFields } from '@/mall/shop/types'
+import { productPage } from '@/utils/mallRoutes'
 
 export const cardListProps = {
   data: { type: null as unknown as PropType<unknown>, default: (): unknown[] => [] },
@@ -56,7 +57,7 @@ export function productCards(data: unknown, settings: CardSettings): ProductCard
       price: shownText(product.sell_price),
       marketPrice: above ? shownText(product.market_price) : '',
       sales: Number(product.sales) || 0,
-      link: `/biz/pages/shop/product?id=${id}`,
+      link: productPage.url({ id }),
     }
   })
 }

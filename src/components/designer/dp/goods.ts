@@ -8,6 +8,7 @@ import { recordsOf, shownText } from '@/utils/records'
 import { blockProps, settingText } from './blockProps'
 import DpGoodsCards, { type GoodsCard } from './goods-cards.vue'
 import type { BlockParams } from './types'
+import { productPageOfKind } from '@/utils/mallRoutes'
 
 export interface GoodsSwitches {
   name: boolean
@@ -58,7 +59,7 @@ export function goodsCards(
     tag: '',
     sales: '',
     ...lines(item),
-    link: `/activity/${kind}/product?id=${shownText(item.proid)}`,
+    link: productPageOfKind[kind].url({ id: shownText(item.proid) }),
   }))
 }
 

@@ -71,7 +71,9 @@ describe('the forum lists', () => {
     await until(() => onTop('.forum-post').length === 1, 'the first page')
     expect(title).toHaveBeenLastCalledWith({ title: '邻里论坛' })
     expect(onTop('.forum__banner')).toHaveLength(1)
-    expect(onTop('.forum__category').map((cate) => cate.dataset.url)).toEqual(['ltlist?cid=7'])
+    expect(onTop('.forum__category').map((cate) => cate.dataset.url)).toEqual([
+      '/activity/luntan/ltlist?cid=7',
+    ])
     for (const _page of [2, 3]) {
       reachBottom()
       await afterLoadMore()
@@ -114,7 +116,7 @@ describe('the forum lists', () => {
       '/static/img/b.png',
     ])
     expect(onTop('.forum-post__video')).toHaveLength(1)
-    expect(onTop('.forum-post')[0].dataset.url).toBe('detail?id=1')
+    expect(onTop('.forum-post')[0].dataset.url).toBe('/activity/luntan/detail?id=1')
     expect(onTop('.forum-post__foot')[0].textContent).toContain('阅读 1')
   })
 
@@ -131,7 +133,7 @@ describe('the forum lists', () => {
     expect(backends.mall.requestsTo('ApiLuntan/ltlist')[0].body).toMatchObject({ cid: '3', pagenum: 1 })
     expect(title).toHaveBeenLastCalledWith({ title: '跑步打卡' })
     expect(onTop('.forum-category__banner')).toHaveLength(1)
-    expect(onTop('.forum-write')[0].dataset.url).toBe('fatie?cid=3')
+    expect(onTop('.forum-write')[0].dataset.url).toBe('/activity/luntan/fatie?cid=3')
   })
 
   it.each([
@@ -209,10 +211,10 @@ describe('the post page', () => {
     expect(onTop('.forum-detail__delete, .circle-comment-row__delete')).toHaveLength(deletes)
     expect(backends.mall.requestsTo('ApiLuntan/getpinglun')[0].body).toMatchObject({ id: '1', pagenum: 1 })
     expect(onTop('.circle-comment-row__answer').map((link) => link.dataset.url)).toEqual([
-      'pinglun?type=1&id=1&hfid=5',
-      'pinglun?type=1&id=1&hfid=6',
+      '/activity/luntan/pinglun?type=1&id=1&hfid=5',
+      '/activity/luntan/pinglun?type=1&id=1&hfid=6',
     ])
-    expect(onTop('.forum-detail__write')[0].dataset.url).toBe('pinglun?type=0&id=1')
+    expect(onTop('.forum-detail__write')[0].dataset.url).toBe('/activity/luntan/pinglun?type=0&id=1')
   })
 
   it('draws comments and replies through the sanitiser and leaves malformed rows out', async () => {

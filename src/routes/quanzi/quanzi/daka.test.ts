@@ -254,8 +254,10 @@ describe('the check-in page', () => {
     expect(onTop('.check-in__content')[0].textContent).toContain('跑完了')
     const replies = onTop('.circle-comment-row__reply')
     expect(replies.map((reply) => reply.textContent)).toEqual(['李阿姨：好'])
-    expect(onTop('.circle-comment-row__answer')[0].dataset.url).toBe('pinglun?type=3&id=11&hfid=1')
-    expect(onTop('.check-in__write')[0].dataset.url).toBe('pinglun?type=2&id=11')
+    expect(onTop('.circle-comment-row__answer')[0].dataset.url).toBe(
+      '/quanzi/quanzi/pinglun?type=3&id=11&hfid=1',
+    )
+    expect(onTop('.check-in__write')[0].dataset.url).toBe('/quanzi/quanzi/pinglun?type=2&id=11')
   })
 
   it.each([

@@ -358,7 +358,7 @@ describe('the tabs', () => {
     expect(stack().at(-1)).toBe('quanzi/quanzi/detail')
     elementWithText('新人群').click()
     await until(() => stack().at(-1) === 'quanzi/quanzi/qunSet', 'the group settings')
-    expect(opened.mock.calls[0][0]).toMatchObject({ url: 'qunSet?id=2' })
+    expect(opened.mock.calls[0][0]).toMatchObject({ url: '/quanzi/quanzi/qunSet?id=2' })
   })
 
   it('shows the shop by category, strikes the former price only where it is higher, drops a category left', async () => {

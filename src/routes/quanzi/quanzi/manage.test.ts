@@ -91,11 +91,11 @@ describe('who may manage a circle', () => {
     await until(() => hasText('主题管理'), 'the page')
     expect(onTop('.circle-manage__dot')).toHaveLength(0)
     expect(onTop('[data-url]').map((element) => element.dataset.url)).toEqual([
-      'create?id=2',
-      'manageMember?id=2',
-      'quanNotice?id=2',
-      'notice?qid=2',
-      'zhutiCategoryList?qid=2',
+      '/quanzi/quanzi/create?id=2',
+      '/quanzi/quanzi/manageMember?id=2',
+      '/quanzi/quanzi/quanNotice?id=2',
+      '/quanzi/quanzi/notice?qid=2',
+      '/quanzi/quanzi/zhutiCategoryList?qid=2',
     ])
   })
 })

@@ -78,11 +78,11 @@ describe('the notice list', () => {
       await until(() => onTop('.notice-admin__row').length === 2, 'the rows')
       expect(onTop('.float-buttons__button').length).toBe(shown ? 1 : 0)
       expect(onTop('.notice-admin__icons .van-icon-edit').map((icon) => icon.dataset.url)).toEqual([
-        'noticeAdd?qid=2&id=91',
-        'noticeAdd?qid=2&id=92',
+        '/quanzi/quanzi/noticeAdd?qid=2&id=91',
+        '/quanzi/quanzi/noticeAdd?qid=2&id=92',
       ])
       expect(onTop('.notice-admin__icons .van-icon-delete-o')).toHaveLength(2)
-      expect(onTop('.notice-admin__main')[1].dataset.url).toBe('noticeDetail?qid=2&id=92')
+      expect(onTop('.notice-admin__main')[1].dataset.url).toBe('/quanzi/quanzi/noticeDetail?qid=2&id=92')
     },
   )
 
@@ -140,7 +140,7 @@ describe('the notice page', () => {
     expect(onTop('.circle-page-head__meta')[0].textContent).toContain('18次浏览')
     expect(topEntry()?.title).toBe('共读安排')
     expect(onTop('.circle-page-head__edit').map((icon) => icon.dataset.url)).toEqual(
-      edits ? ['noticeAdd?qid=2&id=92'] : [],
+      edits ? ['/quanzi/quanzi/noticeAdd?qid=2&id=92'] : [],
     )
   })
 

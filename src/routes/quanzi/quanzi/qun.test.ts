@@ -63,7 +63,7 @@ describe('the group list', () => {
     )
     const add = onTop('.group-list__add')
     expect(add).toHaveLength(adds ? 1 : 0)
-    if (adds) expect(add[0].dataset.url).toBe('qunAdd?qid=2')
+    if (adds) expect(add[0].dataset.url).toBe('/quanzi/quanzi/qunAdd?qid=2')
   })
 
   it('a refused list says its message and goes back', async () => {

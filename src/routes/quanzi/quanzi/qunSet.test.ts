@@ -66,9 +66,9 @@ describe('the group settings', () => {
     ).toEqual(['/static/img/demo/head-1.svg'])
     expect(button('加入群聊') !== undefined).toBe(joins)
     expect(button('解散群聊') !== undefined).toBe(runs)
-    expect(row('入群申请')?.dataset.url).toBe(runs ? 'qunNotice?id=3' : undefined)
-    expect(row('群成员')?.dataset.url).toBe('qunAdd?id=3&qid=2')
-    expect(button('返回圈子')?.dataset.url).toBe('detail?id=2')
+    expect(row('入群申请')?.dataset.url).toBe(runs ? '/quanzi/quanzi/qunNotice?id=3' : undefined)
+    expect(row('群成员')?.dataset.url).toBe('/quanzi/quanzi/qunAdd?id=3&qid=2')
+    expect(button('返回圈子')?.dataset.url).toBe('/quanzi/quanzi/detail?id=2')
     row('群封面')?.click()
     if (runs) {
       await until(() => stack().at(-1) === FORM, 'the form')
