@@ -44,7 +44,7 @@ const WINNERS: DrawWinner[] = [
   { nickname: '陈女士', jxmc: '10元优惠券' },
   { nickname: '王先生', jxmc: '定制帆布袋' },
   { nickname: '赵阿姨', jxmc: '保温杯一只' },
-  { nickname: '&lt;b&gt;小刘&lt;/b&gt;', jxmc: '纸巾一提' },
+  { nickname: '小刘', jxmc: '纸巾一提' },
 ]
 
 function demoDraws(): DemoDraw[] {

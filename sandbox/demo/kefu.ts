@@ -70,7 +70,7 @@ export function installKefu({ mall, constants }: DemoContext): DemoChat {
         staffMessage(
           bid,
           constants.mid,
-          `您好，欢迎光临<b>${shopName(bid)}</b>，有什么可以帮您？`,
+          `您好，欢迎光临${shopName(bid)}，有什么可以帮您？`,
           '今天 09:00',
         ),
       ]
