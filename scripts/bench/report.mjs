@@ -2,6 +2,8 @@
 
 /** The first screen's budget: the JS and CSS the home tab needs before its first paint, gzip. */
 export const FIRST_SCREEN_BUDGET = 60_000
+/** What opening any route from the home tab may fetch, gzip. */
+export const ROUTE_BUDGET = 60_000
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`
@@ -11,9 +13,18 @@ const spread = (s) => (s ? `${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)},
 
 /** Plain warnings for figures over their budget; they fail nothing. */
 export function warnings(results) {
+  const lines = []
   const gzip = results.size?.firstScreen?.all?.gzip
-  if (typeof gzip !== 'number' || gzip <= FIRST_SCREEN_BUDGET) return []
-  return [`warning: the first screen is ${kB(gzip)} gzip, over its budget of ${kB(FIRST_SCREEN_BUDGET)}`]
+  if (typeof gzip === 'number' && gzip > FIRST_SCREEN_BUDGET)
+    lines.push(`warning: the first screen is ${kB(gzip)} gzip, over its budget of ${kB(FIRST_SCREEN_BUDGET)}`)
+  for (const chunk of results.size?.routeChunks ?? []) {
+    const fetched = chunk.afterHome?.gzip
+    if (typeof fetched === 'number' && fetched > ROUTE_BUDGET)
+      lines.push(
+        `warning: opening ${chunk.route} from the home tab fetches ${kB(fetched)} gzip, over ${kB(ROUTE_BUDGET)}`,
+      )
+  }
+  return lines
 }
 
 /** Every `notMeasured` reason in the results, in order. */

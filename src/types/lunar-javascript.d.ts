@@ -1,4 +1,4 @@
-// The part of the lunar calendar library that the visit-date calendar reads.
+// The part of the lunar calendar library that the caption test compares against.
 declare module 'lunar-javascript' {
   export interface LunarDate {
     /** 1 on the first day of a lunar month */
