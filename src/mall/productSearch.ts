@@ -4,11 +4,10 @@
 // the filter applied and the coupon the page was opened for. A search, a sort or a filter starts
 // again at page 1, and a page overtaken by it is dropped. The field, its history and the sort are
 // `searchField`, which the points shop's product list shares.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
+import { mallListPage } from '@/mixins/mallList'
 import { recordsOf, shownText } from '@/utils/records'
 import type { MallId } from './index/types'
-import { alertFailure, mallPage } from './page'
-import { createListState, MallPager, type MallListOutcome } from './pager'
 import { readSearchHistory } from './searchHistory'
 import { searchField } from './searchField'
 import type { FilterEntry, ProductRecord } from './shop/catalogueTypes'
@@ -24,9 +23,9 @@ export const FILTER_DRAWER = 'showRight'
 export const SCROLLTOP_FROM = 300
 
 export const productSearch = defineComponent({
-  mixins: [mallPage, searchField],
+  // the first page is the search the query starts
+  mixins: [mallListPage<ProductRecord>({ loadOn: 'page' }), searchField],
   data() {
-    const products = createListState<ProductRecord>()
     return {
       productlisttype: 'item2' as ProductListType,
       /** the filter drawer is open */
@@ -43,10 +42,6 @@ export const productSearch = defineComponent({
       cid: '' as MallId,
       /** the coupon whose goods are listed, "" for none */
       cpid: '' as MallId,
-      products,
-      pager: markRaw(
-        new MallPager<ProductRecord>(products, { fetch: (pagenum) => this.productPage(pagenum) }),
-      ),
       scrolltopShow: false,
     }
   },
@@ -76,7 +71,7 @@ export const productSearch = defineComponent({
     },
     /** The store front keeps the merchant of its goods. */
     filterListsArrived(_bid: unknown) {},
-    async productPage(pagenum: number): Promise<ProductRecord[]> {
+    async fetchPage(pagenum: number): Promise<ProductRecord[]> {
       const { field, order, cid, gid, keyword, cpid } = this
       const fields = {
         pagenum,
@@ -92,15 +87,7 @@ export const productSearch = defineComponent({
     },
     /** Page 1 again for what is asked now. */
     getprolist() {
-      void this.pager.restart().then((outcome) => this.pageOutcome(outcome))
-    },
-    nextPage() {
-      const next = this.pager.more()
-      if (next) void next.then((outcome) => this.pageOutcome(outcome))
-    },
-    pageOutcome(outcome: MallListOutcome) {
-      // the rows shown stay; the next bottom asks for the page again
-      if (outcome.state === 'failed') alertFailure(outcome.failure)
+      this.reloadList()
     },
     /** "搜索" while the history shows; otherwise the other layout of the results. */
     searchbtn() {

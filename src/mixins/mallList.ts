@@ -22,6 +22,9 @@ export interface MallListOptions {
   failure?: 'alert' | 'toast' | 'quiet'
   /** the page draws even when its first rows did not come (what else it shows stands on its own) */
   drawsOnFailure?: boolean
+  /** when page 1 is asked: once mounted (the default), at every showing of the page, or when the
+   * page itself calls `reloadList` (a search it starts from its query) */
+  loadOn?: 'mount' | 'show' | 'page'
 }
 
 const TELL = { alert: alertFailure, toast: toastFailure, quiet: () => undefined } as const
@@ -45,7 +48,10 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       )
     },
     mounted() {
-      this.getdata()
+      if ((options.loadOn ?? 'mount') === 'mount') this.getdata()
+    },
+    onShow() {
+      if (options.loadOn === 'show') this.getdata()
     },
     onPullDownRefresh() {
       this.getdata()
@@ -54,6 +60,12 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       this.moreList()
     },
     methods: {
+      /** Whether the bottom asks for the next page now; a page whose overlay covers the list says no. */
+      moreAllowed(): boolean {
+        return true
+      },
+      /** What a page does once its first page has come, before it is drawn. */
+      firstPageArrived() {},
       /** The rows of page `pagenum`; every list page gives its own. */
       fetchPage(_pagenum: number): Promise<Row[] | undefined> {
         return Promise.resolve(undefined)
@@ -64,6 +76,7 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       },
       /** The next page, at the bottom of the page or of a list that scrolls in a box of its own. */
       moreList() {
+        if (!this.moreAllowed()) return
         const next = pagers.get(this)?.more()
         if (next) void next.then((outcome) => this.arrived(outcome))
       },
@@ -76,7 +89,10 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
       },
       arrived(outcome: MallListOutcome) {
         if (outcome.state === 'done') {
-          if (outcome.pagenum === 1) this.loaded()
+          if (outcome.pagenum === 1) {
+            this.firstPageArrived()
+            this.loaded()
+          }
         } else if (outcome.state === 'failed') {
           kit.stopPullDownRefresh()
           if (options.drawsOnFailure) this.loaded()
