@@ -67,12 +67,7 @@ export function installKefu({ mall, constants }: DemoContext): DemoChat {
     let list = conversations.get(bid)
     if (!list) {
       list = [
-        staffMessage(
-          bid,
-          constants.mid,
-          `您好，欢迎光临${shopName(bid)}，有什么可以帮您？`,
-          '今天 09:00',
-        ),
+        staffMessage(bid, constants.mid, `您好，欢迎光临${shopName(bid)}，有什么可以帮您？`, '今天 09:00'),
       ]
       conversations.set(bid, list)
     }
