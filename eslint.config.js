@@ -41,7 +41,11 @@ const FAILURE_CASTS = [
 const ADDRESS_WITH_QUERY = '/^\\/?[A-Za-z][\\w/]*\\?[A-Za-z_]+=/'
 const ADDRESS_MESSAGE =
   'Build a page address with its typed route of src/utils/pageRoutes.ts or src/utils/mallRoutes.ts (or pageUrl), not from text.'
+// or a route held in a name, followed by "?field="
+const QUERY_AFTER_ROUTE = '/^\\?[A-Za-z_]+=/'
 const TEMPLATE_ADDRESSES = [
+  { selector: `TemplateLiteral > TemplateElement[value.raw=${QUERY_AFTER_ROUTE}]`, message: ADDRESS_MESSAGE },
+  { selector: `Literal[value=${QUERY_AFTER_ROUTE}]`, message: ADDRESS_MESSAGE },
   {
     selector: `TemplateLiteral > TemplateElement:first-child[value.raw=${ADDRESS_WITH_QUERY}]`,
     message: ADDRESS_MESSAGE,

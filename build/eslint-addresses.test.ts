@@ -23,6 +23,8 @@ describe('a page address', () => {
     ['a query prefix kept in a constant', "const CHECKOUT = '/biz/pages/lipin/prodh?dhcode='", 1],
     ['a fixed query written out', "void kit.redirectTo({ url: '/biz/pages/money/moneylog?st=0' })", 1],
     ['a backend path with its own query', "return '/am.php?s=/finance/withdrawdetail'", 0],
+    ['a query after a route held in a name', 'return `${id}?keyword=${id}`', 1],
+    ['a query put after a route held in a name', "return id + '?cid=' + id", 1],
   ])('%s: %i refused', async (_, body, count) => {
     expect(await refused(body)).toBe(count)
   })

@@ -8,11 +8,12 @@ import { isRecord, topPage } from './helpers'
 import type { MallPost } from './mallClient'
 import { isWebAddress } from './pageAddress'
 import { ignore } from '@/utils/failure'
+import { mallWebViewPage } from '@/utils/mallRoutes'
 
 /** The second argument of `goto`; any other text opens the page on top. */
 export type OpenMode = 'switchTab' | 'redirect' | 'redirectTo' | 'reLaunch' | 'navigate' | (string & {})
 
-export const MALL_WEB_VIEW = '/biz/pages/index/webView'
+export const MALL_WEB_VIEW = mallWebViewPage.route
 /** The page stack holds at most this many pages; a further page replaces the top one. */
 const STACK_LIMIT = 10
 const MAP_ZOOM = 13
@@ -20,7 +21,7 @@ const MAP_ZOOM = 13
 const MALL_PAGES_PREFIX = '/biz'
 
 export function webViewAddress(address: string): string {
-  return `${MALL_WEB_VIEW}?url=${encodeURIComponent(address)}`
+  return mallWebViewPage.url({ url: address })
 }
 
 /** The fields of a query, for a tab page's load handler: values undecoded, pieces without a key dropped. */

@@ -15,14 +15,12 @@ import type {
 import { ignore } from '@/utils/failure'
 import { mallPage } from './page'
 import type { MallTree } from './tree'
-import type { PayPageQuery } from '@/utils/mallRoutes'
-
-const MALL_HOME = '/biz/pages/index/index'
+import { mallHomePage, type PayPageQuery } from '@/utils/mallRoutes'
 
 /** Where a paid designer page's settled fee goes back to: the mall home, showing the designer page `pageid` unless it is 0. */
 export function pagePayReturn(pageid: unknown): string {
   const id = typeof pageid === 'string' || typeof pageid === 'number' ? String(pageid).trim() : ''
-  return id === '' || id === '0' ? MALL_HOME : `${MALL_HOME}?id=${encodeURIComponent(id)}`
+  return mallHomePage.url({ id: id === '' || id === '0' ? undefined : id })
 }
 
 export interface PayPageOptions {

@@ -50,6 +50,8 @@ export const merchantPage = pageRoute<{ id: Id }>('/biz/pages/business/index')
 export const merchantHomePage = pageRoute<DesignedPageQuery>('/biz/pages/business/main')
 export const merchantListPage = pageRoute<{ cid?: Id }>('/biz/pages/business/blist')
 export const merchantCategoryPage = pageRoute<{ cid: Id }>('/biz/pages/business/clist')
+/** The mall home, which shows the designed page `id` when it is given. */
+export const mallHomePage = pageRoute<DesignedPageQuery>('/biz/pages/index/index')
 /** A designed page of the mall by its id. */
 export const designedPage = pageRoute<DesignedPageQuery>('/biz/pages/index/main')
 export const mallWebViewPage = pageRoute<{ url: string }>('/biz/pages/index/webView')

@@ -3,16 +3,13 @@ import { defineComponent } from 'vue'
 import type { ActivityKind } from '@/mall/activity/kinds'
 import ActivityOrderDetail from '../../components/mall/activity-order-detail/index.vue'
 
-/** The detail's style scope: a page that extends it draws with the detail's own scoped styles. */
-const { __scopeId } = ActivityOrderDetail as { __scopeId?: string }
-
 export function orderDetailPage(kind: ActivityKind) {
-  const page = defineComponent({
+  // the detail's styles are unscoped, so they reach what the page draws
+  return defineComponent({
     name: 'ActivityOrderDetailPage',
     extends: ActivityOrderDetail,
     data() {
       return { kind }
     },
   })
-  return Object.assign(page, { __scopeId })
 }

@@ -4,9 +4,7 @@ import { isMobile, WRONG_MOBILE_TEXT } from '@/utils/mobile'
 import { shownText } from '@/utils/records'
 import type { MallId } from '@/mall/index/types'
 import type { AddressRecord } from './types'
-
-export const ADDRESS_LIST_PAGE = '/biz/pages/address/address'
-export const ADDRESS_EDITOR_PAGE = '/biz/pages/address/addressadd'
+import { addressEditPage, addressListPage } from '@/utils/mallRoutes'
 
 /** The region (or picked place), a blank and the detail address. */
 export function addressLine(address: AddressRecord | null | undefined): string {
@@ -30,15 +28,12 @@ export interface EditorQuery {
 
 /** The editor for a new address (no `id`) or for the address `id`. */
 export function editorUrl({ id, type, fromPage }: EditorQuery): string {
-  const parts = id === undefined ? [] : [`id=${encodeURIComponent(String(id))}`]
-  parts.push(`type=${encodeURIComponent(type)}`)
-  if (fromPage) parts.push(`fromPage=${encodeURIComponent(fromPage)}`)
-  return `${ADDRESS_EDITOR_PAGE}?${parts.join('&')}`
+  return addressEditPage.url({ id, type, fromPage: fromPage || undefined })
 }
 
 /** The chooser a checkout opens: same-city delivery asks for map-picked addresses. */
 export function chooserUrl(sameCity: boolean): string {
-  return `${ADDRESS_LIST_PAGE}?fromPage=buy&type=${sameCity ? 1 : 0}`
+  return addressListPage.url({ fromPage: 'buy', type: sameCity ? 1 : 0 })
 }
 
 export interface AddressForm {

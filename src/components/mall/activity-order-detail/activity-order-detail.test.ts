@@ -157,12 +157,6 @@ describe('what each kind shows', () => {
     await open(kind)
     await waitForText('订单编号')
     expect(backends.mall.requestsTo(callOf(kind, 'orderdetail'))[0].query).toMatchObject({ id: '5' })
-    // the page draws with the detail's scoped styles
-    expect(
-      onTop('.activity-detail')[0]
-        .getAttributeNames()
-        .some((name) => name.startsWith('data-v-')),
-    ).toBe(true)
     for (const text of shown) expect(squeezed()).toContain(text)
     for (const text of absent) expect(squeezed()).not.toContain(text)
   })
