@@ -1,6 +1,7 @@
 // The rules the back-office pages share: the permission flags, the bottom bar's items, the query
 // piece of a scanned code, and the checks of a top-up and of points before they are sent.
 import type { AuthData, CodeQuery } from './types'
+import { adminRedeemPage } from '@/utils/mallRoutes'
 
 /** A flag shows what it gates unless it is missing, false, 0, null or the empty text. */
 export function flagSet(auth: AuthData | undefined | null, flag: keyof AuthData): boolean {
@@ -30,7 +31,7 @@ export function barItems(auth: AuthData | undefined | null): BarItem[] {
   return BAR.filter(({ flag }) => !flag || flagSet(auth, flag)).map(({ flag: _flag, ...item }) => item)
 }
 
-export const VERIFY_PAGE = '/admin/hexiao/hexiao'
+export const VERIFY_PAGE = adminRedeemPage.route
 
 /**
  * The address a scanned text opens: the piece between its first and a second "?" read as a query
