@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   DEMO_MID,
@@ -11,6 +13,7 @@ import {
   resetDemoData,
 } from './demo'
 import { DEMO_RESET_PATH, type DemoControl, startDemoControl } from './demo/control'
+import { MALL_PICTURES } from './demo/mallPictures'
 import { type Backends, startBackends } from './index'
 import { rawRequest } from './rawHttp'
 
@@ -574,5 +577,36 @@ describe('starting over', () => {
     expect((await reset(body, verb, path)).status).toBe(status)
     // A refused reset changes nothing.
     expect((await property('POST', `${HOUSE}/getList`, {}, { token })).result).toHaveLength(1)
+  })
+})
+
+describe('the mall origin pictures', () => {
+  // every picture a page asks of the mall origin ("pre_url + '/static/img/…'")
+  const asked = () => {
+    const names = new Set<string>()
+    const walk = (folder: string) => {
+      for (const entry of readdirSync(folder, { withFileTypes: true })) {
+        const path = join(folder, entry.name)
+        if (entry.isDirectory()) walk(path)
+        else if (/\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
+          for (const match of readFileSync(path, 'utf8').matchAll(
+            /pre_url[^;\n]{0,40}\/static\/img\/([\w.-]+)/g,
+          ))
+            names.add(match[1])
+      }
+    }
+    walk(join(process.cwd(), 'src'))
+    return [...names]
+  }
+
+  it('answers each with a picture', async () => {
+    const names = asked()
+    expect(names.length).toBeGreaterThan(10)
+    expect(names.filter((name) => !MALL_PICTURES.includes(name))).toEqual([])
+    for (const name of names) {
+      const got = await rawRequest(backends.mall.url, 'GET', `/static/img/${name}`)
+      expect([name, got.status, got.headers['content-type']]).toEqual([name, 200, 'image/svg+xml'])
+      expect(got.text).toContain('<svg')
+    }
   })
 })

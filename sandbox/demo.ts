@@ -5,6 +5,7 @@ import type { Backend } from './backend'
 import { installAccess } from './demo/access'
 import { installAccounts } from './demo/accounts'
 import { installBureau } from './demo/bureau'
+import { installMallPictures } from './demo/mallPictures'
 import { installCharges } from './demo/charges'
 import { installCharging } from './demo/charging'
 import { installActivities } from './demo/activities'
@@ -108,6 +109,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installActivityOrders(context)
   installActivityReviews(context)
   installDraws(context)
+  installMallPictures(context)
   installForum(context)
 }
 
