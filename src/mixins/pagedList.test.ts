@@ -52,6 +52,8 @@ describe('PagedList', () => {
     expect(await next).toEqual({ state: 'done' })
     expect(asked).toEqual([1, 2])
     expect(paging.pageInfo.list).toHaveLength(15)
+    // the last page is in: the line says so before any further bottom, which a short list never gets
+    expect(paging.pageInfo.status).toBe('nomore')
     expect(list.more()).toBeNull()
     expect(paging.pageInfo.status).toBe('nomore')
   })

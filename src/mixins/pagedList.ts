@@ -104,6 +104,8 @@ export class PagedList<Row extends object> {
     info.pageCount = Number.isFinite(total) && total > 0 ? Math.ceil(total / info.limit) : 0
     // rows that do not fill the page cannot be scrolled past: the next page comes all the same
     if (info.page < info.pageCount) this.atBottom(info.page === 1)
+    // the last page is in: the line under the rows says so now, not at a bottom that may never come
+    else info.status = 'nomore'
     return { state: 'done' }
   }
 }
