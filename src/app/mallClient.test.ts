@@ -254,12 +254,12 @@ describe('the status rules', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(expected)
   })
 
-  it('no answer: "请求失败：" and the failure as JSON; the page never hears of it', async () => {
+  it('no answer: "请求失败：" and the failure in words, never its record; the page never hears of it', async () => {
     await launch()
     backends.mall.on('POST', 'ApiOrder/create', drop())
     const callback = await call('ApiOrder/create')
     await until(() => modalText() !== null, 'the alert')
-    expect(modalText()).toMatch(/^请求失败：\{"errMsg":"request:fail .+"\}$/)
+    expect(modalText()).toBe('请求失败：网络请求失败')
     expect(callback).not.toHaveBeenCalled()
   })
 })

@@ -9,7 +9,7 @@ import type { GlobalData, MallInitData } from './globalData'
 import { fullPageUrl, currentPageUrl, isRecord, parseJSON, topPage } from './helpers'
 import type { OpenMode } from './linkGrammar'
 import { isTableRoute } from './pageAddress'
-import { ignore } from '@/utils/failure'
+import { ignore, NO_ANSWER_TEXT } from '@/utils/failure'
 import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
 import { mallSignInPage } from '@/utils/mallRoutes'
@@ -122,12 +122,9 @@ export function mallUploadAddress(data: GlobalData): string {
   )
 }
 
-function failureText(failure: unknown): string {
-  try {
-    return FAILURE_PREFIX + JSON.stringify(failure)
-  } catch {
-    return FAILURE_PREFIX
-  }
+/** A transport failure in words: the platform's record (`errMsg` and the like) is no text for a resident. */
+function failureText(): string {
+  return FAILURE_PREFIX + NO_ANSWER_TEXT
 }
 
 export interface MallClientDeps {
@@ -206,7 +203,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     try {
       res = await kit.request({ url: mallAddress(endpoint, globalData), method, data })
     } catch (failure) {
-      alert(failureText(failure))
+      alert(failureText())
       return { kind: 'failed', failure: failure as KitFailure }
     }
     setinitdata(res)
