@@ -227,6 +227,7 @@ describe('the balance', () => {
     await tap('立即支付')
     expect(modalText()).toBeNull()
     await enterPassword('')
+    await until(toastShown('请输入6位支付密码'), 'what is missing')
     await enterPassword('111111')
     expect(modalText()).toBe('确定用钱包支付吗?')
     await answerModal('confirm')
