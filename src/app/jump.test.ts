@@ -1,6 +1,7 @@
 // The guard of configured links against the stand-in property backend: what opens, which modal
 // asks for what, and when the house list is asked.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { drop } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { closeApp } from '../../test/runtime'
 import { feedbackState, setPlatform } from '@/kit/services'
@@ -163,15 +164,19 @@ describe('Jump', () => {
     expect(stack()).toEqual([START, 'charge/AllBills', 'charge/AllBills'])
   })
 
-  it('opens nothing and says nothing when the house list is refused', async () => {
+  it.each([
+    ['refused', refused('服务繁忙'), '服务繁忙'],
+    ['not answered (offline)', drop(), '网络请求失败'],
+  ])('opens nothing, asks nothing and tells why when the house list is %s', async (_, answer, told) => {
     await start(SIGNED_IN)
-    backends.property.on('POST', PATHS.houses, refused('服务繁忙'))
+    backends.property.on('POST', PATHS.houses, answer)
 
     expect(await outcome(() => Jump('/charge/AllBills'))).toEqual({
       opened: null,
       modal: null,
       houseLists: 1,
     })
+    expect(feedbackState.toast?.title).toBe(told)
   })
 
   it('switches to a tab page that a link names, instead of failing to push it', async () => {

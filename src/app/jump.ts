@@ -10,7 +10,7 @@ import type { HouseRecord } from '@/service/house/types'
 import { storedLogin } from '../property/account/login'
 import { white } from '../utils/white'
 import { webViewPage } from '@/utils/pageRoutes'
-import { ignore } from '@/utils/failure'
+import { ignore, showFailure } from '@/utils/failure'
 
 export const LOGIN_NEEDED_TEXT = '您需要登陆后才能进行此操作'
 export const BINDING_NEEDED_TEXT = '您未绑定房产是否前往绑定？'
@@ -62,14 +62,15 @@ export async function openWithLogin(target: string): Promise<void> {
 
 /**
  * Opens `target` for a signed-in resident with at least one bound house. The house list is
- * asked afresh every time; when it cannot be had, nothing opens.
+ * asked afresh every time; when it cannot be had, nothing opens and the resident is told why.
  */
 export async function openWithHouse(target: string): Promise<void> {
   if (!storedLogin()) return askForLogin()
   let houses: HouseRecord[]
   try {
     houses = await services.house.getList()
-  } catch {
+  } catch (failure) {
+    showFailure(failure)
     return
   }
   if (Array.isArray(houses) && houses.length > 0) openLink(target)
