@@ -32,13 +32,25 @@ describe('static app serving', () => {
     ['/', 200, /text\/html/, '<div id="app"></div>'],
     ['/assets/main.js?v=1', 200, /text\/javascript/, 'start()'],
     ['/assets/', 200, /text\/html/, '<div id="app"></div>'],
-    ['/charge/AllBills?id=3', 200, /text\/html/, '<div id="app"></div>'],
     ['/assets/../assets/main.js', 200, /text\/javascript/, 'start()'],
   ])('serves %s', async (path, status, type, text) => {
     const got = await rawRequest(server.url, 'GET', path)
     expect(got.status).toBe(status)
     expect(got.headers['content-type']).toMatch(type)
     expect(got.text).toBe(text)
+  })
+
+  it.each([
+    ['/charge/AllBills?id=3', '/#/charge/AllBills?id=3'],
+    ['/admin/index/index', '/#/admin/index/index'],
+  ])('sends the page address %s on to the app at %s', async (path, location) => {
+    const got = await rawRequest(server.url, 'GET', path)
+    expect([got.status, got.headers.location]).toEqual([302, location])
+  })
+
+  it('answers a missing file with 404, not with the app', async () => {
+    const got = await rawRequest(server.url, 'GET', '/static/img/none.png')
+    expect([got.status, got.text]).toEqual([404, 'not found'])
   })
 
   it.each([
@@ -72,8 +84,8 @@ describe('static app serving', () => {
       text: '<div id="app"></div>',
     },
     {
-      name: 'a route address, to a browser refusing gzip',
-      path: '/charge/AllBills',
+      name: 'the app, to a browser refusing gzip',
+      path: '/',
       accept: 'gzip;q=0',
       gzip: false,
       cache: 'no-cache',

@@ -1,5 +1,7 @@
 // Serves the built app from a folder for the demo and the browser tests. Every address stays inside
-// the folder; addresses that name no file get index.html, so the app's own routes open on reload.
+// the folder. The app routes by the address's "#", so a page's address without it ("/admin/index/index")
+// is sent on to the same address with it, where the app and its files load; a missing file is a 404,
+// never the app's page in its place.
 // Text files go out compressed to a browser that accepts it, as any production server sends them;
 // the build's hashed files may be cached for good, everything else is checked again on every use.
 import { createReadStream } from 'node:fs'
@@ -91,7 +93,13 @@ async function serveFile(root: string, request: IncomingMessage, response: Serve
   const resolved = resolveInside(root, rawUrl.split(/[?#]/, 1)[0])
   if (!resolved.ok)
     return finish(response, resolved.status, resolved.status === 403 ? 'forbidden' : 'bad address')
-  const file = (await fileAt(resolved.file)) ?? (await fileAt(join(resolve(root), 'index.html')))
+  const path = rawUrl.split(/[?#]/, 1)[0]
+  let file = await fileAt(resolved.file)
+  if (!file && extname(path) === '' && path !== '/' && !path.endsWith('/')) {
+    response.writeHead(302, { location: `/#${path}${rawUrl.slice(path.length)}` }).end()
+    return
+  }
+  if (!file && extname(path) === '') file = await fileAt(join(resolve(root), 'index.html'))
   if (!file) return finish(response, 404, 'not found')
   const { size } = await stat(file)
   const type = extname(file).toLowerCase()
