@@ -225,6 +225,23 @@ describe('launch', () => {
     await start('/nowhere')
     expect(routes()).toEqual(['t/home'])
   })
+
+  it('an inner page the visit starts on offers the way home, a page above it the way back', async () => {
+    const control = (label: string) =>
+      document.querySelector(`.kit-page:not(.kit-page--hidden) .kit-title-bar button[aria-label="${label}"]`)
+    await start('/p/a?id=7')
+    expect([control('首页') !== null, control('返回') !== null]).toEqual([true, false])
+
+    await navigateTo({ url: '/p/b' })
+    await settle()
+    expect([control('首页') !== null, control('返回') !== null]).toEqual([false, true])
+
+    await navigateBack()
+    await settle()
+    ;(control('首页') as HTMLButtonElement).click()
+    await settle()
+    expect(routes()).toEqual(['t/home'])
+  })
 })
 
 describe('stack operations', () => {
