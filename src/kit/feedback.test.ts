@@ -181,6 +181,16 @@ describe('modal', () => {
     expect(confirm?.style.color).toBe('#576B95')
   })
 
+  it.each([
+    ['its title', { title: '提示', content: '是否要解除成员' }, '提示'],
+    ['what it says, without a title', { content: '请求失败：网络请求失败' }, '请求失败：网络请求失败'],
+  ])('is a dialog named by %s', async (_, options, name) => {
+    void showModal(options)
+    await drawn()
+    const dialog = document.body.querySelector('.kit-modal')
+    expect([dialog?.getAttribute('role'), dialog?.getAttribute('aria-label')]).toEqual(['dialog', name])
+  })
+
   it('answers stacked modals each on its own', async () => {
     const first = showModal({ content: '发现新版本' })
     const second = showModal({ content: '操作确认' })

@@ -66,6 +66,8 @@ export const FeedbackHost = defineComponent({
             transitionAppear: true,
             title: modal.title,
             message: modal.content,
+            // a modal without a title is still named, by what it says
+            'aria-label': modal.title || modal.content,
             showCancelButton: modal.showCancel,
             cancelButtonText: modal.cancelText,
             cancelButtonColor: modal.cancelColor,
