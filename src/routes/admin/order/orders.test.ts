@@ -215,5 +215,6 @@ it('draws an order read-only with its state, goods and amounts', async () => {
   const text = onTop('.admin-order-detail')[0].textContent ?? ''
   for (const shown of ['待提货', '500g', '×1', '订单编号', 'N1', '实付款', '¥59.90', '(ID:7)'])
     expect(text).toContain(shown)
-  expect(onTop('button')).toHaveLength(0)
+  // the order offers no control (the title bar's way home is the app's, not the order's)
+  expect(onTop('.admin-order-detail button')).toHaveLength(0)
 })
