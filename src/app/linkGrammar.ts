@@ -13,7 +13,6 @@ import { mallWebViewPage } from '@/utils/mallRoutes'
 /** The second argument of `goto`; any other text opens the page on top. */
 export type OpenMode = 'switchTab' | 'redirect' | 'redirectTo' | 'reLaunch' | 'navigate' | (string & {})
 
-export const MALL_WEB_VIEW = mallWebViewPage.route
 /** The page stack holds at most this many pages; a further page replaces the top one. */
 const STACK_LIMIT = 10
 const MAP_ZOOM = 13
