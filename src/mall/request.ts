@@ -26,3 +26,18 @@ export function mallAsk<Name extends MallEndpointName>(
   const address = endpoint.startsWith('/') ? app.globalData.pre_url + endpoint : endpoint
   return app.ask<MallAnswerOf<Name>>(verb ?? row.verb, address, { ...fields }, row.answers)
 }
+
+/** A call that is sent its fields as the caller gives them; an endpoint sent no fields needs none. */
+export type MallCall<Name extends MallEndpointName> =
+  Record<never, never> extends MallFieldsOf<Name>
+    ? (fields?: MallFieldsOf<Name>) => Promise<MallAnswerOf<Name>>
+    : (fields: MallFieldsOf<Name>) => Promise<MallAnswerOf<Name>>
+
+/** The area's call of an endpoint, typed by the catalogue's row, on its verb unless `verb` says the other. */
+export function mallCall<Name extends MallEndpointName>(
+  endpoint: Name,
+  verb?: MallEndpoints[Name]['verb'],
+): MallCall<Name> {
+  const call = (fields?: MallFieldsOf<Name>) => mallAsk(endpoint, fields ?? ({} as MallFieldsOf<Name>), verb)
+  return call as MallCall<Name>
+}

@@ -1,8 +1,8 @@
 // The mall's review calls of activity orders: for group buys and flash sales the review of an
 // order's goods, and the flash sales' review list.
-import { mallAsk } from '@/mall/request'
+import { mallAsk, mallCall } from '@/mall/request'
 import type { ActivityKind } from './kinds'
-import type { ActivityReviewFields, ActivityReviewSubmitFields, ProductReviewsFields } from './types'
+import type { ActivityReviewFields, ActivityReviewSubmitFields } from './types'
 
 /** The kinds whose orders are reviewed. */
 export type ReviewKind = Extract<ActivityKind, 'collage' | 'seckill'>
@@ -16,5 +16,5 @@ export const apiAfterSales = {
   comment: (kind: ReviewKind, fields: ActivityReviewFields) => mallAsk(REVIEW[kind], fields, 'GET'),
   subcomment: (kind: ReviewKind, fields: ActivityReviewSubmitFields) => mallAsk(REVIEW[kind], fields, 'POST'),
   /** a page of a flash-sale product's reviews with the shop's replies */
-  seckillReviews: (fields: ProductReviewsFields) => mallAsk('ApiSeckill/commentlist', fields),
+  seckillReviews: mallCall('ApiSeckill/commentlist'),
 }

@@ -1,34 +1,27 @@
 // The mall's activity calls: the points shop and the order confirmation of each selling kind.
-import { mallAsk } from '@/mall/request'
-import type { ById } from '@/mall/quanzi/types'
+import { mallAsk, mallCall } from '@/mall/request'
 import type { ActivityKind } from './kinds'
 import type { OrderActionFields, OrderIdFields, OrderListFields } from '@/mall/order/types'
 import type {
   ActivityRefundFields,
-  PointsRefundFields,
-  ByCartLine,
-  ByProduct,
-  PointsCartNumFields,
   CheckoutAnswer,
   CheckoutFields,
   ActivityOrderAnswer,
   ActivityOrderFields,
-  PointsAddCartFields,
-  PointsListFields,
 } from './types'
 
 export const apiScoreshop = {
   /** the member's points and the categories of the home */
-  index: () => mallAsk('ApiScoreshop/index', {}),
+  index: mallCall('ApiScoreshop/index'),
   /** the groups and categories of the product list's filter */
-  prolist: () => mallAsk('ApiScoreshop/prolist', {}),
-  getprolist: (fields: PointsListFields) => mallAsk('ApiScoreshop/getprolist', fields),
-  product: (fields: ById) => mallAsk('ApiScoreshop/product', fields),
-  getposter: (fields: ByProduct) => mallAsk('ApiScoreshop/getposter', fields),
-  addcart: (fields: PointsAddCartFields) => mallAsk('ApiScoreshop/addcart', fields),
-  cart: () => mallAsk('ApiScoreshop/cart', {}),
-  cartChangenum: (fields: PointsCartNumFields) => mallAsk('ApiScoreshop/cartChangenum', fields),
-  cartdelete: (fields: ByCartLine) => mallAsk('ApiScoreshop/cartdelete', fields),
+  prolist: mallCall('ApiScoreshop/prolist'),
+  getprolist: mallCall('ApiScoreshop/getprolist'),
+  product: mallCall('ApiScoreshop/product'),
+  getposter: mallCall('ApiScoreshop/getposter'),
+  addcart: mallCall('ApiScoreshop/addcart'),
+  cart: mallCall('ApiScoreshop/cart'),
+  cartChangenum: mallCall('ApiScoreshop/cartChangenum'),
+  cartdelete: mallCall('ApiScoreshop/cartdelete'),
 }
 
 // The confirmation's load and its order, by kind: one form serves all four.
@@ -86,5 +79,5 @@ export const apiActivityOrder = {
   refund: (kind: Exclude<ActivityKind, 'scoreshop'>, fields: ActivityRefundFields) =>
     mallAsk(`${CONTROLLERS[kind]}/refund`, fields),
   /** the points shop's refund also returns the points */
-  pointsRefund: (fields: PointsRefundFields) => mallAsk('ApiScoreshop/refund', fields),
+  pointsRefund: mallCall('ApiScoreshop/refund'),
 }

@@ -1,23 +1,16 @@
 // The mall's "ApiAddress" calls.
-import { mallAsk } from '@/mall/request'
-import type {
-  AddressChoiceFields,
-  AddressEditFields,
-  AddressListFields,
-  AddressSaveFields,
-  GeoLocationFields,
-} from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiAddress = {
   /** the city of a gcj02 position */
-  geoLocation: (fields: GeoLocationFields) => mallAsk('ApiAddress/geoLocation', fields),
+  geoLocation: mallCall('ApiAddress/geoLocation'),
   /** the member's addresses, of a kind */
-  address: (fields: AddressListFields) => mallAsk('ApiAddress/address', fields),
+  address: mallCall('ApiAddress/address'),
   /** makes an address the default one */
-  setdefault: (fields: AddressChoiceFields) => mallAsk('ApiAddress/setdefault', fields),
-  del: (fields: AddressChoiceFields) => mallAsk('ApiAddress/del', fields),
+  setdefault: mallCall('ApiAddress/setdefault'),
+  del: mallCall('ApiAddress/del'),
   /** the address to edit */
-  addressadd: (fields: AddressEditFields) => mallAsk('ApiAddress/addressadd', fields, 'GET'),
+  addressadd: mallCall('ApiAddress/addressadd', 'GET'),
   /** saves a new or changed address */
-  save: (fields: AddressSaveFields) => mallAsk('ApiAddress/addressadd', fields, 'POST'),
+  save: mallCall('ApiAddress/addressadd', 'POST'),
 }

@@ -3,27 +3,26 @@
 // commission review, spelt as the mall spells them, and the four actions with their questions
 // and the states that offer them).
 import type { MoneyLogKind } from '@/mall/moneyLog'
-import { mallAsk } from '@/mall/request'
+import { mallAsk, mallCall } from '@/mall/request'
 import type { MallTree } from '@/mall/tree'
-import type { WithdrawFields } from '@/mall/money/types'
 import { shownText } from '@/utils/records'
 import type { FinanceLogAnswer, MemberLogFields, WithdrawalRecord } from './financeTypes'
 import { adminCommissionWithdrawPage, adminWithdrawPage } from '@/utils/mallRoutes'
 import type { Id, PageRoute } from '@/utils/pageRoutes'
 
 export const apiAdminFinance = {
-  index: () => mallAsk('ApiAdminFinance/index', {}),
-  moneylog: (fields: MemberLogFields) => mallAsk('ApiAdminFinance/moneylog', fields),
-  commissionlog: (fields: MemberLogFields) => mallAsk('ApiAdminFinance/commissionlog', fields),
-  rechargelog: (fields: MemberLogFields) => mallAsk('ApiAdminFinance/rechargelog', fields),
+  index: mallCall('ApiAdminFinance/index'),
+  moneylog: mallCall('ApiAdminFinance/moneylog'),
+  commissionlog: mallCall('ApiAdminFinance/commissionlog'),
+  rechargelog: mallCall('ApiAdminFinance/rechargelog'),
   withdrawlog: (fields: MemberLogFields & { st: string }) => mallAsk('ApiAdminFinance/withdrawlog', fields),
   comwithdrawlog: (fields: MemberLogFields & { st: string }) =>
     mallAsk('ApiAdminFinance/comwithdrawlog', fields),
   bmoneylog: (pagenum: number) => mallAsk('ApiAdminFinance/bmoneylog', { pagenum }),
   bwithdrawlog: (pagenum: number) => mallAsk('ApiAdminFinance/bwithdrawlog', { pagenum }),
   /** the shop's withdrawal form: the switches and limits, and the shop's balance */
-  bwithdraw: () => mallAsk('ApiAdminFinance/bwithdraw', {}),
-  bwithdrawsub: (fields: WithdrawFields) => mallAsk('ApiAdminFinance/bwithdrawsub', fields),
+  bwithdraw: mallCall('ApiAdminFinance/bwithdraw'),
+  bwithdrawsub: mallCall('ApiAdminFinance/bwithdrawsub'),
   review: (kind: ReviewKind, id: string) => mallAsk(REVIEWS[kind].detail, { id }),
   act: (kind: ReviewKind, action: ReviewActionName, id: string) =>
     mallAsk(REVIEWS[kind].actions[action], { id }),

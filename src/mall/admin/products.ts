@@ -1,21 +1,13 @@
 // The back office's product calls: the merchant's products and the consignment goods.
-import { mallAsk } from '@/mall/request'
-import type {
-  AdminProductListFields,
-  AdminProductSaveFields,
-  AdminProductStateFields,
-  ByProductId,
-  ConsignmentListFields,
-  ConsignmentSaveFields,
-} from './productTypes'
+import { mallCall } from '@/mall/request'
 
 export const apiAdminProduct = {
-  list: (fields: AdminProductListFields) => mallAsk('ApiAdminProduct/index', fields),
-  setst: (fields: AdminProductStateFields) => mallAsk('ApiAdminProduct/setst', fields),
-  del: (fields: ByProductId) => mallAsk('ApiAdminProduct/del', fields),
-  edit: (fields: ByProductId) => mallAsk('ApiAdminProduct/edit', fields),
-  save: (fields: AdminProductSaveFields) => mallAsk('ApiAdminProduct/save', fields),
-  consignments: (fields: ConsignmentListFields) => mallAsk('ApiAdminProductQuanzi/index', fields),
-  consignment: (fields: ByProductId) => mallAsk('ApiAdminProductQuanzi/edit', fields),
-  saveConsignment: (fields: ConsignmentSaveFields) => mallAsk('ApiAdminProductQuanzi/save', fields),
+  list: mallCall('ApiAdminProduct/index'),
+  setst: mallCall('ApiAdminProduct/setst'),
+  del: mallCall('ApiAdminProduct/del'),
+  edit: mallCall('ApiAdminProduct/edit'),
+  save: mallCall('ApiAdminProduct/save'),
+  consignments: mallCall('ApiAdminProductQuanzi/index'),
+  consignment: mallCall('ApiAdminProductQuanzi/edit'),
+  saveConsignment: mallCall('ApiAdminProductQuanzi/save'),
 }

@@ -1,18 +1,17 @@
 // The mall's "ApiArticle" calls.
-import { mallAsk } from '@/mall/request'
-import type { ArticleFields, ArticleListFields, CommentFields, CommentListFields, LikeFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiArticle = {
   /** the articles of a category, page by page */
-  list: (fields: ArticleListFields) => mallAsk('ApiArticle/getartlist', fields),
+  list: mallCall('ApiArticle/getartlist'),
   /** an article and its body */
-  detail: (fields: ArticleFields) => mallAsk('ApiArticle/detail', fields),
+  detail: mallCall('ApiArticle/detail'),
   /** an article's comments, page by page */
-  comments: (fields: CommentListFields) => mallAsk('ApiArticle/getpllist', fields),
+  comments: mallCall('ApiArticle/getpllist'),
   /** likes the article, or takes the like back */
-  like: (fields: LikeFields) => mallAsk('ApiArticle/zan', fields),
+  like: mallCall('ApiArticle/zan'),
   /** likes a comment, or takes the like back */
-  likeComment: (fields: LikeFields) => mallAsk('ApiArticle/pzan', fields),
+  likeComment: mallCall('ApiArticle/pzan'),
   /** a comment or a reply */
-  comment: (fields: CommentFields) => mallAsk('ApiArticle/subpinglun', fields),
+  comment: mallCall('ApiArticle/subpinglun'),
 }

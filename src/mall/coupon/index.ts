@@ -1,25 +1,18 @@
 // The mall's coupon calls.
-import { mallAsk } from '@/mall/request'
-import type {
-  CouponDetailFields,
-  CouponIdFields,
-  CouponListFields,
-  CouponPayFields,
-  MyCouponFields,
-} from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiCoupon = {
   /** one page of the coupon centre */
-  list: (fields: CouponListFields) => mallAsk('ApiCoupon/couponlist', fields),
+  list: mallCall('ApiCoupon/couponlist'),
   /** takes a free coupon or exchanges one for points */
-  take: (fields: CouponIdFields) => mallAsk('ApiCoupon/getcoupon', fields),
+  take: mallCall('ApiCoupon/getcoupon'),
   /** a pay order for a coupon with a price */
-  buy: (fields: CouponIdFields) => mallAsk('ApiCoupon/buycoupon', fields),
+  buy: mallCall('ApiCoupon/buycoupon'),
   /** one page of the member's coupons of a state */
-  mine: (fields: MyCouponFields) => mallAsk('ApiCoupon/mycoupon', fields),
-  detail: (fields: CouponDetailFields) => mallAsk('ApiCoupon/coupondetail', fields),
+  mine: mallCall('ApiCoupon/mycoupon'),
+  detail: mallCall('ApiCoupon/coupondetail'),
   /** the coupon's own pay page */
-  payPage: (fields: CouponIdFields) => mallAsk('ApiWxpay/buycoupon', fields, 'GET'),
+  payPage: mallCall('ApiWxpay/buycoupon', 'GET'),
   /** pays on the coupon's pay page; status 2: nothing was left to pay */
-  pay: (fields: CouponPayFields) => mallAsk('ApiWxpay/buycoupon', fields, 'POST'),
+  pay: mallCall('ApiWxpay/buycoupon', 'POST'),
 }

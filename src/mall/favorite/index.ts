@@ -1,10 +1,9 @@
 // The mall's calls of the member's favourites and circle browsing history.
-import { mallAsk } from '@/mall/request'
-import type { FavoriteRemoveFields, HistoryFields, HistoryRemoveFields, PageFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiFavorite = {
-  list: (fields: PageFields) => mallAsk('ApiMy/favorite', fields),
-  remove: (fields: FavoriteRemoveFields) => mallAsk('ApiMy/favoritedel', fields),
-  history: (fields: HistoryFields) => mallAsk('ApiQuanzi/history', fields),
-  removeHistory: (fields: HistoryRemoveFields) => mallAsk('ApiQuanzi/historyDel', fields),
+  list: mallCall('ApiMy/favorite'),
+  remove: mallCall('ApiMy/favoritedel'),
+  history: mallCall('ApiQuanzi/history'),
+  removeHistory: mallCall('ApiQuanzi/historyDel'),
 }

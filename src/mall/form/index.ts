@@ -1,11 +1,10 @@
 // The mall's designer form calls: the submission of a form block and the member's records.
-import { mallAsk } from '@/mall/request'
-import type { FormDetailFields, FormLogFields, FormSubmitFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiForm = {
-  formsubmit: (fields: FormSubmitFields) => mallAsk('ApiForm/formsubmit', fields),
+  formsubmit: mallCall('ApiForm/formsubmit'),
   /** one page of the member's submissions */
-  formlog: (fields: FormLogFields) => mallAsk('ApiMy/formlog', fields),
+  formlog: mallCall('ApiMy/formlog'),
   /** one submission with its form */
-  formdetail: (fields: FormDetailFields) => mallAsk('ApiMy/formdetail', fields),
+  formdetail: mallCall('ApiMy/formdetail'),
 }

@@ -1,28 +1,19 @@
 // The mall's "ApiIndex" calls.
-import { mallAsk } from '@/mall/request'
-import type { DesignerPageFields } from './types'
-import type {
-  BindFields,
-  LoginFields,
-  PhoneFields,
-  PlatformLoginFields,
-  RegisterFields,
-  ResetPasswordFields,
-} from './accountTypes'
+import { mallCall } from '@/mall/request'
 
 export const apiIndex = {
   /** a designer page by id; 0 is the mall home */
-  index: (fields: DesignerPageFields) => mallAsk('ApiIndex/index', fields),
+  index: mallCall('ApiIndex/index'),
 
   // The mall's own account pages.
   /** the sign-in configuration */
-  login: () => mallAsk('ApiIndex/login', {}),
-  loginsub: (fields: LoginFields) => mallAsk('ApiIndex/loginsub', fields),
-  sendsms: (fields: PhoneFields) => mallAsk('ApiIndex/sendsms', fields),
-  appwxlogin: (fields: PlatformLoginFields) => mallAsk('ApiIndex/appwxlogin', fields),
+  login: mallCall('ApiIndex/login'),
+  loginsub: mallCall('ApiIndex/loginsub'),
+  sendsms: mallCall('ApiIndex/sendsms'),
+  appwxlogin: mallCall('ApiIndex/appwxlogin'),
   /** the registration configuration */
-  reg: () => mallAsk('ApiIndex/reg', {}),
-  regsub: (fields: RegisterFields) => mallAsk('ApiIndex/regsub', fields),
-  getpwdsub: (fields: ResetPasswordFields) => mallAsk('ApiIndex/getpwdsub', fields),
-  bind: (fields: BindFields) => mallAsk('ApiIndex/bind', fields),
+  reg: mallCall('ApiIndex/reg'),
+  regsub: mallCall('ApiIndex/regsub'),
+  getpwdsub: mallCall('ApiIndex/getpwdsub'),
+  bind: mallCall('ApiIndex/bind'),
 }

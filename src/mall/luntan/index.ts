@@ -1,32 +1,23 @@
 // The forum's calls.
-import { mallAsk } from '@/mall/request'
-import type {
-  ForumById,
-  ForumCategoryFields,
-  ForumCommentFields,
-  ForumCommentsFields,
-  ForumFormFields,
-  ForumPageFields,
-  ForumPostFields,
-} from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiLuntan = {
   /** the forum home: title, banner, categories and one page of the latest posts */
-  index: (fields: ForumPageFields) => mallAsk('ApiLuntan/index', fields),
+  index: mallCall('ApiLuntan/index'),
   /** one page of a category's posts */
-  ltlist: (fields: ForumCategoryFields) => mallAsk('ApiLuntan/ltlist', fields),
+  ltlist: mallCall('ApiLuntan/ltlist'),
   /** likes a post, or takes the like back; the name has no "Api" prefix */
-  zan: (fields: ForumById) => mallAsk('luntan/zan', fields),
-  detail: (fields: ForumById) => mallAsk('ApiLuntan/detail', fields),
-  comments: (fields: ForumCommentsFields) => mallAsk('ApiLuntan/getpinglun', fields),
+  zan: mallCall('luntan/zan'),
+  detail: mallCall('ApiLuntan/detail'),
+  comments: mallCall('ApiLuntan/getpinglun'),
   /** likes a comment, or takes the like back */
-  pzan: (fields: ForumById) => mallAsk('ApiLuntan/pzan', fields),
-  deltie: (fields: ForumById) => mallAsk('ApiLuntan/deltie', fields),
-  delpinglun: (fields: ForumById) => mallAsk('ApiLuntan/delpinglun', fields),
-  delplreply: (fields: ForumById) => mallAsk('ApiLuntan/delplreply', fields),
+  pzan: mallCall('ApiLuntan/pzan'),
+  deltie: mallCall('ApiLuntan/deltie'),
+  delpinglun: mallCall('ApiLuntan/delpinglun'),
+  delplreply: mallCall('ApiLuntan/delplreply'),
   /** the new-post form's categories */
-  form: (fields: ForumFormFields) => mallAsk('ApiLuntan/fatie', fields),
+  form: mallCall('ApiLuntan/fatie'),
   /** a new post: the endpoint of the form's load, by POST */
-  post: (fields: ForumPostFields) => mallAsk('ApiLuntan/fatie', fields, 'POST'),
-  pinglun: (fields: ForumCommentFields) => mallAsk('ApiLuntan/pinglun', fields),
+  post: mallCall('ApiLuntan/fatie', 'POST'),
+  pinglun: mallCall('ApiLuntan/pinglun'),
 }

@@ -1,12 +1,11 @@
 // The mall's pay-at-counter calls.
-import { mallAsk } from '@/mall/request'
-import type { CounterDetailFields, CounterLoadFields, CounterLogFields, CounterPayFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiMaidan = {
   /** the merchant's stores, the member's coupons, discount and points */
-  load: (fields: CounterLoadFields) => mallAsk('ApiMaidan/maidan', fields, 'GET'),
+  load: mallCall('ApiMaidan/maidan', 'GET'),
   /** a pay order for the amount */
-  pay: (fields: CounterPayFields) => mallAsk('ApiMaidan/maidan', fields, 'POST'),
-  log: (fields: CounterLogFields) => mallAsk('ApiMaidan/maidanlog', fields),
-  detail: (fields: CounterDetailFields) => mallAsk('ApiMaidan/maidandetail', fields),
+  pay: mallCall('ApiMaidan/maidan', 'POST'),
+  log: mallCall('ApiMaidan/maidanlog'),
+  detail: mallCall('ApiMaidan/maidandetail'),
 }

@@ -1,14 +1,13 @@
 // The mall's "ApiMy" calls of the member centre and the profile pages.
-import { mallAsk } from '@/mall/request'
-import type { PayPasswordFields, SetFieldFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiMy = {
   /** the member centre's blocks and footer */
-  usercenter: () => mallAsk('ApiMy/usercenter', {}),
+  usercenter: mallCall('ApiMy/usercenter'),
   /** the member record */
-  set: () => mallAsk('ApiMy/set', {}),
+  set: mallCall('ApiMy/set'),
   /** whether a phone change asks for an SMS code */
-  settel: () => mallAsk('ApiMy/settel', {}),
-  setfield: (fields: SetFieldFields) => mallAsk('ApiMy/setfield', fields),
-  setpaypwd: (fields: PayPasswordFields) => mallAsk('ApiMy/setpaypwd', fields),
+  settel: mallCall('ApiMy/settel'),
+  setfield: mallCall('ApiMy/setfield'),
+  setpaypwd: mallCall('ApiMy/setpaypwd'),
 }

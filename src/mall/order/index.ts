@@ -1,33 +1,22 @@
 // The member's order calls: the list by tab, one order, the three order actions, the refund,
 // the tracking and the two reviews.
-import { mallAsk } from '@/mall/request'
-import type {
-  GoodsReviewFields,
-  GoodsReviewSubmitFields,
-  LogisticsFields,
-  OrderActionFields,
-  OrderIdFields,
-  OrderListFields,
-  RefundFields,
-  ShopReviewFields,
-  ShopReviewSubmitFields,
-} from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiOrder = {
-  orderlist: (fields: OrderListFields) => mallAsk('ApiOrder/orderlist', fields),
-  detail: (fields: OrderIdFields) => mallAsk('ApiOrder/detail', fields),
+  orderlist: mallCall('ApiOrder/orderlist'),
+  detail: mallCall('ApiOrder/detail'),
   /** closes an unpaid order */
-  closeOrder: (fields: OrderActionFields) => mallAsk('ApiOrder/closeOrder', fields),
+  closeOrder: mallCall('ApiOrder/closeOrder'),
   /** confirms receipt */
-  orderCollect: (fields: OrderActionFields) => mallAsk('ApiOrder/orderCollect', fields),
-  delOrder: (fields: OrderActionFields) => mallAsk('ApiOrder/delOrder', fields),
-  refundinit: () => mallAsk('ApiOrder/refundinit', {}),
-  refund: (fields: RefundFields) => mallAsk('ApiOrder/refund', fields),
-  logistics: (fields: LogisticsFields) => mallAsk('ApiOrder/logistics', fields),
+  orderCollect: mallCall('ApiOrder/orderCollect'),
+  delOrder: mallCall('ApiOrder/delOrder'),
+  refundinit: mallCall('ApiOrder/refundinit'),
+  refund: mallCall('ApiOrder/refund'),
+  logistics: mallCall('ApiOrder/logistics'),
   /** the shop review given for an order, if any */
-  commentdp: (fields: ShopReviewFields) => mallAsk('ApiOrder/commentdp', fields),
-  subcommentdp: (fields: ShopReviewSubmitFields) => mallAsk('ApiOrder/subcommentdp', fields),
+  commentdp: mallCall('ApiOrder/commentdp'),
+  subcommentdp: mallCall('ApiOrder/subcommentdp'),
   /** a goods line with the review given for it, if any */
-  comment: (fields: GoodsReviewFields) => mallAsk('ApiOrder/comment', fields),
-  subcomment: (fields: GoodsReviewSubmitFields) => mallAsk('ApiOrder/subcomment', fields),
+  comment: mallCall('ApiOrder/comment'),
+  subcomment: mallCall('ApiOrder/subcomment'),
 }

@@ -1,35 +1,27 @@
 // The calls that run a circle: its summary, its members and their switches, its dissolution, and
 // its group chats.
-import { mallAsk } from '@/mall/request'
-import type { ById, CircleGroupsFields } from './types'
-import type {
-  GroupCreateFields,
-  GroupJoinFields,
-  GroupUpdateFields,
-  MemberFields,
-  CircleMembersFields,
-  MemberSwitchFields,
-} from './memberTypes'
+import { mallAsk, mallCall } from '@/mall/request'
+import type { CircleGroupsFields } from './types'
 
 export const apiCircleMembers = {
   /** the circle's summary and the viewer's role in it (`id` the circle) */
-  basicInfo: (fields: ById) => mallAsk('ApiQuanzi/basicInfo', fields),
+  basicInfo: mallCall('ApiQuanzi/basicInfo'),
   /** dissolves the circle */
-  dissolve: (fields: ById) => mallAsk('ApiQuanzi/del', fields),
+  dissolve: mallCall('ApiQuanzi/del'),
   /** one page of the circle's members (with `gid`, ticked as in that group) */
-  members: (fields: CircleMembersFields) => mallAsk('ApiQuanzi/member', fields),
-  memberAdminChange: (fields: MemberSwitchFields) => mallAsk('ApiQuanzi/memberAdminChange', fields),
-  memberBlackChange: (fields: MemberSwitchFields) => mallAsk('ApiQuanzi/memberBlackChange', fields),
-  memberSpeakChange: (fields: MemberSwitchFields) => mallAsk('ApiQuanzi/memberSpeakChange', fields),
-  memberDel: (fields: MemberFields) => mallAsk('ApiQuanzi/memberDel', fields),
+  members: mallCall('ApiQuanzi/member'),
+  memberAdminChange: mallCall('ApiQuanzi/memberAdminChange'),
+  memberBlackChange: mallCall('ApiQuanzi/memberBlackChange'),
+  memberSpeakChange: mallCall('ApiQuanzi/memberSpeakChange'),
+  memberDel: mallCall('ApiQuanzi/memberDel'),
   /** the circle's group chats, all at once (the hub pages them by POST) */
   groups: (fields: Pick<CircleGroupsFields, 'qid'>) => mallAsk('ApiQuanzi/qunList', fields, 'GET'),
   /** one page of a group's members */
-  groupMembers: (fields: CircleMembersFields) => mallAsk('ApiQuanzi/qunMember', fields),
+  groupMembers: mallCall('ApiQuanzi/qunMember'),
   /** creates a group, or with `id` sets an existing group's members */
-  createGroup: (fields: GroupCreateFields) => mallAsk('ApiQuanzi/qunCreate', fields),
-  group: (fields: ById) => mallAsk('ApiQuanzi/qunInfo', fields),
-  joinGroup: (fields: GroupJoinFields) => mallAsk('ApiQuanzi/qunJoin', fields),
-  dissolveGroup: (fields: ById) => mallAsk('ApiQuanzi/qunDelete', fields),
-  updateGroup: (fields: GroupUpdateFields) => mallAsk('ApiQuanzi/qunUpdate', fields),
+  createGroup: mallCall('ApiQuanzi/qunCreate'),
+  group: mallCall('ApiQuanzi/qunInfo'),
+  joinGroup: mallCall('ApiQuanzi/qunJoin'),
+  dissolveGroup: mallCall('ApiQuanzi/qunDelete'),
+  updateGroup: mallCall('ApiQuanzi/qunUpdate'),
 }

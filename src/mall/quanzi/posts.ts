@@ -1,18 +1,8 @@
 // The circle calls of check-ins, comments, replies and notices, and the fields of a new post.
 import { getApp } from '@/App'
-import { mallAsk } from '@/mall/request'
+import { mallCall } from '@/mall/request'
 import { shownText } from '@/utils/records'
-import type {
-  CheckInCommentsFields,
-  NoticeEditorFields,
-  NoticeFields,
-  NoticeListFields,
-  NoticeSaveAnswer,
-  NoticeSaveFields,
-  PostFields,
-  SubmitPostFields,
-} from './postTypes'
-import type { ById } from './types'
+import type { NoticeSaveAnswer, NoticeSaveFields, PostFields } from './postTypes'
 
 const POST_IDS = ['type', 'id', 'qid', 'hfid'] as const
 
@@ -31,16 +21,16 @@ export function postFields(query: Record<string, unknown>): PostFields {
 
 export const apiQuanziPosts = {
   /** a check-in, a comment or a reply */
-  subpinglun: (fields: SubmitPostFields) => mallAsk('ApiQuanzi/subpinglun', fields),
-  checkIn: (fields: ById) => mallAsk('ApiQuanzi/pinglunDetail', fields),
-  checkInComments: (fields: CheckInCommentsFields) => mallAsk('ApiQuanzi/pinglunReplyList', fields),
+  subpinglun: mallCall('ApiQuanzi/subpinglun'),
+  checkIn: mallCall('ApiQuanzi/pinglunDetail'),
+  checkInComments: mallCall('ApiQuanzi/pinglunReplyList'),
   /** likes a check-in's comment, or withdraws the like */
-  rzan: (fields: ById) => mallAsk('ApiQuanzi/rzan', fields),
-  notices: (fields: NoticeListFields) => mallAsk('ApiQuanzi/noticeList', fields),
-  deleteNotice: (fields: NoticeFields) => mallAsk('ApiQuanzi/noticeDelete', fields),
-  notice: (fields: ById) => mallAsk('ApiQuanzi/noticeDetail', fields),
+  rzan: mallCall('ApiQuanzi/rzan'),
+  notices: mallCall('ApiQuanzi/noticeList'),
+  deleteNotice: mallCall('ApiQuanzi/noticeDelete'),
+  notice: mallCall('ApiQuanzi/noticeDetail'),
   /** the notice editor: the stored notice when editing */
-  noticeForm: (fields: NoticeEditorFields) => mallAsk('ApiQuanzi/noticeAdd', fields),
+  noticeForm: mallCall('ApiQuanzi/noticeAdd'),
   /** saves a notice: the endpoint of the load, by POST */
   saveNotice: (fields: NoticeSaveFields) =>
     getApp().ask<NoticeSaveAnswer>('POST', 'ApiQuanzi/noticeAdd', { ...fields }),

@@ -1,14 +1,13 @@
 // The mall's points calls.
-import { mallAsk } from '@/mall/request'
-import type { PageFields, ScoreLogFields, TransferFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiScore = {
-  sign: () => mallAsk('ApiSign/index', {}),
-  signin: () => mallAsk('ApiSign/signin', {}),
+  sign: mallCall('ApiSign/index'),
+  signin: mallCall('ApiSign/signin'),
   /** the member's sign-ins, newest first */
-  signrecord: (fields: PageFields) => mallAsk('ApiSign/signrecord', fields),
-  scorelog: (fields: ScoreLogFields) => mallAsk('ApiMy/scorelog', fields),
+  signrecord: mallCall('ApiSign/signrecord'),
+  scorelog: mallCall('ApiMy/scorelog'),
   /** the points the member may give */
-  transferable: () => mallAsk('ApiMy/scoreTransfer', {}, 'GET'),
-  transfer: (fields: TransferFields) => mallAsk('ApiMy/scoreTransfer', fields, 'POST'),
+  transferable: mallCall('ApiMy/scoreTransfer', 'GET'),
+  transfer: mallCall('ApiMy/scoreTransfer', 'POST'),
 }

@@ -1,30 +1,20 @@
 // The mall's "ApiShop" calls.
-import { mallAsk } from '@/mall/request'
+import { mallCall } from '@/mall/request'
 import { catalogueCalls } from './catalogue'
-import type {
-  AddCartFields,
-  BuyFields,
-  CreateOrderFields,
-  CartCheckFields,
-  CartLineFields,
-  CartMerchantFields,
-  CartNumFields,
-  ProductSpecsFields,
-} from './types'
 
 export const apiShop = {
   /** a product with its spec groups and skus, as the spec dialog offers them */
-  getproductdetail: (fields: ProductSpecsFields) => mallAsk('ApiShop/getproductdetail', fields),
+  getproductdetail: mallCall('ApiShop/getproductdetail'),
   /** puts a sku into the member's cart */
-  addcart: (fields: AddCartFields) => mallAsk('ApiShop/addcart', fields),
+  addcart: mallCall('ApiShop/addcart'),
   // the cart page
-  cart: () => mallAsk('ApiShop/cart', {}),
-  cartChangenum: (fields: CartNumFields) => mallAsk('ApiShop/cartChangenum', fields),
-  cartdelete: (fields: CartLineFields) => mallAsk('ApiShop/cartdelete', fields),
-  cartdeleteb: (fields: CartMerchantFields) => mallAsk('ApiShop/cartdeleteb', fields),
-  cartcheck: (fields: CartCheckFields) => mallAsk('ApiShop/cartcheck', fields),
+  cart: mallCall('ApiShop/cart'),
+  cartChangenum: mallCall('ApiShop/cartChangenum'),
+  cartdelete: mallCall('ApiShop/cartdelete'),
+  cartdeleteb: mallCall('ApiShop/cartdeleteb'),
+  cartcheck: mallCall('ApiShop/cartcheck'),
   // the order confirmation
-  buy: (fields: BuyFields) => mallAsk('ApiShop/buy', fields),
-  createOrder: (fields: CreateOrderFields) => mallAsk('ApiShop/createOrder', fields),
+  buy: mallCall('ApiShop/buy'),
+  createOrder: mallCall('ApiShop/createOrder'),
   ...catalogueCalls,
 }

@@ -1,12 +1,11 @@
 // The mall's dedicated pay pages' calls: each loads by GET and pays by POST.
-import { mallAsk } from '@/mall/request'
-import type { PayPageLoadFields, PayPagePayFields } from './types'
+import { mallCall } from '@/mall/request'
 
 export const apiWxpay = {
   /** the fee of a paid designer page */
-  pagepay: (fields: PayPageLoadFields) => mallAsk('ApiWxpay/pagepay', fields, 'GET'),
-  pagepaySubmit: (fields: PayPagePayFields) => mallAsk('ApiWxpay/pagepay', fields, 'POST'),
+  pagepay: mallCall('ApiWxpay/pagepay', 'GET'),
+  pagepaySubmit: mallCall('ApiWxpay/pagepay', 'POST'),
   /** the order of a paid form */
-  formpay: (fields: PayPageLoadFields) => mallAsk('ApiWxpay/formpay', fields, 'GET'),
-  formpaySubmit: (fields: PayPagePayFields) => mallAsk('ApiWxpay/formpay', fields, 'POST'),
+  formpay: mallCall('ApiWxpay/formpay', 'GET'),
+  formpaySubmit: mallCall('ApiWxpay/formpay', 'POST'),
 }
