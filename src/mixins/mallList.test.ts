@@ -3,7 +3,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { feedbackState } from '@/kit/feedback'
 import { callHook } from '@/kit/runtime/lifecycle'
-import { drop } from '../../sandbox'
+import { drop, held } from '../../sandbox'
 import { useBackends } from '../../test/backends'
 import { afterLoadMore } from '../../test/lists'
 import { mallApp } from '../../test/mall'
@@ -104,4 +104,17 @@ it('a page that never answers ends its loading: the alert of the client, and the
   await settle()
   expect(onTop('.mall-loading')).toHaveLength(0)
   expect(ends().rows).toBe(1)
+})
+
+it('a page whose body waits for its first page shows the list loading until that page comes', async () => {
+  const FORMS = 'biz/pages/form/formlog'
+  const first = held({ status: 1, data: [] })
+  backends.mall.on('POST', 'ApiMy/formlog', first)
+  await openPage(`/${FORMS}`, { app: mallApp(), only: [FORMS] })
+  await until(() => backends.mall.requestsTo('ApiMy/formlog').length === 1, 'the first page asked')
+  await settle()
+  expect(onTop('.mall-loading')).toHaveLength(1)
+  first.release()
+  await until(() => onTop('.mall-nodata').length === 1, 'the empty view')
+  expect(onTop('.mall-loading')).toHaveLength(0)
 })

@@ -38,6 +38,13 @@ export function mallListPage<Row extends object>(options: MallListOptions = {}) 
     data() {
       return { records: createListState<Row>() }
     },
+    computed: {
+      /** The first page is on its way while the page's body (drawn once it came) is not there to
+       * hold the list's own indicator; the page draws it beside its own `loading`. */
+      firstPageLoading(): boolean {
+        return this.records.loading && !this.isload
+      },
+    },
     created() {
       // Made while the page is set up, so it stops with the page. The record it works on is the
       // page's own reactive `records` (typed by Vue as its unwrapped view).
