@@ -73,7 +73,7 @@ describe('category2', () => {
     // one row of children each, none for the last; one row is 196 of the 750 layout units
     const row = kit.upx2px(196)
     expect(page.harr.map((height) => Math.round(height / row))).toEqual([1, 1, 1, 0])
-    elementWithText('饮品', onTop('.category2__left')[0]).click()
+    elementWithText('饮品', onTop('.category-pane__left')[0]).click()
     await settle()
     expect([page.scrollToViewId, page.currentActiveIndex]).toEqual(['detail-3', 2])
     // the empty last section still has its head to scroll to
