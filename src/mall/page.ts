@@ -1,21 +1,27 @@
 // What every mall page stands on, the page scaffold: the typed mall calls of `mallCalls`, `opt`
-// from the query by `getopts`, `isload` set by `loaded`, the `loading` flag with its indicator,
-// `menuindex` -1 until the mall bottom bar reports its entry; the page places `<dp-tabbar :opt="opt" @getmenuindex="getmenuindex" />`
-// last, and draws its body once `isload` unless its screen is drawn at once.
+// from the query by `getopts`, `isload` set by `loaded`, the `loading` flag, `menuindex` -1 until
+// the mall bottom bar reports its entry. The page's root is `<mall-frame>`, which draws the
+// loading indicator and the bottom bar; the page draws its body once `isload` unless its screen is
+// drawn at once.
 import { defineComponent } from 'vue'
 import { getApp } from '@/App'
 import type { PageQuery } from '@/app/helpers'
 import Loading from '@/components/common/loading/index.vue'
 import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
 import { alert, error } from '@/app/dialogs'
 import type { MallResponse } from '@/app/mallClient'
 import { failureMessage, failureText, isRefusal, wasShown } from '@/utils/failure'
 import { isRecord } from '@/utils/records'
 import { mallCalls } from './calls'
+import { MALL_FRAME_PAGE } from './frame'
 
 export const mallPage = defineComponent({
-  components: { Loading, DpTabbar },
+  components: { Loading, DpTabbar, MallFrame },
   mixins: [mallCalls],
+  provide() {
+    return { [MALL_FRAME_PAGE]: this }
+  },
   data() {
     return {
       /** true while the page's own request runs */

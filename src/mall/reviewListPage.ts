@@ -2,10 +2,8 @@
 // where its reviews come from and whether a row shows the spec bought. Drawn at once: the rows,
 // `nomore`, `nodata` "暂无评价~".
 import { defineComponent, h } from 'vue'
-import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
-import Loading from '@/components/common/loading/index.vue'
-import Nodata from '@/components/common/nodata/index.vue'
-import Nomore from '@/components/common/nomore/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
+import ListEnd from '@/components/common/list-end/index.vue'
 import ReviewItem from '@/components/mall/review-item/index.vue'
 import { mallListPage } from '@/mixins/mallList'
 import type { Review } from '@/mall/shop/catalogueTypes'
@@ -28,12 +26,9 @@ export function reviewListPage(fetch: ReviewPageFetch, { spec = true } = {}) {
     },
     render() {
       const reviews = this.records
-      return h('div', { class: 'commentlist' }, [
+      return h(MallFrame, { class: 'commentlist' }, () => [
         ...reviews.list.map((review) => h(ReviewItem, { key: String(review.id), review, spec })),
-        reviews.nomore ? h(Nomore) : null,
-        reviews.nodata ? h(Nodata, { text: '暂无评价~' }) : null,
-        reviews.loading ? h(Loading) : null,
-        h(DpTabbar, { opt: this.opt, onGetmenuindex: this.getmenuindex }),
+        h(ListEnd, { list: reviews, empty: '暂无评价~' }),
       ])
     },
   })

@@ -2,7 +2,7 @@
 // is the form's, so that the address list's return with reload loads the form again.
 import { defineComponent, h } from 'vue'
 import ActivityCheckout from '@/components/mall/activity-checkout/index.vue'
-import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
 import { mallPage } from '@/mall/page'
 import type { ActivityKind } from './kinds'
 
@@ -20,9 +20,8 @@ export function checkoutPage(kind: ActivityKind) {
       },
     },
     render() {
-      return h('div', { class: 'checkout-page' }, [
+      return h(MallFrame, { class: 'checkout-page' }, () => [
         h(ActivityCheckout, { ref: 'form', kind, query: this.opt }),
-        h(DpTabbar, { opt: this.opt, onGetmenuindex: this.getmenuindex }),
       ])
     },
   })

@@ -2,7 +2,7 @@
 // mall bottom bar. Its `getdata` is the tab list's, so a refund form going back reloads page 1
 // of the tab shown.
 import { defineComponent, h, markRaw } from 'vue'
-import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
 import type { ActivityKind } from '@/mall/activity/kinds'
 import { changeActivityOrder } from '@/mall/activity/orderChanges'
 import { orderRows } from '@/mall/activity/orders'
@@ -43,7 +43,7 @@ export function orderListPage(kind: ActivityKind) {
       },
     },
     render() {
-      return h('div', { class: 'activity-order-list-page' }, [
+      return h(MallFrame, { class: 'activity-order-list-page', busy: false }, () => [
         h(ActivityOrderList, {
           kind,
           list: this.records,
@@ -54,7 +54,6 @@ export function orderListPage(kind: ActivityKind) {
           onChangetab: this.changetab,
           onAct: this.act,
         }),
-        h(DpTabbar, { opt: this.opt, onGetmenuindex: this.getmenuindex }),
       ])
     },
   })

@@ -9,7 +9,7 @@ import { getApp } from '@/App'
 import { alert, showLoading } from '@/app/dialogs'
 import type { MallResponse } from '@/app/mallClient'
 import RefundForm from '@/components/mall/refund-form/index.vue'
-import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
 import { RELOAD_DELAY_MS } from '@/mall/confirmedAction'
 import { BAD_AMOUNT_TEXT, checkRefund } from '@/mall/order/refundCheck'
 import { mallPage } from '@/mall/page'
@@ -81,7 +81,7 @@ export function refundPage(kind: ActivityKind) {
       },
     },
     render() {
-      return h('div', { class: 'activity-refund' }, [
+      return h(MallFrame, { class: 'activity-refund' }, () => [
         this.isload
           ? h(RefundForm, {
               reason: this.reason,
@@ -95,7 +95,6 @@ export function refundPage(kind: ActivityKind) {
               onSubmit: () => this.formSubmit(),
             })
           : null,
-        h(DpTabbar, { opt: this.opt, onGetmenuindex: this.getmenuindex }),
       ])
     },
   })

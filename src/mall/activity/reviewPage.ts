@@ -5,8 +5,7 @@
 // page beneath reloads; a refused one stays as typed.
 import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
-import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
-import Loading from '@/components/common/loading/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
 import OrderReview from '@/components/mall/order-review/index.vue'
 import ReviewGoodsView from '@/components/mall/order-review/goods.vue'
 import { windowScore } from '@/components/mall/order-review/review'
@@ -68,7 +67,7 @@ export function reviewPage(kind: ReviewKind) {
       },
     },
     render() {
-      return h('div', { class: 'activity-review' }, [
+      return h(MallFrame, { class: 'activity-review' }, () => [
         drawnAtOnce || this.isload
           ? h(
               OrderReview,
@@ -84,8 +83,6 @@ export function reviewPage(kind: ReviewKind) {
               () => h(ReviewGoodsView, { og: this.og }),
             )
           : null,
-        this.loading ? h(Loading) : null,
-        h(DpTabbar, { opt: this.opt, onGetmenuindex: this.getmenuindex }),
       ])
     },
   })

@@ -3,8 +3,7 @@
 // alerted. Nothing on it changes the order.
 import { defineComponent, h, markRaw } from 'vue'
 import { kit } from '@/kit'
-import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
-import Loading from '@/components/common/loading/index.vue'
+import MallFrame from '@/components/mall/mall-frame/index.vue'
 import type { OrderKind } from '@/mall/activity/orderState'
 import type { ActivityOrder } from '@/mall/activity/types'
 import type { PickupStore } from '@/mall/order/types'
@@ -54,7 +53,7 @@ export function adminOrderDetailPage(kind: OrderKind) {
       },
     },
     render() {
-      return h('div', { class: 'admin-order-detail-page' }, [
+      return h(MallFrame, { class: 'admin-order-detail-page' }, () => [
         this.isload
           ? h(AdminOrderDetail, {
               kind,
@@ -64,8 +63,6 @@ export function adminOrderDetailPage(kind: OrderKind) {
               codtxt: this.codtxt,
             })
           : null,
-        this.loading ? h(Loading) : null,
-        h(DpTabbar, { opt: this.opt, onGetmenuindex: this.getmenuindex }),
       ])
     },
   })
