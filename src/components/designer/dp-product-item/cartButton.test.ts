@@ -3,8 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import DpProductItem from '@/components/designer/dp-product-item/index.vue'
-import DpProductItemline from '@/components/designer/dp-product-itemline/index.vue'
-import DpProductItemlist from '@/components/designer/dp-product-itemlist/index.vue'
+import CardList from '@/components/designer/dp-product-item/card-list.vue'
 import type { AddCartFields } from '@/mall/shop/types'
 import { installDemoData } from '../../../../sandbox/demo'
 import { DEMO_PRODUCTS, productCard } from '../../../../sandbox/demo/mallShop'
@@ -66,14 +65,15 @@ describe('the cart button of a product block', () => {
 })
 
 describe.each([
-  ['dp-product-item', DpProductItem],
-  ['dp-product-itemline', DpProductItemline],
-  ['dp-product-itemlist', DpProductItemlist],
-])('%s', (_tag, list: Component) => {
+  ['dp-product-item', DpProductItem, {}],
+  ['the cards as a strip', CardList, { layout: 'line' }],
+  ['the cards as rows', CardList, { layout: 'list' }],
+])('%s', (_tag, list: Component, layout: object) => {
   it("passes on the dialog's addcart once the line is stored, and the dialog closes", async () => {
     const added: AddCartFields[] = []
     const Holder = defineComponent({
-      render: () => h(list, { data: products, onAddcart: (line: AddCartFields) => added.push(line) }),
+      render: () =>
+        h(list, { ...layout, data: products, onAddcart: (line: AddCartFields) => added.push(line) }),
     })
     const route = 'biz/pages/shop/cart'
     await openPage(`/${route}`, { app: mallApp(), standIns: { [route]: Holder } })
