@@ -83,8 +83,8 @@ describe('foreground', () => {
     expect(bridge.body).toEqual({ timestamp: 1700000000, sign: 'S1', user_id: 42, bid: 7 })
     expect(bridge.query).toMatchObject({ aid: '1', platform: 'app', needinit: '1', pid: '0' })
     expect(kit.getStorageSync('bid')).toBe(7)
-    // the storage and the shop service read the same record
-    expect(backends.property.requestsTo(SHOP_STORAGE)).toHaveLength(2)
+    // the storage and the shop service read the same record, in one request
+    expect(backends.property.requestsTo(SHOP_STORAGE)).toHaveLength(1)
     expect(feedbackState.toast).toBeNull()
   })
 

@@ -416,3 +416,36 @@ describe('what the backend receives', () => {
     expect(received.rawUrl).toBe(path + sent)
   })
 })
+
+describe('a read asked again while it is on its way', () => {
+  const LIST = '/api/mobile/client/butler/notice/getPageList'
+  const read = (params: Fields = {}, shared = true) =>
+    request<{ list: number[] }>({ url: address(LIST), params, shared })
+
+  it('shares the one request, each caller with its own copy of the answer', async () => {
+    const answer = held({ code: 200, result: { list: [1, 2] }, msg: '' })
+    backends.property.on('GET', LIST, answer)
+    const first = read()
+    const second = read()
+    const other = read({ page: 2 })
+    answer.release()
+    const [a, b] = await Promise.all([first, second, other])
+    expect(backends.property.requestsTo(LIST).map((seen) => seen.query)).toEqual([{}, { page: '2' }])
+    a.list.push(3)
+    expect([a.list, b.list]).toEqual([
+      [1, 2, 3],
+      [1, 2],
+    ])
+  })
+
+  it('asks again once the first answer is in, and never shares a write or a read not marked shared', async () => {
+    backends.property.on('GET', LIST, { code: 200, result: { list: [] }, msg: '' })
+    backends.property.on('POST', LIST, { code: 200, result: { list: [] }, msg: '' })
+    await read()
+    await read()
+    await Promise.all([read({}, false), read({}, false)])
+    const write = () => request({ url: address(LIST), method: 'POST', data: { id: 1 }, shared: true })
+    await Promise.all([write(), write()])
+    expect(backends.property.requestsTo(LIST)).toHaveLength(6)
+  })
+})

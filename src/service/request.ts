@@ -22,6 +22,8 @@ export interface RequestDescription {
   params?: Fields
   /** Body fields; `isLoading` and `LoadingTitle` among them run the overlay. */
   data?: Fields
+  /** A read that callers asking it at one moment (a page and its blocks at one showing) share. */
+  shared?: boolean
 }
 
 /** What a failed property call rejects with; pages show `msg`. */
@@ -73,7 +75,7 @@ export function propertyHeaders(url: string): Record<string, string> {
 }
 
 /** Resolves with whatever answer came, any status; rejects with the kit's failure when none came. */
-function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {
+function sendOnce(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {
   const params = description.params ?? {}
   const json = Boolean(params.josn)
   const data = description.data ?? {}
@@ -92,6 +94,23 @@ function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<
     data: method === 'GET' ? undefined : json ? JSON.stringify(data) : encodeFields(data),
     timeout: networkTimeout.request,
   })
+}
+
+// A shared read asked again while the same read is on its way goes out once; each caller gets its
+// own copy of the answer, so a list one of them grows or edits never shows in another's.
+const readsOnTheirWay = new Map<string, Promise<RequestSuccess>>()
+
+function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {
+  if (method !== 'GET' || !description.shared) return sendOnce(description, method)
+  const query = appendQuery(description.url, encodeFields(description.params ?? {}))
+  const key = JSON.stringify([query, propertyHeaders(description.url)])
+  const onItsWay = readsOnTheirWay.get(key)
+  if (onItsWay) return onItsWay.then((answer) => ({ ...answer, data: structuredClone(answer.data) }))
+  const asked = sendOnce(description, method)
+  readsOnTheirWay.set(key, asked)
+  const forget = () => readsOnTheirWay.delete(key)
+  asked.then(forget, forget)
+  return asked
 }
 
 /** Only a 2xx status is an answer; any other is a failure whose body still says why. */

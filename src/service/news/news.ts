@@ -26,7 +26,7 @@ export default class NewsArticleService extends BaseService {
   }
 
   getPageListApi(params: NewsListFields = {}) {
-    return this.request<CountedList<NewsRecord>>({ url: '/getPageList', params: { ...params } })
+    return this.request<CountedList<NewsRecord>>({ url: '/getPageList', params: { ...params }, shared: true })
   }
 
   getInfoApi(params: IdFields) {

@@ -8,7 +8,7 @@ import type { NoticeDetail, NoticePage, PageFields, UnreadCount } from './types'
 export default class NoticeService extends BaseService {
   /** The total of this list comes in `pagination`, not as `count`. */
   getPageList(params: PageFields = {}) {
-    return this.request<NoticePage>({ url: '/getPageList', params: { ...params } })
+    return this.request<NoticePage>({ url: '/getPageList', params: { ...params }, shared: true })
   }
 
   getInfo(params: IdFields) {

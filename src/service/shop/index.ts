@@ -6,6 +6,6 @@ import type { Fields } from '@/service/request'
 @Service('mobile/client/shop/storage')
 export default class ShopService extends BaseService {
   getInfo(params: Fields = {}) {
-    return this.request({ url: '/getInfo', params: { ...params } })
+    return this.request({ url: '/getInfo', params: { ...params }, shared: true })
   }
 }

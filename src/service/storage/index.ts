@@ -6,7 +6,7 @@ import type { ShopStorage, StorageCamera } from './types'
 @Service('mobile/client/shop/storage')
 export default class StorageService extends BaseService {
   getInfo(params: Fields = {}) {
-    return this.request<ShopStorage>({ url: '/getInfo', params: { ...params } })
+    return this.request<ShopStorage>({ url: '/getInfo', params: { ...params }, shared: true })
   }
 
   /** the storage's cameras, as the store front plays them */

@@ -479,8 +479,9 @@ describe('the login load', () => {
     await untilRequests(backends.property, PATHS.houses, 2)
 
     const count = (path: string) => backends.property.requestsTo(path).length
+    // without a stored house the two news lists are one query, asked once
     expect([PATHS.houses, PATHS.notices, PATHS.steward, PATHS.home, PATHS.news].map(count)).toEqual([
-      2, 2, 2, 1, 2,
+      2, 2, 2, 1, 1,
     ])
   })
 
@@ -604,7 +605,8 @@ describe('pull-down refresh', () => {
     await untilRequests(backends.property, PATHS.houses, 2)
 
     const count = (path: string) => backends.property.requestsTo(path).length
-    expect([PATHS.home, PATHS.houses, PATHS.news].map(count)).toEqual([2, 2, 2])
+    // the two news lists of the creation, one query without a stored house, asked once
+    expect([PATHS.home, PATHS.houses, PATHS.news].map(count)).toEqual([2, 2, 1])
   })
 
   it('without a login ends the indicator at once', async () => {
