@@ -80,11 +80,11 @@ test('the demo staff sign in, verify a scanned pick-up code, top up a member and
   await openAddress(page, '/#/admin/member/index')
   await shown(page).getByText('张伟').click()
   const member = shown(page)
-  await expect(member).toContainText('128.50')
+  await expect(member).toContainText('500.00')
   await member.getByText('充值', { exact: true }).click()
   await page.locator('.input-dialog__field input').fill('10.5')
   await page.locator('.input-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(shown(page)).toContainText('139.00')
+  await expect(shown(page)).toContainText('510.50')
   await page.goBack()
   await expect.poll(() => route(page)).toBe('/admin/member/index')
 

@@ -19,7 +19,7 @@ test('designer page 12 draws its content and marketing blocks, and a list row op
     '600积分',
     '12.50元',
   ])
-  await expect(designed.locator('.dp-userinfo__figure')).toHaveText(['余额128.50', '积分2300', '优惠券3'])
+  await expect(designed.locator('.dp-userinfo__figure')).toHaveText(['余额500.00', '积分1000', '优惠券4'])
   await designed.locator('.dp-dhlist__title', { hasText: '夏季专场' }).click()
   await expect(page.locator('.kit-page')).toHaveCount(2)
   expect(await route(page)).toBe('/biz/pages/index/main')

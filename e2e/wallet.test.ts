@@ -1,5 +1,6 @@
 // The demo member tops up the balance: the tier lights, "去支付" opens the cashier, WeChat pays,
-// and the balance log lists the top-up and the balance with its bonus.
+// and the balance log lists the top-up and the balance with its bonus, which the top-up page and
+// the member centre show too.
 import { expect, test } from '@playwright/test'
 import { openAddress, openSignedIn, received, route, shown, startOver, toast } from './demo'
 
@@ -32,4 +33,10 @@ test('a top-up through the cashier shows in the balance log', async ({ page, req
   await log.locator('.dd-tab__item').first().click()
   await expect(log.locator('.money-log-row').first()).toContainText('变更后余额: 810.00')
   await expect(log.locator('.money-log-row').first()).toContainText('+310.00')
+
+  // one balance: the top-up page and the member centre show what the log ends on
+  await openAddress(page, '/#/biz/pages/money/recharge')
+  await expect(shown(page).locator('.recharge__panel-amount')).toHaveText('￥810.00')
+  await openAddress(page, '/#/biz/pages/my/usercenter')
+  await expect(shown(page).locator('.dp-userinfo__figure').first()).toHaveText('余额810.00')
 })

@@ -12,6 +12,7 @@ import { type DemoContext, clockTime, fieldOf, fieldsOf } from './context'
 import type { DemoChat } from './kefu'
 import { answer } from './mallHome'
 import { demoOrders } from './mallOrders'
+import { demoPayOrders } from './mallPay'
 
 export const DEMO_STAFF_USERNAME = 'admin'
 export const DEMO_STAFF_PASSWORD = 'admin123'
@@ -220,6 +221,15 @@ export function installAdmin(context: DemoContext, chat: DemoChat): StaffOnly {
   let password = DEMO_STAFF_PASSWORD
   const codes = demoCodes()
   const members = demoMembers()
+  // The demo member's balance and points are the wallet the cashier spends: a staff top-up or
+  // points change lands there, and the shop's pages show the same figures.
+  const wallet = demoPayOrders(context).wallet
+  const own = members.find((row) => row.tel === context.constants.phone)
+  if (own)
+    Object.defineProperties(own, {
+      money: { enumerable: true, get: () => wallet.money, set: (money: string) => (wallet.money = money) },
+      score: { enumerable: true, get: () => wallet.score, set: (score: number) => (wallet.score = score) },
+    })
   const records: VerifyRecord[] = []
   const session = (request: RecordedRequest) => request.query.session_id ?? ''
 

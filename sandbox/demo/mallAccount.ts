@@ -7,7 +7,9 @@ import type { DesignerBlock } from '../../src/components/designer/dp/types'
 import type { MemberRecord } from '../../src/mall/my/types'
 import type { MallResponse } from '../../src/app/mallClient'
 import { type DemoContext, fieldOf, fieldsOf } from './context'
-import { answer } from './mallHome'
+import { usableCouponCount } from './mallCoupons'
+import { demoPayOrders } from './mallPay'
+import { answer, showMemberFigures } from './mallHome'
 
 const PICTURES = '/static/img/demo/'
 /** The phone that has no mall account yet: the demo's registration. */
@@ -55,7 +57,7 @@ function block(temp: string, params: Record<string, unknown>, data: unknown): De
 }
 
 /** The member centre's blocks: the member card with its order row, and a menu of the member's own pages. */
-function centreBlocks(member: DemoMember): DesignerBlock[] {
+function centreBlocks(member: DemoMember, couponcount: number): DesignerBlock[] {
   const { record } = member
   return [
     block(
@@ -68,7 +70,7 @@ function centreBlocks(member: DemoMember): DesignerBlock[] {
           levelname: '普通会员',
           money: record.money,
           score: record.score,
-          couponcount: 2,
+          couponcount,
         },
         // the orders in each state of the order list
         ordercount: { '0': 1, '1': 0, '2': 1, '3': 0, '10': 0 },
@@ -131,14 +133,24 @@ export function installMallAccount(context: DemoContext): void {
       bankcarduser: '张伟',
       bankcardnum: '6225880112345678',
       haspwd: 1,
-      money: '128.50',
-      score: 360,
       commission: '0.00',
     },
   })
   // The member the mall's session stands for: the bridged demo member until a sign-in says otherwise.
   let current = members.get(constants.phone) as DemoMember
-  currentMembers.set(context, () => current.record)
+  // One wallet for the demo: the balance and points the cashier spends are the member's own.
+  const wallet = demoPayOrders(context).wallet
+  const withWallet = (record: MemberRecord): MemberRecord => ({
+    ...record,
+    money: wallet.money,
+    score: wallet.score,
+  })
+  currentMembers.set(context, () => withWallet(current.record))
+  showMemberFigures(context, (request) => ({
+    money: wallet.money,
+    score: wallet.score,
+    couponcount: usableCouponCount(context, request),
+  }))
   const signedIn = (member: DemoMember, msg: string) => {
     current = member
     return { status: 1, mid: member.mid, msg }
@@ -204,15 +216,18 @@ export function installMallAccount(context: DemoContext): void {
       : { status: 0, msg: '绑定链接已失效' },
   )
 
-  answer(mall, 'ApiMy/usercenter', () => ({
+  answer(mall, 'ApiMy/usercenter', (request) => ({
     status: 1,
     pageinfo: { title: '会员中心', bgcolor: '#f5f5f5' },
-    pagecontent: centreBlocks(current),
+    pagecontent: centreBlocks(
+      { ...current, record: withWallet(current.record) },
+      usableCouponCount(context, request),
+    ),
     copyright: '阳光商城 · 社区生活服务',
   }))
   answer(mall, 'ApiMy/set', () => ({
     status: 1,
-    userinfo: { ...current.record, haspwd: current.paypwd ? 1 : 0 },
+    userinfo: { ...withWallet(current.record), haspwd: current.paypwd ? 1 : 0 },
   }))
   answer(mall, 'ApiMy/settel', () => ({ status: 1, needsms: 1 }))
   answer(mall, 'ApiMy/setfield', (request): MallResponse => {

@@ -144,6 +144,14 @@ const COUNTER: Record<string, { name: string; stores: CounterStore[] }> = {
 
 const MEMBER_TERMS = { discount: 9.5, dkmoney: '2' }
 
+// Each demo's count of a session's usable coupons, for the member centre's card.
+const usableCounts = new WeakMap<DemoContext, (request: RecordedRequest) => number>()
+
+/** How many coupons the member of the request's session can still use. */
+export function usableCouponCount(context: DemoContext, request: RecordedRequest): number {
+  return usableCounts.get(context)?.(request) ?? 0
+}
+
 export function installMallCoupons(context: DemoContext): void {
   // Each demo starts with the full stock.
   const offers = DEMO_COUPONS.map((coupon) => ({ ...coupon }))
@@ -320,6 +328,7 @@ export function installMallCoupons(context: DemoContext): void {
   // The app sends the stored shop as `bid`: merchant 1 in the demo.
   const counterOf = (request: RecordedRequest) => COUNTER[fieldOf(request, 'bid')] ?? COUNTER['1']
   const usable = (member: DemoMember) => member.records.filter((record) => stateOf(record) === '0')
+  usableCounts.set(context, (request) => usable(memberOf(request)).length)
 
   answer(mall, 'ApiMaidan/maidan', (request) => {
     const member = memberOf(request)

@@ -423,14 +423,40 @@ export function withInitData<T extends object>(request: RecordedRequest, body: T
   return request.query.needinit === '1' ? { ...body, _initdata: DEMO_INIT_DATA } : body
 }
 
-export function installMallHome({ mall }: DemoContext): void {
+/** What a member card shows of the session's member: the one wallet and the coupons still usable. */
+export interface MemberFigures {
+  money: string
+  score: number
+  couponcount: number
+}
+
+// Each demo's figures, given by the account once it is installed.
+const memberFigures = new WeakMap<DemoContext, (request: RecordedRequest) => MemberFigures>()
+
+export function showMemberFigures(
+  context: DemoContext,
+  figures: (request: RecordedRequest) => MemberFigures,
+): void {
+  memberFigures.set(context, figures)
+}
+
+/** The sample member card with the session member's own figures. */
+function withFigures(card: DesignerBlock, figures: MemberFigures | undefined): DesignerBlock {
+  const data = card.data as { userinfo: Record<string, unknown> }
+  return figures ? { ...card, data: { ...data, userinfo: { ...data.userinfo, ...figures } } } : card
+}
+
+export function installMallHome(context: DemoContext): void {
+  const { mall } = context
   answer(mall, 'ApiIndex/index', (request) => {
     const id = fieldOf(request, 'id')
     if (id === '12')
       return {
         status: 1,
         pageinfo: { title: '夏季专场', bgcolor: '#fff7e6' },
-        pagecontent: PAGE_12_BLOCKS,
+        pagecontent: PAGE_12_BLOCKS.map((shown) =>
+          shown === DEMO_BLOCKS.userinfo ? withFigures(shown, memberFigures.get(context)?.(request)) : shown,
+        ),
         oglist: [],
         guanggaopic: '',
         guanggaourl: '',
