@@ -41,4 +41,9 @@ test('a resident votes for a candidate on behalf of a house after confirming the
   const votes = await receivedAt(request, '/api//mobile/client/committee/period/vote')
   expect(votes).toHaveLength(1)
   expect(votes[0].body).toMatchObject({ reg_id: '1', house_id: '1202', people_id: '1' })
+
+  // the vote counts: shown again, the candidate has one vote more
+  await page.reload()
+  await expect(shown(page).locator('.candidates__vote').first()).toBeVisible()
+  await expect(shown(page)).toContainText('13票')
 })

@@ -169,19 +169,23 @@ export function installCommittee(context: DemoContext): void {
     return ok({ list: pageOf(mine, request), count: mine.length })
   })
 
-  // The election: 阳光花园 has a current period; each house votes once.
+  // The election: 阳光花园 has a current period; each house votes once, and a vote counts at once
+  // for its candidate, in the period's total and in the list of votes.
   const PERIOD_PATH = `${COMMITTEE}/period`
   const voted = new Set<string>()
+  const period = { ...PERIOD }
+  const votes = [...VOTES]
+  const candidates = CANDIDATES.map((candidate) => ({ ...candidate }))
   property.on('GET', `${PERIOD_PATH}/getInfo`, (request) =>
-    ok(sameId(fieldOf(request, 'reg_id'), WITH_COMMITTEE) ? PERIOD : []),
+    ok(sameId(fieldOf(request, 'reg_id'), WITH_COMMITTEE) ? period : []),
   )
   property.on('GET', `${PERIOD_PATH}/getVoteList`, (request) => {
-    const mine = ofCommunity(VOTES, request)
+    const mine = ofCommunity(votes, request)
     return ok({ list: pageOf(mine, request), count: mine.length })
   })
   property.on('GET', `${PERIOD_PATH}/getPeopleList`, (request) =>
     ok(
-      ofCommunity(CANDIDATES, request).map(
+      ofCommunity(candidates, request).map(
         ({ id, name, build_name, unit_name, house_name, vote_count, photo_url }) => ({
           id,
           name,
@@ -195,7 +199,7 @@ export function installCommittee(context: DemoContext): void {
     ),
   )
   property.on('GET', `${PERIOD_PATH}/getPeopleInfo`, (request) => {
-    const found = ofCommunity(CANDIDATES, request).find((row) =>
+    const found = ofCommunity(candidates, request).find((row) =>
       sameId(row.id, fieldOf(request, 'people_id')),
     )
     return found ? ok(found) : refusal('参选人不存在')
@@ -210,9 +214,15 @@ export function installCommittee(context: DemoContext): void {
     `${PERIOD_PATH}/vote`,
     resident((request) => {
       const house = fieldOf(request, 'house_id')
-      if (!VOTING_HOUSES.some((row) => sameId(row.id, house))) return refusal('房产不存在')
+      const voting = VOTING_HOUSES.find((row) => sameId(row.id, house))
+      if (!voting) return refusal('房产不存在')
+      const candidate = candidates.find((row) => sameId(row.id, fieldOf(request, 'people_id')))
+      if (!candidate) return refusal('参选人不存在')
       if (voted.has(house)) return refusal('该房产已投票，不能重复投票')
       voted.add(house)
+      candidate.vote_count = Number(candidate.vote_count) + 1
+      period.vote_count += 1
+      votes.unshift({ build_name: voting.build_name, house_name: voting.house_name })
       return ok(null, '投票成功')
     }),
   )
