@@ -8,7 +8,7 @@ import type { ActivityKind } from '../../src/mall/activity/kinds'
 import type { CheckoutLine, FreightMethod } from '../../src/mall/activity/types'
 import { addAmounts, amountOrZero, multiplyAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
-import { installActivitySales } from './activitySales'
+import { flashSaleLine, installActivitySales } from './activitySales'
 import { type DemoContext, fieldOf } from './context'
 import { answer } from './mallHome'
 import { demoActivityOrders } from './activityOrders'
@@ -161,7 +161,7 @@ export interface DemoActivityOrder {
 }
 
 /** The demo's one product of each of the other kinds: a bargain, a group buy, a flash sale. */
-const KIND_LINES: Record<Exclude<ActivityKind, 'scoreshop'>, CheckoutLine> = {
+const KIND_LINES: Record<Exclude<ActivityKind, 'scoreshop' | 'seckill'>, CheckoutLine> = {
   kanjia: {
     pic: `${PICTURES}photo-2.svg`,
     name: '百花蜂蜜 500g（砍价）',
@@ -176,14 +176,6 @@ const KIND_LINES: Record<Exclude<ActivityKind, 'scoreshop'>, CheckoutLine> = {
     sell_price: '48.00',
     score_price: 0,
     money_price: '29.90',
-    num: 1,
-  },
-  seckill: {
-    pic: `${PICTURES}photo-4.svg`,
-    name: '精选鸡蛋 30枚（秒杀）',
-    sell_price: '36.00',
-    score_price: 0,
-    money_price: '19.90',
     num: 1,
   },
 }
@@ -328,6 +320,10 @@ export function installActivities(context: DemoContext): void {
     return lines as { product: DemoPointsProduct; num: number }[]
   }
   const linesOf = (kind: ActivityKind, request: RecordedRequest): CheckoutLine[] | null => {
+    if (kind === 'seckill') {
+      const line = flashSaleLine(fieldOf(request, 'prodata') ?? '')
+      return line ? [line] : null
+    }
     if (kind !== 'scoreshop') return [KIND_LINES[kind]]
     const lines = pointsLines(fieldOf(request, 'prodata') ?? '')
     return lines?.map(({ product, num }) => ({ ...card(product), num })) ?? null

@@ -7,6 +7,7 @@
 // past, one selling (its window ends in minutes) and one coming, with sold shares.
 import type { MallAnswerOf } from '../../src/app/mallEndpoints'
 import type { CollageTeam, KanjiaJoin } from '../../src/mall/activity/saleTypes'
+import type { CheckoutLine } from '../../src/mall/activity/types'
 import { amountOrZero, subtractAmount, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
@@ -217,10 +218,38 @@ const SECKILL_PRODUCTS = [
 ]
 const SECKILL_HOURS = 2
 
-/** A slot's start: past (ended an hour ago), selling (ends in ten minutes), coming (in two hours). */
+/** A flash-sale product's two specs, priced from its flash price. */
+function seckillSpecs(product: (typeof SECKILL_PRODUCTS)[number]) {
+  return collageSpecs({
+    ...COLLAGE_PRODUCTS[0],
+    id: 100 + product.id,
+    sell_price: product.sell_price,
+    market_price: product.market_price,
+  })
+}
+
+/** The confirmation's line of a flash-sale order ("proid,ggid,num"): that product in that spec, or null. */
+export function flashSaleLine(prodata: string): CheckoutLine | null {
+  const [proid, ggid, num] = prodata.split(',')
+  const product = SECKILL_PRODUCTS.find((one) => String(one.id) === proid)
+  if (!product) return null
+  const spec = Object.values(seckillSpecs(product).guigelist).find((one) => String(one.id) === ggid)
+  const count = Number(num)
+  if (!spec || !Number.isInteger(count) || count < 1 || count > spec.stock) return null
+  return {
+    pic: product.pic,
+    name: `${product.name}（秒杀）`,
+    sell_price: spec.market_price,
+    score_price: 0,
+    money_price: spec.sell_price,
+    num: count,
+  }
+}
+
+/** A slot's start, from the demo's start: past (ended an hour before), selling (for an hour more), coming (in two hours). */
 function slotStart(slot: number, at: number): number {
   if (slot === 1) return at - (SECKILL_HOURS + 1) * HOUR
-  if (slot === 2) return at - SECKILL_HOURS * HOUR + 600
+  if (slot === 2) return at - (SECKILL_HOURS - 1) * HOUR
   return at + 2 * HOUR
 }
 
@@ -509,13 +538,20 @@ export function installActivitySales(context: DemoContext): ActivitySales {
     const { slot, ...row } = product
     return { ...row, starttime: slotStart(slot, started) }
   }
+  // A slot's state follows the clock its products are timed by: ended, selling, or still to come.
+  const slotState = (slot: number) => {
+    const start = slotStart(slot, started)
+    const at = now()
+    if (at < start) return 2
+    return at < start + SECKILL_HOURS * HOUR ? 1 : -1
+  }
   answer(mall, 'ApiSeckill/index', () => ({
     status: 1,
-    navlist: [
-      { id: 1, showtime: clockText(slotStart(1, started)), active: -1 },
-      { id: 2, showtime: clockText(slotStart(2, started)), active: 1 },
-      { id: 3, showtime: clockText(slotStart(3, started)), active: 2 },
-    ],
+    navlist: [1, 2, 3].map((id) => ({
+      id,
+      showtime: clockText(slotStart(id, started)),
+      active: slotState(id),
+    })),
     selected: 1,
   }))
   answer(mall, 'ApiSeckill/getprolist', (request) => ({
@@ -530,12 +566,7 @@ export function installActivitySales(context: DemoContext): ActivitySales {
   answer(mall, 'ApiSeckill/product', (request) => {
     const product = seckillOf(fieldOf(request, 'id'))
     if (!product) return { status: 0, msg: '商品不存在' }
-    const specs = collageSpecs({
-      ...COLLAGE_PRODUCTS[0],
-      id: 100 + product.id,
-      sell_price: product.sell_price,
-      market_price: product.market_price,
-    })
+    const specs = seckillSpecs(product)
     return {
       status: 1,
       product: { ...seckillRow(product), pics: [product.pic], sales: 20, stock: 7, status: 1 },
