@@ -63,6 +63,16 @@ test('the demo staff sign in, verify a scanned pick-up code, top up a member and
   await expect.poll(() => route(page)).toBe('/admin/index/index')
   await expect(shown(page).getByText('阳光商城')).toBeVisible()
 
+  // the dashboard counts the products the staff list: the shop's own, at the shop's prices
+  const products = shown(page).locator('.admin-index__menu', { hasText: '我的商品列表' })
+  await expect(products.locator('.admin-index__value')).toHaveText('12')
+  await products.click()
+  const firstProduct = shown(page).locator('.admin-product__card').first()
+  await expect(firstProduct).toContainText('有机大米 5kg')
+  await expect(firstProduct).toContainText('￥59.90')
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe('/admin/index/index')
+
   await shown(page).locator('.admin-index__scan').click()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/admin/hexiao/hexiao?type=shop&co=SHOP1001')
   await expect(page.locator('.kit-scanner')).toHaveCount(0)

@@ -99,7 +99,7 @@ export function installDemoData(backends: DemoBackends, options: DemoOptions = {
   installMerchants(context)
   installArticles(context)
   const staffOnly = installAdmin(context, installKefu(context))
-  installAdminProducts(staffOnly)
+  installAdminProducts(context, staffOnly)
   installFinance(staffOnly)
   installCircleRequests(context)
   installAdminOrders(context, staffOnly)

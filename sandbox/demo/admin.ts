@@ -13,6 +13,7 @@ import type { DemoChat } from './kefu'
 import { answer } from './mallHome'
 import { demoOrders } from './mallOrders'
 import { demoPayOrders } from './mallPay'
+import { demoOwnProductCount } from './adminProducts'
 
 export const DEMO_STAFF_USERNAME = 'admin'
 export const DEMO_STAFF_PASSWORD = 'admin123'
@@ -279,7 +280,7 @@ export function installAdmin(context: DemoContext, chat: DemoChat): StaffOnly {
       count1: inState(1),
       count2: inState(2),
       count4: orders.filter((order) => order.refund_status > 0).length,
-      productCount: 12,
+      productCount: demoOwnProductCount(context),
       hexiaoCount: records.length,
       auth_data: AUTH,
     }

@@ -5,7 +5,8 @@
 import type { AdminProductRow, ConsignmentRow } from '../../src/mall/admin/productTypes'
 import type { RecordedRequest } from '../types'
 import type { StaffOnly } from './admin'
-import { fieldOf, fieldsOf } from './context'
+import { type DemoContext, fieldOf, fieldsOf } from './context'
+import { DEMO_MERCHANT, DEMO_PRODUCTS } from './mallShop'
 
 const PICTURES = '/static/img/demo/'
 const PAGE = 10
@@ -31,32 +32,19 @@ interface DemoConsignment extends ConsignmentRow {
   circles: number[]
 }
 
+/** The shop's own products as its staff list them: the demo merchant's goods, with their prices. */
 function ownProducts(): DemoOwnProduct[] {
-  const product = (
-    id: number,
-    name: string,
-    sell: string,
-    market: string,
-    status: number,
-    ischecked = 1,
-  ) => ({
-    id,
-    name,
-    pic: `${PICTURES}product-${id}.svg`,
-    stock: 20 * id,
-    sales: 5 * id,
-    sell_price: sell,
-    market_price: market,
-    status,
-    ischecked,
-  })
-  return [
-    product(1, '有机大米 5kg', '59.90', '69.90', 1),
-    product(2, '五常面粉 2.5kg', '32.00', '36.00', 1),
-    product(3, '鲜牛奶 1L', '12.80', '15.00', 1),
-    product(4, '百花蜂蜜 500g', '29.90', '35.00', 0),
-    product(5, '手工挂面 1kg', '15.00', '18.00', 0, 0),
-  ]
+  return DEMO_PRODUCTS.filter((product) => product.bid === DEMO_MERCHANT.id).map((product) => ({
+    id: product.id,
+    name: product.name,
+    pic: product.pic,
+    stock: product.stock,
+    sales: product.sales,
+    sell_price: product.sell_price,
+    market_price: product.market_price,
+    status: 1,
+    ischecked: 1,
+  }))
 }
 
 function consignments(): DemoConsignment[] {
@@ -94,8 +82,17 @@ function infoOf(request: RecordedRequest): Record<string, unknown> {
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
-export function installAdminProducts(staffOnly: StaffOnly): void {
+// Each demo's count of the shop's own products, for the back office's dashboard.
+const ownProductCounts = new WeakMap<DemoContext, () => number>()
+
+/** How many products the shop's staff have, as their product list counts them. */
+export function demoOwnProductCount(context: DemoContext): number {
+  return ownProductCounts.get(context)?.() ?? 0
+}
+
+export function installAdminProducts(context: DemoContext, staffOnly: StaffOnly): void {
   const products = ownProducts()
+  ownProductCounts.set(context, () => products.length)
   const goods = consignments()
   let lastProduct = products.length + goods.length
 
