@@ -1,5 +1,5 @@
 // The shop road's end: an unpaid demo order paid at the cashier from the order list, which then
-// waits under "待发货" and opens its detail.
+// waits under "待发货" and opens its detail; its cashier then says it is paid.
 import { expect, test } from '@playwright/test'
 import { modal, openAddress, openSignedIn, received, shown, startOver, toast } from './demo'
 
@@ -16,6 +16,7 @@ test('an order paid at the cashier shows under "待发货" and its detail opens'
 
   const cashier = shown(page)
   await expect(cashier.locator('.cashier__head')).toContainText('￥59.90')
+  const cashierAddress = page.url()
   await cashier.getByText('立即支付').click()
   await page.locator('.pay-password-dialog input').fill('123456')
   await page.locator('.pay-password-dialog .van-dialog__confirm').click()
@@ -41,4 +42,9 @@ test('an order paid at the cashier shows under "待发货" and its detail opens'
   await expect(detail).toContainText('订单编号2026122000001')
   await expect(detail).toContainText('支付方式在线支付')
   await page.screenshot({ path: 'test-results/mall-order-detail.png' })
+
+  // its cashier, opened again, says it is paid and offers no payment
+  await openAddress(page, cashierAddress)
+  await expect(toast(page)).toContainText('该订单已支付')
+  await expect(shown(page).getByText('立即支付')).toHaveCount(0)
 })

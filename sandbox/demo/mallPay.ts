@@ -127,6 +127,8 @@ export function installMallPay(context: DemoContext): void {
   answer(context.mall, 'ApiPay/pay', (request) => {
     const order = store.orders.get(Number(fieldOf(request, 'orderid')))
     if (!order) return { status: 0, msg: '订单不存在' }
+    // a paid order's cashier says so, and offers no payment again
+    if (order.paid) return { status: 0, msg: '该订单已支付' }
     if (fieldOf(request, 'op') !== 'submit') {
       return {
         status: 1,
@@ -143,7 +145,6 @@ export function installMallPay(context: DemoContext): void {
         detailurl: order.detailurl,
       }
     }
-    if (order.paid) return { status: 0, msg: '该订单已支付' }
     switch (fieldOf(request, 'typeid')) {
       case '1':
         return payByBalance(store.wallet, order, fieldOf(request, 'paypwd'))
