@@ -97,8 +97,15 @@ export default tseslint.config(
     files: ['src/**/*.vue'],
     rules: {
       'no-restricted-syntax': ['error', ...PAGE_TIMING, ...FAILURE_CASTS, ...TEMPLATE_ADDRESSES],
-      // the same in the template's bindings (a `data-url`, a link's `url`)
-      'vue/no-restricted-syntax': ['error', ...TEMPLATE_ADDRESSES],
+      // the same in the template's bindings (a `data-url`, a link's `url`) and its plain attributes
+      'vue/no-restricted-syntax': [
+        'error',
+        ...TEMPLATE_ADDRESSES,
+        {
+          selector: `VAttribute[directive=false] > VLiteral[value=${ADDRESS_WITH_QUERY}]`,
+          message: ADDRESS_MESSAGE,
+        },
+      ],
     },
   },
   {

@@ -33,6 +33,8 @@ describe('a page address', () => {
     ['a template string in a data-url', '<div :data-url="`detail?id=${id}`" />', 1],
     ['a concatenation in a link property', '<a-link :url="\'fatie?cid=\' + id" />', 1],
     ['a route without a query', '<div data-url="/biz/pages/shop/cart" />', 0],
+    ['a query written in a plain attribute', '<circle-grid more-url="quanlist?type=1" />', 1],
+    ['plain text with a question mark', '<div title="多少钱?" />', 0],
   ])('%s in the template: %i refused', async (_, template, count) => {
     expect(await refused('return id', template)).toBe(count)
   })
