@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installDemoData, resetDemoData } from '../demo'
 import { type Backends, startBackends } from '../index'
-import { rawRequest } from '../rawHttp'
+import { askMall } from '../askMall'
 
 let backends: Backends
 
@@ -13,14 +13,8 @@ beforeAll(async () => {
 afterAll(() => backends.close())
 beforeEach(() => resetDemoData(backends))
 
-async function mall(verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}) {
-  const query = new URLSearchParams({ aid: '1', platform: 'app', session_id: '' })
-  if (verb === 'GET') for (const [name, value] of Object.entries(fields)) query.set(name, String(value))
-  const got = await rawRequest(backends.mall.url, verb, `/?s=/${endpoint}&${query}`, {
-    body: verb === 'POST' ? JSON.stringify(fields) : undefined,
-  })
-  return JSON.parse(got.text) as Record<string, unknown>
-}
+const mall = (verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}, init = false) =>
+  askMall(backends, verb, endpoint, fields, init)
 
 const rows = async (controller: string, st: string) =>
   ((await mall('POST', `${controller}/orderlist`, { st, pagenum: 1 })).datalist as Record<

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installDemoData, resetDemoData } from '../demo'
 import { type Backends, startBackends } from '../index'
-import { rawRequest } from '../rawHttp'
+import { askMall } from '../askMall'
 
 let backends: Backends
 
@@ -15,14 +15,8 @@ beforeAll(async () => {
 afterAll(() => backends.close())
 afterEach(() => vi.useRealTimers())
 
-async function mall(verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}) {
-  const query = new URLSearchParams({ aid: '1', platform: 'app', session_id: '' })
-  if (verb === 'GET') for (const [name, value] of Object.entries(fields)) query.set(name, String(value))
-  const got = await rawRequest(backends.mall.url, verb, `/?s=/${endpoint}&${query}`, {
-    body: verb === 'POST' ? JSON.stringify(fields) : undefined,
-  })
-  return JSON.parse(got.text) as Record<string, unknown>
-}
+const mall = (verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}, init = false) =>
+  askMall(backends, verb, endpoint, fields, init)
 
 describe('the flash-sale confirmation', () => {
   it.each([

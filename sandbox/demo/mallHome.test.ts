@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installDemoData, resetDemoData } from '../demo'
 import { type Backends, startBackends } from '../index'
-import { rawRequest } from '../rawHttp'
+import { askMall } from '../askMall'
 import { DEMO_PAY_PASSWORD } from './mallPay'
 import { DEMO_PRODUCTS } from './mallShop'
 
@@ -15,25 +15,8 @@ beforeAll(async () => {
 afterAll(() => backends.close())
 beforeEach(() => resetDemoData(backends))
 
-/** A mall call as the mall client makes it: the session in the query, GET fields there too, POST fields as JSON. */
-async function mall(
-  verb: 'GET' | 'POST',
-  endpoint: string,
-  fields: Record<string, unknown> = {},
-  init = false,
-) {
-  const query = new URLSearchParams({
-    aid: '1',
-    platform: 'app',
-    session_id: '',
-    ...(init ? { needinit: '1', pid: '0' } : {}),
-  })
-  if (verb === 'GET') for (const [name, value] of Object.entries(fields)) query.set(name, String(value))
-  const got = await rawRequest(backends.mall.url, verb, `/?s=/${endpoint}&${query}`, {
-    body: verb === 'POST' ? JSON.stringify(fields) : undefined,
-  })
-  return JSON.parse(got.text) as Record<string, unknown>
-}
+const mall = (verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}, init = false) =>
+  askMall(backends, verb, endpoint, fields, init)
 
 describe('the demo mall', () => {
   it('sends its init data with the bottom bar while the app asks for it, and only then', async () => {
