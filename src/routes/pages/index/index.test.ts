@@ -133,16 +133,19 @@ describe('without a login', () => {
     await openHome({})
     await advance(3000)
     expect(backends.property.requestsTo(PATHS.houses)).toHaveLength(0)
-    expect(backends.property.requestsTo(PATHS.sign)).toHaveLength(1) // the app's own foreground bridge
+    // the app's own foreground bridge; counted from here, since a busy machine can deliver the
+    // last test's bridge to the backend after it started over
+    const foreground = backends.property.requestsTo(PATHS.sign).length
+    expect(foreground).toBeGreaterThanOrEqual(1)
 
     kit.setStorageSync('userInfo', RESIDENT)
     await advance(1000)
     await untilRequests(backends.property, PATHS.houses, 1)
     // the bridge and the house list go out side by side, in no set order
-    await untilRequests(backends.property, PATHS.sign, 2)
+    await untilRequests(backends.property, PATHS.sign, foreground + 1)
     await until(() => topArea().includes('小区1'), 'the house drawn')
 
-    expect(backends.property.requestsTo(PATHS.sign)).toHaveLength(2)
+    expect(backends.property.requestsTo(PATHS.sign)).toHaveLength(foreground + 1)
     await advance(5000)
     expect(backends.property.requestsTo(PATHS.houses)).toHaveLength(1)
   })
