@@ -63,12 +63,9 @@ describe('the points shop home', () => {
     await open(HOME)
     expect(hasText('我的金币')).toBe(true)
     expect(hasText('金币明细')).toBe(true)
-    expect(onTop('.points-home__category-name').map((name) => name.textContent?.trim())).toEqual([
-      '生活用品',
-      '食品',
-      '每日签到',
-      '全部',
-    ])
+    expect(
+      onTop('.points-home__category .picture-tile__name').map((name) => name.textContent?.trim()),
+    ).toEqual(['生活用品', '食品', '每日签到', '全部'])
     expect(onTop('.points-home__category').map((entry) => entry.dataset.url)).toEqual([
       '/activity/scoreshop/prolist?cid=1',
       '/activity/scoreshop/prolist?cid=2',

@@ -47,7 +47,7 @@ describe('category1', () => {
   it('shows the top categories and lists the goods of a tapped one', async () => {
     await open('biz/pages/shop/category1')
     await waitForText('日用')
-    expect(onTop('.category1__name').map((name) => name.textContent?.trim())).toEqual([
+    expect(onTop('.category1__item .picture-tile__name').map((name) => name.textContent?.trim())).toEqual([
       '生鲜',
       '粮油',
       '饮品',
