@@ -6,9 +6,9 @@ import { openDesignerPage, pageLayer, useFakeDesigner } from '../../../test/desi
 const designer = useFakeDesigner()
 
 function tabs(): { name: string; active: boolean }[] {
-  return [...pageLayer().querySelectorAll('.diy-index__tab')].map((tab) => ({
+  return [...pageLayer().querySelectorAll('.diy-index__tabs .tab-row__tab')].map((tab) => ({
     name: tab.textContent?.trim() ?? '',
-    active: tab.classList.contains('diy-index__tab--active'),
+    active: tab.classList.contains('tab-row__tab--open'),
   }))
 }
 
@@ -20,7 +20,7 @@ it('highlights the first kind at start and the tapped kind after a tap, and chan
   ])
   expect(pageLayer().querySelectorAll('.diy-index__box')).toHaveLength(3)
 
-  pageLayer().querySelectorAll<HTMLElement>('.diy-index__tab')[1].click()
+  pageLayer().querySelectorAll<HTMLElement>('.diy-index__tabs .tab-row__tab')[1].click()
   await designer.send({})
   expect(tabs()).toEqual([
     { name: '首页设计', active: false },

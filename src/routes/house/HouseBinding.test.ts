@@ -88,7 +88,7 @@ const rows = () =>
   findAll('.room-picker__row').map(
     (row) => row.textContent?.trim() + (row.querySelector('.room-picker__check') ? ' ✓' : ''),
   )
-const openTab = () => findAll('.room-picker__tab--open')[0]?.textContent?.trim()
+const openTab = () => findAll('.room-picker__tabs .tab-row__tab--open')[0]?.textContent?.trim()
 const placeLine = () => find('.house-binding__place-line').textContent?.trim()
 const currentStep = () => find('.house-binding__step--current').textContent?.replace(/\s+/g, '')
 const nextStyle = () => find('.house-binding__next').getAttribute('style') ?? ''
@@ -178,7 +178,7 @@ describe('opening', () => {
     expect(pageText()).toContain('当前选择小区')
     expect(placeLine()).toBe('翠湖苑')
     expect(pageText()).toContain('房源认领列表(请点击认证)')
-    expect(findAll('.room-picker__tab').map((tab) => tab.textContent?.trim())).toEqual([
+    expect(findAll('.room-picker__tabs .tab-row__tab').map((tab) => tab.textContent?.trim())).toEqual([
       '楼栋',
       '单元',
       '房间',
@@ -197,7 +197,7 @@ describe('opening', () => {
     backends.property.on('POST', PATHS.builds, answer)
     await openPage(`/house/HouseBinding${PLACE}`)
     await until(() => pageText().includes('暂无楼栋'), 'the empty view')
-    expect(findAll('.room-picker__tab')).toHaveLength(0)
+    expect(findAll('.room-picker__tabs .tab-row__tab')).toHaveLength(0)
     if (toast === null) expect(feedbackState.toast).toBeNull()
     else expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'error' })
   })
