@@ -37,7 +37,7 @@ describe('the notice details', () => {
     await open('id=5&read_status=1&title=%E5%81%9C%E6%B0%B4')
     await waitForText('明天停水')
     expect(visibleText()).toContain('停水通知')
-    expect(onTop('.notice-details__meta')[0].textContent).toContain('2024-05-01 10:00')
+    expect(onTop('.article__meta')[0].textContent).toContain('2024-05-01 10:00')
     expect(onTop('.notice-details__count')[0].textContent).toBe('36')
     const pictures = onTop<HTMLImageElement>('.notice-details__content img')
     expect(pictures.map((picture) => picture.getAttribute('style'))).toEqual([
