@@ -26,11 +26,11 @@ test('the founder writes an article in a theme, reads it on its page and likes i
   const editor = shown(page)
   // nothing to delete before the article exists
   await expect(editor.getByText('删除', { exact: true })).toHaveCount(0)
-  await editor.locator('.circle-editor__input').fill('第二周共读感想')
+  await editor.locator('.circle-form__input').fill('第二周共读感想')
   const cover = page.waitForEvent('filechooser')
-  await editor.locator('.circle-editor__upload').click()
+  await editor.locator('.circle-form__upload').click()
   await (await cover).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(editor.locator('.circle-editor__picture img')).toHaveCount(1)
+  await expect(editor.locator('.circle-form__picture img')).toHaveCount(1)
 
   await editor.locator('.block-composer__tool.van-icon-edit').click()
   const dialog = page.locator('.block-composer__dialog')
@@ -46,7 +46,7 @@ test('the founder writes an article in a theme, reads it on its page and likes i
   await expect(blocks.first()).toContainText('英子送别爸爸的那一段，读了好几遍。')
   await expect(blocks.nth(1).locator('img')).toHaveCount(1)
 
-  await editor.locator('.article-editor__button', { hasText: '保存' }).dblclick()
+  await editor.locator('.circle-form__submit', { hasText: '保存' }).dblclick()
   await expect(modal(page)).toContainText('保存成功')
   await modal(page).locator('.van-dialog__confirm').click()
 

@@ -33,7 +33,7 @@ async function open(query: string, detail: object | null = null) {
   backends.mall.on('GET', 'ApiQuanzi/addzhuti', { status: 1, detail })
   await openPage('/pages/index/index', { app: mallApp(), only: [EDITOR] })
   kit.navigateTo({ url: `/${EDITOR}${query}` })
-  await until(() => onTop('.article-editor__form').length === 1, 'the editor')
+  await until(() => onTop('.circle-form__form').length === 1, 'the editor')
 }
 
 function pick(files: File[]) {
@@ -47,7 +47,7 @@ const tool = (name: string) => onTop(`.block-composer__tool.van-icon-${name}`)[0
 const blocks = () => onTop('.block-composer__block')
 const saves = () =>
   backends.mall.requestsTo('ApiQuanzi/addzhuti').filter((request) => request.verb === 'POST')
-const save = () => onTop<HTMLButtonElement>('.article-editor__button')[0].click()
+const save = () => onTop<HTMLButtonElement>('.circle-form__submit')[0].click()
 const uploads = () => backends.mall.requestsTo(UPLOAD)
 
 afterEach(() => {
@@ -58,7 +58,7 @@ afterEach(() => {
 describe('the article editor', () => {
   it('adds a picture block only when every picture of a pick is stored, and stays usable after a refusal', async () => {
     await open('?qid=2&cid=11')
-    expect(onTop('.article-editor__button')).toHaveLength(1) // no "删除" without an article
+    expect(onTop('.circle-form__submit')).toHaveLength(1) // no "删除" without an article
     for (let n = 0; n < 8; n++) backends.mall.once('POST', UPLOAD, { status: 1, url: `/u/${n}.png` })
     backends.mall.once('POST', UPLOAD, { status: 0, msg: '图片太大' })
     tool('photo-o').click()
@@ -153,7 +153,7 @@ describe('the article editor', () => {
     save()
     await until(() => feedbackState.toast?.title === '请填写标题', 'the title check')
     await type(onTop<HTMLInputElement>('[name="name"]')[0], '新标题')
-    onTop('.circle-editor__remove')[0].click()
+    onTop('.circle-form__remove')[0].click()
     await settle()
     save()
     await until(() => feedbackState.toast?.title === '请上传首图', 'the cover check')

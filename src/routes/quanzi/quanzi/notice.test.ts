@@ -170,16 +170,16 @@ describe('the notice editor', () => {
     backends.mall.on('GET', 'ApiQuanzi/noticeAdd', { status: 1, detail: { name: '', pic: '', content: [] } })
     backends.mall.on('POST', 'ApiQuanzi/noticeAdd', { status: 1, msg: '修改成功', id: 92 })
     await open(`/${EDITOR}?qid=2&id=92`)
-    await until(() => onTop('.notice-editor__form').length === 1, 'the editor')
+    await until(() => onTop('.circle-form__form').length === 1, 'the editor')
     expect(topEntry()?.title).toBe('修改公告')
     expect(onTop('.block-composer__tool').map((tool) => tool.className)).toEqual([
       expect.stringContaining('van-icon-edit'),
       expect.stringContaining('van-icon-photo-o'),
     ])
-    const save = () => onTop<HTMLButtonElement>('.notice-editor__button')[0].click()
+    const save = () => onTop<HTMLButtonElement>('.circle-form__submit')[0].click()
     save()
     await until(() => feedbackState.toast?.title === '请填写标题', 'the title check')
-    await type(onTop<HTMLInputElement>('.circle-editor__input')[0], '新公告')
+    await type(onTop<HTMLInputElement>('.circle-form__input')[0], '新公告')
     save()
     await until(() => feedbackState.toast?.title === '请上传封面图', 'the cover check')
     expect(saves()).toHaveLength(0)
@@ -210,12 +210,12 @@ describe('the notice editor', () => {
     backends.mall.on('POST', 'ApiQuanzi/noticeAdd', refusal)
     await open(`/${EDITOR}?qid=2`)
     if (verb === 'POST') {
-      await until(() => onTop('.notice-editor__button').length === 1, 'the editor')
-      onTop<HTMLButtonElement>('.notice-editor__button')[0].click()
+      await until(() => onTop('.circle-form__submit').length === 1, 'the editor')
+      onTop<HTMLButtonElement>('.circle-form__submit')[0].click()
     }
     await until(() => feedbackState.modal?.content === refusal.msg, 'the alert')
     await answerDialog('confirm')
     await until(() => stack().at(-1) === route, route)
-    if (verb === 'POST') expect(onTop<HTMLInputElement>('.circle-editor__input')[0].value).toBe('安排')
+    if (verb === 'POST') expect(onTop<HTMLInputElement>('.circle-form__input')[0].value).toBe('安排')
   })
 })
