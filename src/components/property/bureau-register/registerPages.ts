@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each function makes one page; a file per register kind would only repeat it */
 // The page files of the housing bureau's registers: each list and detail route's page is one of
 // these for its register.
 import { defineComponent, h } from 'vue'
