@@ -35,7 +35,9 @@ describe('drawing a layout', () => {
     expect(wrapper?.style.marginLeft).toBe('15px')
     expect(wrapper?.style.marginRight).toBe('15px')
     // the preview form draws designer sizes in px, and a tap opens nothing
-    expect(pageLayer().querySelector<HTMLElement>('.index-navigation__icon')?.style.width).toBe('30px')
+    expect(
+      pageLayer().querySelector<HTMLElement>('.index-navigation__entry .entry-tile__frame')?.style.width,
+    ).toBe('30px')
     pageLayer().querySelector<HTMLElement>('.index-navigation__entry')?.click()
     await designer.send({})
     expect(kit.getCurrentPages().map((page) => page.route)).toEqual(['diy/DIYList'])

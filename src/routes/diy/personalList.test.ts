@@ -35,7 +35,7 @@ describe('drawing a layout', () => {
     // the header's preview twin; the grid's preview sizes in px
     expect(text).toContain('默认昵称')
     expect(text).not.toContain('不该出现')
-    const caption = pageLayer().querySelector<HTMLElement>('.personal-management__title')
+    const caption = pageLayer().querySelector<HTMLElement>('.personal-management__entry .entry-tile__caption')
     expect(caption?.textContent).toBe('物业缴费')
     expect(caption?.style.fontSize).toBe('13px')
     expect(backends.property.requests).toEqual([])

@@ -49,11 +49,14 @@ const cases = [
         `padding-right: ${rpx(16)}`,
       ],
       '.personal-management__entry': ['width: 25%'],
-      '.personal-management__title': [`line-height: ${rpx(40)}`, `font-size: ${rpx(24)}`],
+      '.personal-management__entry .entry-tile__caption': [
+        `line-height: ${rpx(40)}`,
+        `font-size: ${rpx(24)}`,
+      ],
     },
     preview: {
       '.personal-management': ['margin-top: 5px', 'padding-left: 8px'],
-      '.personal-management__title': ['line-height: 20px', 'font-size: 12px'],
+      '.personal-management__entry .entry-tile__caption': ['line-height: 20px', 'font-size: 12px'],
     },
   },
   {
@@ -80,13 +83,13 @@ const cases = [
     live: {
       '.personal-block': ['margin-top: 5px', 'padding-left: 8px'],
       '.personal-block__tile': ['width: 25%'],
-      '.personal-block__box': ['width: 40px', 'height: 40px'],
-      '.personal-block__picture': ['border-radius: 6px'],
-      '.personal-block__title': ['line-height: 20px', `font-size: ${rpx(24)}`],
+      '.personal-block__tile .entry-tile__frame': ['width: 40px', 'height: 40px'],
+      '.personal-block__tile .entry-tile__picture': ['border-radius: 6px'],
+      '.personal-block__tile .entry-tile__caption': ['line-height: 20px', `font-size: ${rpx(24)}`],
     },
     preview: {
-      '.personal-block__box': ['width: 40px'],
-      '.personal-block__title': ['line-height: 20px', 'font-size: 12px'],
+      '.personal-block__tile .entry-tile__frame': ['width: 40px'],
+      '.personal-block__tile .entry-tile__caption': ['line-height: 20px', 'font-size: 12px'],
     },
   },
 ]

@@ -36,13 +36,19 @@ it('draws the header and every picture with its caption as the designer set them
   expect((block.get('.index-exhibition__title').element as HTMLElement).style.fontSize).toBe('18px')
   expect((block.get('.index-exhibition__header').element as HTMLElement).style.lineHeight).toBe('40px')
   expect(block.get('.index-exhibition__more').text()).toBe('更多')
-  expect(block.findAll('.index-exhibition__picture').map((picture) => picture.attributes('src'))).toEqual([
-    'garden.png',
-    'pool.png',
+  expect(
+    block.findAll('.index-exhibition__item .entry-tile__picture').map((picture) => picture.attributes('src')),
+  ).toEqual(['garden.png', 'pool.png'])
+  expect(block.findAll('.index-exhibition__item .entry-tile__caption').map((name) => name.text())).toEqual([
+    '花园',
+    '泳池',
   ])
-  expect(block.findAll('.index-exhibition__name').map((name) => name.text())).toEqual(['花园', '泳池'])
-  expect((block.get('.index-exhibition__frame').element as HTMLElement).style.borderRadius).toBe('6px')
-  expect((block.get('.index-exhibition__name').element as HTMLElement).style.color).toBe('#666666')
+  expect(
+    (block.get('.index-exhibition__item .entry-tile__frame').element as HTMLElement).style.borderRadius,
+  ).toBe('6px')
+  expect((block.get('.index-exhibition__item .entry-tile__caption').element as HTMLElement).style.color).toBe(
+    '#666666',
+  )
 })
 
 describe('taps', () => {

@@ -42,8 +42,8 @@ describe('the grid', () => {
     await settle()
 
     const entry = block.get('.index-navigation__entry').element as HTMLElement
-    const icon = block.get('.index-navigation__icon').element as HTMLElement
-    const name = block.get('.index-navigation__name').element as HTMLElement
+    const icon = block.get('.index-navigation__entry .entry-tile__frame').element as HTMLElement
+    const name = block.get('.index-navigation__entry .entry-tile__caption').element as HTMLElement
     expect(entry.style.width).toBe('20%')
     expect({ width: icon.style.width, height: icon.style.height, radius: icon.style.borderRadius }).toEqual({
       width: side,
@@ -54,19 +54,19 @@ describe('the grid', () => {
       lineHeight,
       color: '#333333',
     })
-    expect(block.findAll('.index-navigation__name').map((each) => each.text())).toEqual([
-      '物业缴费',
-      '帮助中心',
-      '外部服务',
-    ])
+    expect(block.findAll('.index-navigation__entry .entry-tile__caption').map((each) => each.text())).toEqual(
+      ['物业缴费', '帮助中心', '外部服务'],
+    )
   })
 
   it('keeps the stylesheet sizes where the designer set none', async () => {
     const block = grid('2', { type: 2, list: [{ name: '缴费' }] })
     await settle()
 
-    expect((block.get('.index-navigation__icon').element as HTMLElement).getAttribute('style')).toBeNull()
-    expect(block.find('.index-navigation__picture').exists()).toBe(false)
+    expect(
+      (block.get('.index-navigation__entry .entry-tile__frame').element as HTMLElement).getAttribute('style'),
+    ).toBeNull()
+    expect(block.find('.index-navigation__entry .entry-tile__picture').exists()).toBe(false)
   })
 })
 
