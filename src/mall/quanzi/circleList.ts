@@ -71,9 +71,6 @@ export function circleList<Row extends object>(
           this.loaded()
         }
       },
-      searchChange(event: Event) {
-        this.keyword = (event.target as HTMLInputElement).value
-      },
       searchConfirm() {
         this.getdata()
       },

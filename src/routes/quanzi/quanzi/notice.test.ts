@@ -89,7 +89,7 @@ describe('the notice list', () => {
   it('searches from page 1 with what was typed, an empty field included', async () => {
     backends.mall.on('POST', 'ApiQuanzi/noticeList', { status: 1, datalist: rows, mytype: 1 })
     await open(`/${LIST}?qid=2&keyword=晨`)
-    const field = onTop<HTMLInputElement>('.notice-admin__input')[0]
+    const field = onTop<HTMLInputElement>('.circle-search__input')[0]
     await type(field, '')
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     await untilRequests(backends.mall, 'ApiQuanzi/noticeList', 2)
