@@ -197,7 +197,7 @@ describe('the points product page', () => {
     await open(PRODUCT, `?id=${id}`)
     expect(find('.points-product__price').textContent?.trim()).toBe(price)
     expect(find('.points-product__value').textContent?.trim()).toBe(value)
-    expect(find('.points-product__counter').textContent?.trim()).toBe('1/2')
+    expect(find('.product-gallery__counter').textContent?.trim()).toBe('1/2')
   })
 
   it('shows the points even at 0, and a product off sale has no bar', async () => {
