@@ -1,7 +1,8 @@
-// How a mall failure is read and told: the refusing status and answer, the error toast.
+// How a mall failure is read and told: the refusing status and answer, the error toast, the
+// page's own request.
 import { afterEach, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { refusalAnswer, refusalStatus, toastFailure } from './page'
+import { mallPage, refusalAnswer, refusalStatus, toastFailure } from './page'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -28,4 +29,26 @@ it.each([
   toastFailure(failure)
   if (shown === null) expect(toast).not.toHaveBeenCalled()
   else expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: shown }))
+})
+
+it.each([
+  ['an answer: given, nothing told', () => Promise.resolve({ status: 1 }), { status: 1 }, null],
+  ['a refusal: nothing given, its message alerted', () => Promise.reject(refusal), undefined, '需要付费'],
+  [
+    'a failure already told: nothing given, nothing alerted',
+    () => Promise.reject({ shown: true }),
+    undefined,
+    null,
+  ],
+])("the page's own request, %s", async (_case, request, given, alerted) => {
+  const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never)
+  const stopPull = vi.spyOn(kit, 'stopPullDownRefresh').mockReturnValue(undefined as never)
+  const page = { loading: false }
+  const running = mallPage.methods!.pageLoad.call(page as never, request)
+  expect(page.loading).toBe(true)
+  expect(await running).toEqual(given)
+  expect(page.loading).toBe(false)
+  if (alerted === null) expect(modal).not.toHaveBeenCalled()
+  else expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: alerted }))
+  expect(stopPull).toHaveBeenCalledTimes(given === undefined ? 1 : 0)
 })

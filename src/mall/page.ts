@@ -5,6 +5,7 @@
 // drawn at once.
 import { defineComponent } from 'vue'
 import { getApp } from '@/App'
+import { kit } from '@/kit'
 import type { PageQuery } from '@/app/helpers'
 import Loading from '@/components/common/loading/index.vue'
 import DpTabbar from '@/components/designer/dp-tabbar/index.vue'
@@ -30,6 +31,26 @@ export const mallPage = defineComponent({
   },
   onLoad(query?: PageQuery) {
     this.opt = getApp().getopts(query ?? {})
+  },
+  methods: {
+    /**
+     * The page's own request, `loading` while it runs. A failure ends the pull-down and is
+     * alerted, and gives nothing: the page keeps what it showed.
+     */
+    async pageLoad<T>(request: () => Promise<T>): Promise<T | undefined> {
+      this.loading = true
+      let answer: T
+      try {
+        answer = await request()
+      } catch (failure) {
+        this.loading = false
+        kit.stopPullDownRefresh()
+        alertFailure(failure)
+        return undefined
+      }
+      this.loading = false
+      return answer
+    },
   },
 })
 
