@@ -3,12 +3,10 @@
 // bottom, and the deletion of a row: the question, the `loading` indicator while it is sent, the
 // mall's message (a refusal as an alert, never as a success) and page 1 again 500 ms later, so the
 // list shows what the mall now holds.
-import { defineComponent, markRaw } from 'vue'
-import { kit } from '@/kit'
+import { defineComponent } from 'vue'
+import { mallListPage } from '@/mixins/mallList'
 import { alert, confirm, success } from '@/app/dialogs'
 import type { MallResponse } from '@/app/mallClient'
-import { alertFailure, mallPage } from '@/mall/page'
-import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
 import type { MallTree } from '@/mall/tree'
 import { failureText, ignore, wasShown } from '@/utils/failure'
 import { createPageTimers } from '@/utils/pageTimers'
@@ -32,16 +30,13 @@ export function circleList<Row extends object>(
   fetch: (page: CircleListPage, pagenum: number) => Promise<Row[]>,
 ) {
   return defineComponent({
-    mixins: [mallPage],
+    // page 1 once the query is read, not at mount
+    mixins: [mallListPage<Row>({ loadOn: 'page' })],
     data() {
-      const rows = createListState<Row>()
-      const page = this as unknown as CircleListPage
       return {
         qid: '0',
         keyword: '',
         isAdmin: false,
-        rows,
-        rowPager: markRaw(new MallPager<Row>(rows, { fetch: (pagenum) => fetch(page, pagenum) })),
         deleteTimers: createPageTimers(),
       }
     },
@@ -49,30 +44,14 @@ export function circleList<Row extends object>(
       const query: CircleSearchPageQuery = this.opt
       this.qid = shownText(query.qid) || '0'
       this.keyword = shownText(query.keyword)
-      this.getdata()
-    },
-    onPullDownRefresh() {
-      this.getdata()
-    },
-    onReachBottom() {
-      this.getdata(true)
+      this.reloadList()
     },
     methods: {
-      /** The first page, or with `more` the next one. */
-      getdata(more?: boolean) {
-        const next = more ? this.rowPager.more() : this.rowPager.restart()
-        if (next) void next.then((outcome) => this.rowsArrived(outcome))
-      },
-      rowsArrived(outcome: MallListOutcome) {
-        if (outcome.state === 'failed') {
-          kit.stopPullDownRefresh()
-          alertFailure(outcome.failure)
-        } else if (outcome.state === 'done' && outcome.pagenum === 1) {
-          this.loaded()
-        }
+      fetchPage(pagenum: number): Promise<Row[]> {
+        return fetch(this as unknown as CircleListPage, pagenum)
       },
       searchConfirm() {
-        this.getdata()
+        this.reloadList()
       },
       /** Asks `question`, then deletes the row `id` by `send`. */
       deleteRow(question: string, id: string, send: () => Promise<MallResponse>) {
@@ -88,7 +67,7 @@ export function circleList<Row extends object>(
               } finally {
                 this.loading = false
               }
-              this.deleteTimers.later(RELOAD_AFTER_DELETE_MS, () => this.getdata())
+              this.deleteTimers.later(RELOAD_AFTER_DELETE_MS, () => this.reloadList())
             },
             `delete-${id}`,
           ).catch(ignore)
