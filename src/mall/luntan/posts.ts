@@ -2,10 +2,8 @@
 // mall lists, and the like of a card. The forum's like answer carries no count:
 // an accepted like steps the card's count by one, a refused one (its `type` absent) changes
 // nothing and shows the mall's message as an error.
-import { defineComponent, markRaw } from 'vue'
-import { kit } from '@/kit'
-import { alertFailure, mallPage } from '@/mall/page'
-import { createListState, MallPager, type MallListOutcome } from '@/mall/pager'
+import { defineComponent } from 'vue'
+import { mallListPage } from '@/mixins/mallList'
 import { likeOnce, type Likeable } from '@/mall/quanzi/like'
 import type { MallTree } from '@/mall/tree'
 import { shownText } from '@/utils/records'
@@ -29,35 +27,11 @@ type FetchPosts = (page: never, pagenum: number) => Promise<ForumPost[]>
 
 export function forumPostList(fetch: FetchPosts) {
   return defineComponent({
-    mixins: [mallPage],
-    data() {
-      const posts = createListState<ForumPost>()
-      return {
-        posts,
-        pager: markRaw(
-          new MallPager<ForumPost>(posts, { fetch: (pagenum) => fetch(this as never, pagenum) }),
-        ),
-      }
-    },
-    onPullDownRefresh() {
-      this.getdata()
-    },
-    onReachBottom() {
-      this.getdata(true)
-    },
+    // page 1 when the page asks, once it has read its query
+    mixins: [mallListPage<ForumPost>({ loadOn: 'page' })],
     methods: {
-      /** Page 1, or with `more` the next one. */
-      getdata(more?: boolean) {
-        const next = more ? this.pager.more() : this.pager.restart()
-        if (next) void next.then((outcome) => this.arrived(outcome))
-      },
-      arrived(outcome: MallListOutcome) {
-        if (outcome.state === 'failed') {
-          kit.stopPullDownRefresh()
-          alertFailure(outcome.failure)
-        } else if (outcome.state === 'done' && outcome.pagenum === 1) {
-          this.loaded()
-        }
+      fetchPage(pagenum: number): Promise<ForumPost[]> {
+        return fetch(this as never, pagenum)
       },
       zan(row: ForumPost) {
         void likeForumPost(this, row)
