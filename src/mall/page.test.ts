@@ -2,6 +2,7 @@
 // page's own request.
 import { afterEach, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
+import { createLatestAnswer } from '@/utils/latestAnswer'
 import { mallPage, refusalAnswer, refusalStatus, toastFailure } from './page'
 
 afterEach(() => vi.restoreAllMocks())
@@ -43,7 +44,7 @@ it.each([
 ])("the page's own request, %s", async (_case, request, given, alerted) => {
   const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never)
   const stopPull = vi.spyOn(kit, 'stopPullDownRefresh').mockReturnValue(undefined as never)
-  const page = { loading: false }
+  const page = { loading: false, ownRequest: createLatestAnswer() }
   const running = mallPage.methods!.pageLoad.call(page as never, request)
   expect(page.loading).toBe(true)
   expect(await running).toEqual(given)
@@ -51,4 +52,16 @@ it.each([
   if (alerted === null) expect(modal).not.toHaveBeenCalled()
   else expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: alerted }))
   expect(stopPull).toHaveBeenCalledTimes(given === undefined ? 1 : 0)
+})
+
+it("the page's own request asked again: the earlier answer, come late, gives nothing", async () => {
+  const page = { loading: false, ownRequest: createLatestAnswer() }
+  let answerFirst: (answer: object) => void = () => undefined
+  const load = mallPage.methods!.pageLoad
+  const first = load.call(page as never, () => new Promise<object>((resolve) => (answerFirst = resolve)))
+  const second = load.call(page as never, () => Promise.resolve({ round: 2 }))
+  expect(await second).toEqual({ round: 2 })
+  answerFirst({ round: 1 })
+  expect(await first).toBeUndefined()
+  expect(page.loading).toBe(false)
 })

@@ -3,7 +3,7 @@
 // the mall bottom bar reports its entry. The page's root is `<mall-frame>`, which draws the
 // loading indicator and the bottom bar; the page draws its body once `isload` unless its screen is
 // drawn at once.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { getApp } from '@/App'
 import { kit } from '@/kit'
 import type { PageQuery } from '@/app/helpers'
@@ -13,6 +13,7 @@ import MallFrame from '@/components/mall/mall-frame/index.vue'
 import { alert, error } from '@/app/dialogs'
 import type { MallResponse } from '@/app/mallClient'
 import { failureMessage, failureText, isRefusal, wasShown } from '@/utils/failure'
+import { createLatestAnswer } from '@/utils/latestAnswer'
 import { isRecord } from '@/utils/records'
 import { mallCalls } from './calls'
 import { MALL_FRAME_PAGE } from './frame'
@@ -27,6 +28,8 @@ export const mallPage = defineComponent({
     return {
       /** true while the page's own request runs */
       loading: false,
+      /** the latest of the page's own requests (`pageLoad`) */
+      ownRequest: markRaw(createLatestAnswer()),
     }
   },
   onLoad(query?: PageQuery) {
@@ -34,22 +37,19 @@ export const mallPage = defineComponent({
   },
   methods: {
     /**
-     * The page's own request, `loading` while it runs. A failure ends the pull-down and is
-     * alerted, and gives nothing: the page keeps what it showed.
+     * The page's own request, `loading` while it runs; only the latest of them lands (an earlier
+     * one still on its way gives nothing). A failure ends the pull-down and is alerted, and gives
+     * nothing: the page keeps what it showed.
      */
     async pageLoad<T>(request: () => Promise<T>): Promise<T | undefined> {
       this.loading = true
-      let answer: T
-      try {
-        answer = await request()
-      } catch (failure) {
-        this.loading = false
-        kit.stopPullDownRefresh()
-        alertFailure(failure)
-        return undefined
-      }
+      const outcome = await this.ownRequest.run(request)
+      if (outcome.state === 'dropped') return undefined
       this.loading = false
-      return answer
+      if (outcome.state === 'done') return outcome.value
+      kit.stopPullDownRefresh()
+      alertFailure(outcome.failure)
+      return undefined
     },
   },
 })
