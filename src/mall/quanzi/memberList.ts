@@ -1,11 +1,11 @@
-// A circle's member list as the member page and the group member picker load it: page 1 brings
-// the owner, the administrators, the blacklist, the viewer's role and the waiting-requests mark
-// with the first ordinary members; later pages bring further ordinary members. The sections take
-// the answer of the page 1 that the list still waits for, never one a restart overtook. Rows
+// A circle's member list as the member page and the group member picker load it (on the mall list
+// mixin, which pages the ordinary members): page 1 brings the owner, the administrators, the
+// blacklist, the viewer's role and the waiting-requests mark with the first ordinary members;
+// later pages bring further ordinary members. The sections take the answer of the page 1 that
+// landed, never one a restart overtook. Rows
 // without a member id are left out: nothing could be done with them.
 import { reactive } from 'vue'
 import type { MallId } from '@/mall/index/types'
-import { createListState, MallPager, type MallListOutcome, type MallListState } from '@/mall/pager'
 import { isRecord, recordsOf, shownText } from '@/utils/records'
 import { NOT_MEMBER, roleOf, type CircleRole } from './role'
 import type { CircleMember, CircleMembersAnswer, CircleOwnerRow } from './memberTypes'
@@ -33,6 +33,9 @@ function ownerRow(value: unknown): CircleOwnerRow | null {
 
 const truthy = (value: unknown): boolean => Boolean(value) && value !== '0'
 
+/** The page's rows of ordinary members (the list mixin's), which the sections sit beside. */
+type MemberRows = () => CircleMember[]
+
 export class MemberList {
   readonly sections: MemberSections = reactive({
     quanzhu: null,
@@ -41,50 +44,35 @@ export class MemberList {
     mytype: NOT_MEMBER,
     newMember: false,
   })
-  readonly members: MallListState<CircleMember> = createListState<CircleMember>()
-  private readonly pager: MallPager<CircleMember>
   private firstPage: CircleMembersAnswer | null = null
 
-  constructor(ask: (pagenum: number) => Promise<CircleMembersAnswer>) {
-    this.pager = new MallPager<CircleMember>(this.members, {
-      fetch: async (pagenum) => {
-        const answer = await ask(pagenum)
-        if (pagenum === 1) this.firstPage = answer
-        return memberRows(answer.datalist)
-      },
-    })
+  constructor(private readonly members: MemberRows) {}
+
+  /** The member rows of page `pagenum`'s answer; page 1's answer is kept for its sections. */
+  pageRows(answer: CircleMembersAnswer, pagenum: number): CircleMember[] {
+    if (pagenum === 1) this.firstPage = answer
+    return memberRows(answer.datalist)
   }
 
-  /** Page 1 again (on opening, showing, pull-down, search). */
-  restart(): Promise<MallListOutcome> {
-    return this.pager.restart().then((outcome) => this.arrived(outcome))
-  }
-
-  /** The next page at the bottom, or null when none is asked for. */
-  more(): Promise<MallListOutcome> | null {
-    return this.pager.more()
-  }
-
-  private arrived(outcome: MallListOutcome): MallListOutcome {
+  /** Page 1 has landed (the latest one): the sections from its answer. */
+  firstPageArrived(): void {
     const answer = this.firstPage
     this.firstPage = null
-    if (outcome.state === 'done' && answer) {
-      Object.assign(this.sections, {
-        quanzhu: ownerRow(answer.quanzhu),
-        adminList: memberRows(answer.adminList),
-        blackList: memberRows(answer.blackList),
-        mytype: roleOf(answer.mytype),
-        newMember: truthy(answer.newMember),
-      })
-    }
-    return outcome
+    if (!answer) return
+    Object.assign(this.sections, {
+      quanzhu: ownerRow(answer.quanzhu),
+      adminList: memberRows(answer.adminList),
+      blackList: memberRows(answer.blackList),
+      mytype: roleOf(answer.mytype),
+      newMember: truthy(answer.newMember),
+    })
   }
 
   /** The rows of a section. */
   rowsOf(section: MemberSection): CircleMember[] {
     if (section === 'admin') return this.sections.adminList
     if (section === 'black') return this.sections.blackList
-    return this.members.list
+    return this.members()
   }
 
   /** The row of member `mid` in `section`. */
