@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the two stand-ins of the swipe */
 // The gallery of a product page: nothing without pictures, the full-screen preview only when asked,
 // and the counter following the shown picture, within the pictures after a reload.
 import { describe, expect, it, vi } from 'vitest'
