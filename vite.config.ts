@@ -26,7 +26,13 @@ export default defineConfig(({ mode }) => ({
         // page is the fixture's.
         { name: 'start', initial: true, outside: /^(index\.html|src\/main\.ts|e2e\/)/ },
         { name: 'home', roots: ['src/routes/pages/index/index.vue'], importsOnly: true },
-        { name: 'home-blocks', roots: ['src/components/designer/DIY/homeBlocks.ts'], importsOnly: true },
+        // The blocks only: a page that shares a control or a helper with them loads that, not them.
+        {
+          name: 'home-blocks',
+          roots: ['src/components/designer/DIY/homeBlocks.ts'],
+          importsOnly: true,
+          within: /^src\/components\/designer\/DIY\//,
+        },
         { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
       ],
       fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),

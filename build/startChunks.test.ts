@@ -90,6 +90,19 @@ describe('chunk members', () => {
     })
   })
 
+  it('keeps to the modules within its folder, leaving what the roots share with pages to the bundler', () => {
+    expect(
+      members([
+        { name: 'start', initial: true, outside: /^src\/main\.ts$/ },
+        { name: 'blocks', roots: ['src/components/blocks.ts'], within: /^src\/components\// },
+      ]),
+    ).toEqual({
+      // the picture helper and the control the swiper uses stay out: a page needing one of them
+      // does not load the blocks for it
+      blocks: ['src/components/blocks.ts', 'src/components/swiper.vue'],
+    })
+  })
+
   it('names no module for roots the graph does not hold', () => {
     expect(members([{ name: 'home', roots: ['src/pages/none.vue'] }])).toEqual({ home: [] })
   })

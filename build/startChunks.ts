@@ -18,6 +18,12 @@ export type StartChunk =
        * the one the app asks for by the page's path.
        */
       importsOnly?: boolean
+      /**
+       * Only the modules whose paths below the root match join the chunk; what else the roots reach
+       * is left to the bundler, so that a page sharing one of those modules with the roots does
+       * not load the whole chunk for it.
+       */
+      within?: RegExp
     }
   | {
       name: string
@@ -71,7 +77,10 @@ export function chunkMembers(
     const starts = chunk.importsOnly ? roots.flatMap((id) => graph.imports(id) ?? []) : roots
     const found = new Set(
       [...closure(graph, starts)].filter(
-        (id) => !taken.has(id) && !(chunk.importsOnly && roots.includes(id)),
+        (id) =>
+          !taken.has(id) &&
+          !(chunk.importsOnly && roots.includes(id)) &&
+          (!chunk.within || chunk.within.test(id.slice(root.length + 1))),
       ),
     )
     found.forEach((id) => taken.add(id))
