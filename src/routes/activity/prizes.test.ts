@@ -110,7 +110,13 @@ async function pickRegion(...names: string[]) {
 
 async function claim(k: number) {
   onTop('.prize-records__action')[k].click()
-  await until(() => hasText('请填写兑奖信息') || hasText('兑奖信息'), 'the claim dialog')
+  // the claim form comes with the dialog, or the kept claim does
+  await until(
+    () =>
+      (hasText('请填写兑奖信息') && onTop('.dp-form').length > 0) ||
+      (hasText('兑奖信息') && !hasText('请填写兑奖信息')),
+    'the claim dialog',
+  )
 }
 
 async function closeDialog() {
