@@ -6,7 +6,8 @@ import type { PropertyRating, PropertyScores } from './types'
 @Service('mobile/client/rate')
 export default class RateService extends BaseService {
   getData(params: Fields = {}) {
-    return this.request<PropertyScores>({ url: '/getData', params: { ...params } })
+    // the home layout's score blocks ask at the same moment: one request answers them all
+    return this.request<PropertyScores>({ url: '/getData', params: { ...params }, shared: true })
   }
 
   /** Rating is the base "/add" with the loading overlay. */
