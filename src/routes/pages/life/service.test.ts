@@ -46,7 +46,7 @@ function stewardCard(): string | null {
 
 async function openHub(storage: Record<string, unknown> = withHouse(CURRENT)) {
   await openApp(HUB, storage)
-  await untilRequests(backends.property, PATHS.scores, 2) // the hub's own and the score block's
+  await untilRequests(backends.property, PATHS.scores, 1) // the hub's own and the score block's, shared
   await untilRequests(backends.property, PATHS.steward, 1)
   await untilRequests(backends.property, PATHS.houses, 1)
 }
@@ -142,7 +142,7 @@ describe('the steward card', () => {
     expect(backends.property.requestsTo(PATHS.steward)[2].query).toEqual({ house_id: '8' })
     await until(() => stewardCard() === null, 'the card hidden')
 
-    expect(backends.property.requestsTo(PATHS.scores)).toHaveLength(2)
+    expect(backends.property.requestsTo(PATHS.scores)).toHaveLength(1)
     expect(kit.getStorageSync<{ id: number }>('house')).toMatchObject({ id: 8 })
   })
 })
