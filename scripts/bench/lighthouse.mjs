@@ -1,5 +1,6 @@
-// Lighthouse's performance score of the home tab, mobile preset (its default: simulated mid-range
-// phone and mobile network), in Debian's chromium with the browser tests' closed-network flags.
+// Lighthouse's performance score of a page (the home tab, the shopper's pages), mobile preset (its
+// default: simulated mid-range phone and mobile network), in Debian's chromium with the browser
+// tests' closed-network flags.
 import { writeFile } from 'node:fs/promises'
 import { relative } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -35,8 +36,17 @@ async function signIn(port, appUrl, storage, picture) {
   }
 }
 
-export async function measureLighthouse({ settings, sandbox, storage, picture, hasHomePage, reportFile }) {
-  if (!hasHomePage) return { notMeasured: 'home tab: no page yet' }
+/** `route` is the page's address below the app's "#/"; `available` false when its page is not built yet. */
+export async function measureLighthouse({
+  settings,
+  sandbox,
+  storage,
+  picture,
+  route,
+  available,
+  reportFile,
+}) {
+  if (!available) return { notMeasured: `${route}: no page yet` }
   let chrome
   try {
     chrome = await launch({
@@ -46,7 +56,7 @@ export async function measureLighthouse({ settings, sandbox, storage, picture, h
       logLevel: 'silent',
     })
     await signIn(chrome.port, sandbox.appUrl, storage, picture)
-    const result = await lighthouse(`${sandbox.appUrl}/#/pages/index/index`, {
+    const result = await lighthouse(`${sandbox.appUrl}/#/${route}`, {
       port: chrome.port,
       output: 'html',
       logLevel: 'error',
@@ -61,7 +71,11 @@ export async function measureLighthouse({ settings, sandbox, storage, picture, h
     for (const [name, audit] of Object.entries(METRICS))
       metrics[name] = lhr.audits[audit]?.numericValue ?? null
     const score = lhr.categories.performance.score
+    const requests = lhr.audits['network-requests']?.details?.items
     return {
+      route,
+      fetched: lhr.audits['total-byte-weight']?.numericValue ?? null,
+      requests: Array.isArray(requests) ? requests.length : null,
       version: lhr.lighthouseVersion,
       score: score === null ? null : Math.round(score * 100),
       metrics,

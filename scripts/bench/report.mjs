@@ -4,6 +4,8 @@
 export const FIRST_SCREEN_BUDGET = 60_000
 /** What opening any route from the home tab may fetch, gzip. */
 export const ROUTE_BUDGET = 60_000
+/** The Lighthouse score every measured page is to reach. */
+export const SCORE_BUDGET = 95
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`
@@ -24,6 +26,10 @@ export function warnings(results) {
         `warning: opening ${chunk.route} from the home tab fetches ${kB(fetched)} gzip, over ${kB(ROUTE_BUDGET)}`,
       )
   }
+  const scored = [['home tab', results.lighthouse], ...Object.entries(results.shopLighthouse ?? {})]
+  for (const [name, result] of scored)
+    if (typeof result?.score === 'number' && result.score < SCORE_BUDGET)
+      lines.push(`warning: Lighthouse scores ${name} ${result.score}, under ${SCORE_BUDGET}`)
   return lines
 }
 
@@ -124,6 +130,10 @@ function lighthouseRows(result) {
     ['performance score (0-100)', String(result.score)],
     ['FCP / LCP / speed index', `${ms(m.fcp)} / ${ms(m.lcp)} / ${ms(m.speedIndex)}`],
     ['total blocking time / CLS', `${ms(m.tbt)} / ${m.cls === null ? '-' : m.cls.toFixed(3)}`],
+    [
+      'fetched / requests',
+      `${typeof result.fetched === 'number' ? kB(result.fetched) : '-'} / ${result.requests ?? '-'}`,
+    ],
   ]
 }
 
@@ -140,6 +150,10 @@ export function table(results) {
       `Lighthouse${results.lighthouse.version ? ` ${results.lighthouse.version}` : ''} (mobile preset), home tab`,
       lighthouseRows(results.lighthouse),
     ],
+    ...Object.entries(results.shopLighthouse ?? {}).map(([name, result]) => [
+      `Lighthouse (mobile preset), ${name}${result.route ? ` ${result.route}` : ''}`,
+      lighthouseRows(result),
+    ]),
   ]
   const rows = sections.flatMap(([, list]) => list)
   const width = Math.min(60, Math.max(...rows.map(([figure]) => figure.length))) + 2

@@ -22,6 +22,12 @@ const APP_DIR = join(root, 'node_modules', '.cache', 'bench', 'app')
 const RESULTS_DIR = join(root, 'bench-results')
 const SERVER = join(root, 'dist-sandbox-server', 'serve.js')
 const HOME = 'pages/index/index'
+/** The shopper's pages Lighthouse measures beside the home tab: the mall home, a product, the cart. */
+const SHOP_PAGES = [
+  { name: 'mall home', route: 'biz/pages/index/index' },
+  { name: 'product', route: 'biz/pages/shop/product?id=1' },
+  { name: 'cart', route: 'biz/pages/shop/cart' },
+]
 const BROWSER_MEASUREMENTS = ['firstRender', 'navigation', 'memory', 'requests', 'lighthouse']
 
 function count(name, fallback) {
@@ -102,14 +108,20 @@ async function main() {
       } finally {
         await browser.close()
       }
-      results.lighthouse = await measureLighthouse({
-        settings,
-        sandbox,
-        storage,
-        picture: pictures.icon,
-        hasHomePage,
-        reportFile: join(RESULTS_DIR, 'lighthouse-home.html'),
-      })
+      const lighthouseOf = (route, report) =>
+        measureLighthouse({
+          settings,
+          sandbox,
+          storage,
+          picture: pictures.icon,
+          route,
+          available: hasPage(route.split('?')[0]),
+          reportFile: join(RESULTS_DIR, `lighthouse-${report}.html`),
+        })
+      results.lighthouse = await lighthouseOf(HOME, 'home')
+      results.shopLighthouse = {}
+      for (const page of SHOP_PAGES)
+        results.shopLighthouse[page.name] = await lighthouseOf(page.route, page.name.replace(' ', '-'))
     }
   } finally {
     await sandbox.stop()
