@@ -4,6 +4,7 @@
 import { refusalAnswer } from '@/mall/page'
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
+import { blockKindsLoaded } from '@/components/designer/dp/registry'
 import { getApp } from '@/App'
 import { alert } from '@/app/dialogs'
 import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/types'
@@ -72,13 +73,17 @@ export function designerPage(options: DesignerPageOptions) {
         const id = query.id ? query.id : 0
         try {
           const answer = await options.fetch(this.$mall, id)
-          this.loading = false
           if (Number(answer.status) === 2) {
+            this.loading = false
             kit.redirectTo({ url: options.cashier(textOf(answer.payorderid), this.id) }).catch(ignore)
             return null
           }
+          const blocks = recordsOf<DesignerBlock>(answer.pagecontent)
+          // The layout shows with every block drawn at once: nothing below moves as kinds arrive.
+          await blockKindsLoaded(blocks)
+          this.loading = false
           this.pageinfo = isRecord(answer.pageinfo) ? answer.pageinfo : {}
-          this.pagecontent = recordsOf<DesignerBlock>(answer.pagecontent)
+          this.pagecontent = blocks
           this.oglist = recordsOf<PurchaseLine>(answer.oglist)
           this.guanggaopic = textOf(answer.guanggaopic)
           this.guanggaourl = textOf(answer.guanggaourl)

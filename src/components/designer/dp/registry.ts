@@ -20,7 +20,40 @@ export function blockKindOf(temp: unknown): BlockKind | undefined {
   return typeof temp === 'string' ? kinds.get(temp) : undefined
 }
 
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+// The loader behind each lazily loaded kind, and the component it gave once loaded, so that a page
+// can have its layout's kinds loaded before it shows the layout and then draw them directly.
+const loaders = new WeakMap<Component, () => Promise<{ default: Component }>>()
+const loadedKinds = new WeakMap<Component, Component>()
+
+const lazy = (load: () => Promise<{ default: Component }>) => {
+  const component = defineAsyncComponent(load)
+  loaders.set(component, load)
+  return component
+}
+
+/**
+ * Loads the components of the blocks' kinds, in one round. A page that waits for it before it
+ * draws its layout draws every block at once with its content, so that nothing moves as the kinds
+ * arrive one by one. A kind that fails to load is drawn as before, once it loads.
+ */
+export async function blockKindsLoaded(blocks: readonly { temp?: unknown }[]): Promise<void> {
+  const loads = blocks.map(async (block) => {
+    const kind = blockKindOf(block.temp)
+    const load = kind ? loaders.get(kind.component) : undefined
+    if (!kind || !load || loadedKinds.has(kind.component)) return
+    try {
+      loadedKinds.set(kind.component, markRaw((await load()).default))
+    } catch {
+      // the kind's own wrapper tries again when it is drawn
+    }
+  })
+  await Promise.all(loads)
+}
+
+/** The component that draws a kind now: the loaded one where it has loaded, else its wrapper. */
+export function drawnComponent(kind: BlockKind): Component {
+  return loadedKinds.get(kind.component) ?? kind.component
+}
 
 registerBlockKind('richtext', {
   component: lazy(() => import('@/components/designer/dp-richtext/index.vue')),

@@ -127,7 +127,8 @@ describe('the mall home loads', () => {
       circles: async () => {
         expect(backends.mall.requestsTo('ApiQuanzi/getzhutilist')).toHaveLength(0)
         circleList.release()
-        await until(() => hasText('晨跑打卡'), 'the feed')
+        // the feed is asked for at once; it shows once the layout has come, above it
+        await backends.mall.waitForRequest('ApiQuanzi/getzhutilist')
       },
       position: async () => {
         position.release()
@@ -137,6 +138,7 @@ describe('the mall home loads', () => {
     for (const name of order) await steps[name]()
     // the block's component loads with the first page that draws one
     await waitForText('欢迎光临阳光商城')
+    await waitForText('晨跑打卡')
     // the feed asks only once the circles are in, and only once
     expect(backends.mall.requestsTo('ApiQuanzi/getzhutilist').map((request) => request.body)).toMatchObject([
       { st: 2, pagenum: 1 },

@@ -1,0 +1,15 @@
+// The layout's block kinds loaded before a page draws it: each kind then draws by its own
+// component, not by the wrapper that would load it; an unknown kind is passed over.
+import { expect, it } from 'vitest'
+import { blockKindOf, blockKindsLoaded, drawnComponent } from './registry'
+
+it('draws a kind by its loaded component once the layout has had its kinds loaded', async () => {
+  const title = blockKindOf('title')
+  const text = blockKindOf('text')
+  if (!title || !text) throw new Error('the title and text kinds are registered')
+  expect(drawnComponent(title)).toBe(title.component)
+  await blockKindsLoaded([{ temp: 'title' }, { temp: 'nosuchkind' }, {}])
+  expect(drawnComponent(title)).toBe((await import('@/components/designer/dp-title/index.vue')).default)
+  // a kind the layout does not have stays behind its wrapper
+  expect(drawnComponent(text)).toBe(text.component)
+})
