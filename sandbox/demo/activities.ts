@@ -9,6 +9,7 @@ import type { CheckoutLine, FreightMethod } from '../../src/mall/activity/types'
 import { addAmounts, amountOrZero, multiplyAmount, sumAmounts, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
 import { flashSaleLine, installActivitySales } from './activitySales'
+import { demoTeams } from './collageTeams'
 import { type DemoContext, fieldOf } from './context'
 import { answer } from './mallHome'
 import { demoActivityOrders } from './activityOrders'
@@ -158,6 +159,9 @@ export interface DemoActivityOrder {
   addressid: string
   freight_time: string
   message: string
+  /** a group buy's: 1 alone, 2 opening a group, 3 joining group `teamid` */
+  buytype?: number
+  teamid?: number
 }
 
 /** The demo's one product of each of the other kinds: a bargain, a group buy, a flash sale. */
@@ -217,7 +221,8 @@ function card(product: DemoPointsProduct) {
 export function installActivities(context: DemoContext): void {
   const { mall } = context
   const pay = demoPayOrders(context)
-  const sales = installActivitySales(context)
+  installActivitySales(context)
+  const teams = demoTeams(context)
   const carts = new Map<string, DemoCartLine[]>()
   const orders: DemoActivityOrder[] = []
   let lastLine = 0
@@ -384,16 +389,33 @@ export function installActivities(context: DemoContext): void {
         freight_time: fieldOf(request, 'freight_time') ?? '',
         message: fieldOf(request, 'message') ?? '',
       }
+      if (kind === 'collage') {
+        const buytype = Number(fieldOf(request, 'buytype')) || 1
+        if (buytype === 3) {
+          const team = teams.find(fieldOf(request, 'teamid'))
+          if (!team || team.status !== 1 || team.num >= team.teamnum)
+            return { status: 0, msg: '该团已满员或已结束' }
+          if (team.members.some((member) => member.id === context.constants.mid))
+            return { status: 0, msg: '您已在该团中' }
+          order.teamid = team.id
+        }
+        // the group a member opens is there at once, the member its first place; the demo's group
+        // product (the milk, product 1) is bought in groups of 3
+        if (buytype === 2) order.teamid = teams.open(1, 3).id
+        order.buytype = buytype
+      }
       if (money.eq(0)) {
         if (pay.wallet.score < score) return { status: 0, msg: '积分不足' }
         pay.wallet.score -= score
         order.status = 1
       } else {
-        order.payorderid = pay.create({ title, money: order.totalprice, score }).id
+        // a joining order takes its place in the group when it is paid
+        const { buytype, teamid } = order
+        const onPaid = buytype === 3 ? () => teams.join(teamid) : undefined
+        order.payorderid = pay.create({ title, money: order.totalprice, score, onPaid }).id
       }
       orders.unshift(order)
       demoActivityOrders(context).add(order, lines)
-      if (kind === 'collage') sales.joinTeam(request)
       if (kind === 'scoreshop') {
         const bought = new Set(
           (pointsLines(fieldOf(request, 'prodata') ?? '') ?? []).map((line) => line.product.id),

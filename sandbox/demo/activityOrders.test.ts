@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installDemoData, resetDemoData } from '../demo'
 import { type Backends, startBackends } from '../index'
 import { askMall } from '../askMall'
+import { DEMO_PAY_PASSWORD } from './mallPay'
 
 let backends: Backends
 
@@ -51,6 +52,42 @@ describe('the demo activity orders', () => {
       linkman: '李四',
       totalscore: 500,
       prolist: [{ proid: 1, num: 1 }],
+    })
+  })
+
+  describe('a group order follows its group', () => {
+    const team = async (teamid: unknown) =>
+      (await mall('GET', 'ApiCollage/team', { teamid })).team as { num: number; status: number }
+    const order = (fields: Record<string, unknown>) =>
+      mall('POST', 'ApiCollage/createOrder', { prodata: '1,1,1', freightid: '1', ...fields })
+
+    it('takes its place in a group joined once it is paid, and tells the group as it is', async () => {
+      const made = await order({ buytype: 3, teamid: 1 })
+      expect(made).toMatchObject({ status: 1 })
+      // unpaid, the order holds no place: the group of 3 still has one free
+      expect(await team(1)).toMatchObject({ num: 2, status: 1 })
+      const [unpaid] = await rows('ApiCollage', '0')
+      expect(unpaid).toMatchObject({ buytype: 3, teamid: 1, team: { id: 1, status: 1 } })
+      await mall('POST', 'ApiPay/pay', {
+        op: 'submit',
+        orderid: made.payorderid,
+        typeid: 1,
+        paypwd: DEMO_PAY_PASSWORD,
+      })
+      expect(await team(1)).toMatchObject({ num: 3, status: 2 })
+      const [paid] = await rows('ApiCollage', '1')
+      expect(paid).toMatchObject({ id: unpaid.id, status: 1, team: { id: 1, status: 2 } })
+      expect(await order({ buytype: 3, teamid: 1 })).toMatchObject({ status: 0, msg: '该团已满员或已结束' })
+    })
+
+    it('opens a group of its own at once, and every seeded order finds its group', async () => {
+      const made = await order({ buytype: 2 })
+      const [opened] = await rows('ApiCollage', '0')
+      expect(await team(opened.teamid)).toMatchObject({ num: 1, status: 1 })
+      expect(made).toMatchObject({ status: 1 })
+      for (const held of await rows('ApiCollage', 'all'))
+        if (held.buytype !== 1)
+          expect(held.team).toEqual({ id: held.teamid, status: (await team(held.teamid)).status })
     })
   })
 

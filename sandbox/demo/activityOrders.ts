@@ -12,6 +12,7 @@ import type { RecordedRequest } from '../types'
 import { clockTime, type DemoContext, fieldOf } from './context'
 import type { DemoActivityOrder } from './activities'
 import { answer } from './mallHome'
+import { demoTeams } from './collageTeams'
 import { demoPayOrders } from './mallPay'
 
 export interface DemoActivityOrderRecord extends ActivityOrder {
@@ -205,18 +206,17 @@ function firstOrders(): Record<ActivityKind, DemoActivityOrderRecord[]> {
       order(217, { ...BARGAIN, status: 4, paytype: '', paytime: '' }),
     ],
     collage: [
-      order(221, { ...GROUP_BUY, status: 1, buytype: 2, teamid: 31, team: { id: 31, status: 1 } }),
-      order(222, pickup({ ...GROUP_BUY, status: 1, buytype: 3, teamid: 32, team: { id: 32, status: 2 } })),
+      order(221, { ...GROUP_BUY, status: 1, buytype: 2, teamid: 31 }),
+      order(222, pickup({ ...GROUP_BUY, status: 1, buytype: 3, teamid: 32 })),
       order(223, {
         ...GROUP_BUY,
         status: 1,
         buytype: 2,
         teamid: 33,
-        team: { id: 33, status: 3 },
         refund_status: 2,
         refund_money: '29.90',
       }),
-      order(224, { ...GROUP_BUY, status: 0, buytype: 2, teamid: 34, team: { id: 34, status: 1 } }),
+      order(224, { ...GROUP_BUY, status: 0, buytype: 2, teamid: 34 }),
       order(225, { ...GROUP_BUY, status: 2, buytype: 1, paytype: CODTXT }),
       order(226, { ...GROUP_BUY, status: 3, buytype: 1, iscomment: 0 }),
       order(227, { ...GROUP_BUY, status: 4, buytype: 1, paytype: '', paytime: '' }),
@@ -298,7 +298,8 @@ export function demoActivityOrders(context: DemoContext): DemoActivityOrders {
                   sell_price: first?.sell_price,
                   num: first?.num,
                   procount: 1,
-                  buytype: 1,
+                  buytype: made.buytype ?? 1,
+                  teamid: made.teamid,
                 }),
           }),
         )
@@ -316,17 +317,26 @@ export function installActivityOrders(context: DemoContext): void {
   const { mall } = context
   const store = demoActivityOrders(context)
   const pay = demoPayOrders(context)
+  const teams = demoTeams(context)
   /** when each unpaid order's time to pay ends, epoch seconds */
   const payEnds = new Map<number, number>()
   const nowtime = () => Math.floor(Date.now() / 1000)
 
-  /** An unpaid order whose pay order the cashier settled is paid now. */
+  /**
+   * An unpaid order whose pay order the cashier settled is paid now; a group order tells its
+   * group's state as it is now (a joining order took its place in it when it was paid).
+   */
   const settle = (order: DemoActivityOrderRecord) => {
-    if (order.status !== 0 || order.payorderid === undefined) return
-    if (!pay.orders.get(Number(order.payorderid))?.paid) return
-    order.status = 1
-    order.paytime = clockTime()
-    order.paytype = '在线支付'
+    if (
+      order.status === 0 &&
+      order.payorderid !== undefined &&
+      pay.orders.get(Number(order.payorderid))?.paid
+    ) {
+      order.status = 1
+      order.paytime = clockTime()
+      order.paytype = '在线支付'
+    }
+    if (order.teamid !== undefined) order.team = teams.stateOf(order.teamid)
   }
 
   for (const [kind, controller] of Object.entries(CONTROLLERS) as [ActivityKind, string][]) {

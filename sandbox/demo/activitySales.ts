@@ -1,17 +1,18 @@
 // The demo mall's group buys, bargains and flash sales, with times taken from the stand-in's own
 // clock so that they stay live whenever the demo runs. Group buys: two categories, a milk with
-// two specs whose open group of 3 has one place left, a full group and a failed one; joining a
-// group through its confirmation is kept. Bargains: a honey running for a few hours, on which the
+// two specs whose open group of 3 has one place left, a full group and a failed one (the groups
+// are kept in collageTeams.ts, with the member's own). Bargains: a honey running for a few hours, on which the
 // demo member bargains with two helpers and a neighbour bargains too (the demo member may cut it),
 // a passion fruit the demo member may start a bargain on, and a tea that has not started; starting a bargain and cutting are kept. Flash sales: a slot
 // past, one selling (its window ends in minutes) and one coming, with sold shares.
 import type { MallAnswerOf } from '../../src/app/mallEndpoints'
-import type { CollageTeam, KanjiaJoin } from '../../src/mall/activity/saleTypes'
+import type { KanjiaJoin } from '../../src/mall/activity/saleTypes'
 import type { CheckoutLine } from '../../src/mall/activity/types'
 import { amountOrZero, subtractAmount, twoDecimals } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, fieldOf } from './context'
 import { answer } from './mallHome'
+import { demoTeams, HELPERS, MY_HEAD, NEIGHBOUR } from './collageTeams'
 
 const PICTURES = '/static/img/demo/'
 const HOUR = 3600
@@ -96,12 +97,6 @@ function collageSpecs(product: (typeof COLLAGE_PRODUCTS)[number]) {
   }
 }
 
-interface DemoTeam extends CollageTeam {
-  id: number
-  proid: number
-  members: { id: number; headimg: string }[]
-}
-
 // bargains
 
 const KANJIA_PRODUCTS = [
@@ -169,12 +164,6 @@ interface DemoBargain extends KanjiaJoin {
   headimg: string
   helpers: DemoHelper[]
 }
-
-const NEIGHBOUR = { mid: 9002, nickname: '李阿姨', headimg: `${PICTURES}head-2.svg` }
-const HELPERS = [
-  { mid: 9003, nickname: '王师傅', headimg: `${PICTURES}head-3.svg` },
-  { mid: 9004, nickname: '小陈', headimg: `${PICTURES}head-1.svg` },
-]
 
 // flash sales
 
@@ -263,55 +252,12 @@ function pageRows<Row>(rows: readonly Row[], request: RecordedRequest): Row[] {
   return rows.slice((page - 1) * PAGE, page * PAGE)
 }
 
-export interface ActivitySales {
-  /** A group-buy order joining group `teamid` (`buytype` 3): the member goes into the group. */
-  joinTeam(request: RecordedRequest): void
-}
-
-export function installActivitySales(context: DemoContext): ActivitySales {
+export function installActivitySales(context: DemoContext): void {
   const { mall, constants } = context
   const me = constants.mid
   const started = now()
 
-  const teams: DemoTeam[] = [
-    {
-      id: 1,
-      proid: 1,
-      mid: 9002,
-      teamnum: 3,
-      num: 2,
-      status: 1,
-      endtime: started + 6 * HOUR,
-      members: [
-        { id: 9002, headimg: NEIGHBOUR.headimg },
-        { id: 9003, headimg: '' },
-      ],
-    },
-    {
-      id: 2,
-      proid: 1,
-      mid: 9003,
-      teamnum: 3,
-      num: 3,
-      status: 2,
-      endtime: started - HOUR,
-      members: [
-        { id: 9003, headimg: HELPERS[0].headimg },
-        { id: 9004, headimg: HELPERS[1].headimg },
-        { id: 9002, headimg: NEIGHBOUR.headimg },
-      ],
-    },
-    {
-      id: 3,
-      proid: 2,
-      mid: 9004,
-      teamnum: 2,
-      num: 1,
-      status: 3,
-      endtime: started - 2 * HOUR,
-      members: [{ id: 9004, headimg: HELPERS[1].headimg }],
-    },
-  ]
+  const teams = demoTeams(context)
   const collageOf = (id: unknown) => COLLAGE_PRODUCTS.find((one) => String(one.id) === String(id))
   const cardOf = ({
     id,
@@ -349,7 +295,7 @@ export function installActivitySales(context: DemoContext): ActivitySales {
     return { status: 1, product, ...collageSpecs(product), pagecontent: richText('牧场直供，拼团更实惠。') }
   })
   answer(mall, 'ApiCollage/team', (request) => {
-    const team = teams.find((one) => String(one.id) === fieldOf(request, 'teamid'))
+    const team = teams.find(fieldOf(request, 'teamid'))
     const product = team && collageOf(team.proid)
     if (!team || !product) return { status: 0, msg: '该团不存在' }
     const { members, proid: _proid, ...record } = team
@@ -371,7 +317,7 @@ export function installActivitySales(context: DemoContext): ActivitySales {
       proid: 1,
       mid: me,
       nickname: '我',
-      headimg: `${PICTURES}head-1.svg`,
+      headimg: MY_HEAD,
       status: 0,
       isbuy: 0,
       yikan_price: '0.00',
@@ -495,7 +441,7 @@ export function installActivitySales(context: DemoContext): ActivitySales {
       proid: product.id,
       mid: me,
       nickname: '我',
-      headimg: `${PICTURES}head-1.svg`,
+      headimg: MY_HEAD,
       status: 0,
       isbuy: 0,
       yikan_price: '0.00',
@@ -515,7 +461,7 @@ export function installActivitySales(context: DemoContext): ActivitySales {
     if (!bargain) return { status: 0, msg: '砍价不存在' }
     if (bargain.helpers.some((one) => one.mid === me)) return { status: 0, msg: '您已经砍过了' }
     if (Number(bargain.status) !== 0) return { status: 0, msg: '已砍至最低价' }
-    const helper = cut(bargain, { mid: me, nickname: '我', headimg: `${PICTURES}head-1.svg` })
+    const helper = cut(bargain, { mid: me, nickname: '我', headimg: MY_HEAD })
     const { joininfo, cut_percent } = joinAnswer(bargain)
     return {
       status: 1,
@@ -589,15 +535,4 @@ export function installActivitySales(context: DemoContext): ActivitySales {
       commentcount: 2,
     }
   })
-
-  return {
-    joinTeam(request) {
-      if (fieldOf(request, 'buytype') !== '3') return
-      const team = teams.find((one) => String(one.id) === fieldOf(request, 'teamid'))
-      if (!team || Number(team.status) !== 1 || team.members.some((member) => member.id === me)) return
-      team.members.push({ id: me, headimg: `${PICTURES}head-1.svg` })
-      team.num = team.members.length
-      if (team.members.length >= Number(team.teamnum)) team.status = 2
-    },
-  }
 }

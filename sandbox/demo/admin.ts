@@ -174,7 +174,7 @@ function demoMembers(): MemberRow[] {
     },
     {
       id: 3,
-      headimg: `${PICTURES}head-3.svg`,
+      headimg: `${PICTURES}head-4.svg`,
       nickname: '陈女士',
       sex: 0,
       createtime: '2026-09-09 08:45',

@@ -287,7 +287,10 @@ export function installCirclePosts(
     return {
       status: 1,
       detail: { ...found, cid: 0 },
-      ztmember: { headimg: `${PICTURES}head-1.svg`, nickname: author },
+      ztmember: {
+        headimg: `${PICTURES}${found.mid === constants.mid ? 'head-1' : 'head-2'}.svg`,
+        nickname: author,
+      },
     }
   })
   answer(mall, 'ApiQuanzi/noticeAdd', (request) => {

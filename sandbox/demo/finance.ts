@@ -12,7 +12,7 @@ import { clockTime, fieldOf } from './context'
 const PICTURES = '/static/img/demo/'
 const ZHANG = { headimg: `${PICTURES}head-1.svg`, nickname: '张伟' }
 const LI = { headimg: `${PICTURES}head-2.svg`, nickname: '李娜' }
-const CHEN = { headimg: `${PICTURES}head-3.svg`, nickname: '陈女士' }
+const CHEN = { headimg: `${PICTURES}head-4.svg`, nickname: '陈女士' }
 /** 2026-12-20 10:00 and the days after it, in epoch seconds */
 const DAY_ONE = 1797732000
 const day = (n: number) => DAY_ONE + n * 86400

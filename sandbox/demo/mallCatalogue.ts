@@ -123,7 +123,7 @@ const REVIEWS: Record<number, Review[]> = {
   1: [
     {
       id: 1,
-      headimg: `${PICTURES}head-1.svg`,
+      headimg: `${PICTURES}head-2.svg`,
       nickname: '李阿姨',
       score: 5,
       createtime: '2026-12-20 09:12',
@@ -134,7 +134,7 @@ const REVIEWS: Record<number, Review[]> = {
     },
     {
       id: 2,
-      headimg: `${PICTURES}head-2.svg`,
+      headimg: `${PICTURES}head-3.svg`,
       nickname: '王先生',
       score: '3.5',
       createtime: '2026-12-18 18:40',
@@ -145,7 +145,7 @@ const REVIEWS: Record<number, Review[]> = {
     },
     {
       id: 3,
-      headimg: `${PICTURES}head-3.svg`,
+      headimg: `${PICTURES}head-4.svg`,
       nickname: '陈女士',
       score: 0,
       createtime: '2026-12-15 12:05',
@@ -158,7 +158,7 @@ const REVIEWS: Record<number, Review[]> = {
   3: [
     {
       id: 4,
-      headimg: `${PICTURES}head-2.svg`,
+      headimg: `${PICTURES}head-3.svg`,
       nickname: '王先生',
       score: 4,
       createtime: '2026-12-21 07:30',
@@ -176,7 +176,7 @@ const reviewsOf = (id: number): Review[] => REVIEWS[id] ?? DEFAULT_REVIEWS
 const DEFAULT_REVIEWS: Review[] = [
   {
     id: 9,
-    headimg: `${PICTURES}head-3.svg`,
+    headimg: `${PICTURES}head-4.svg`,
     nickname: '陈女士',
     score: 5,
     createtime: '2026-12-10 10:00',

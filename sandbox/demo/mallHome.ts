@@ -158,7 +158,7 @@ export const DEMO_BLOCKS = {
     { style: '1', showmoney: '1', showscore: '1', showcoupon: '1', showorder: '1', bgcolor: '#f5f5f5' },
     {
       userinfo: {
-        headimg: `${PICTURES}head-1.svg`,
+        headimg: `${PICTURES}head-2.svg`,
         nickname: '李阿姨',
         levelname: '金卡会员',
         money: '128.50',
@@ -394,15 +394,15 @@ const MERCHANT_BLOCKS: DesignerBlock[] = [
 const TICKER = [
   {
     proid: 1,
-    headimg: `${PICTURES}head-1.svg`,
+    headimg: `${PICTURES}head-2.svg`,
     nickname: '李阿姨',
     showtime: '3分钟前',
     name: '有机大米 5kg',
   },
-  { proid: 3, headimg: `${PICTURES}head-2.svg`, nickname: '王先生', showtime: '8分钟前', name: '鲜牛奶 1L' },
+  { proid: 3, headimg: `${PICTURES}head-3.svg`, nickname: '王先生', showtime: '8分钟前', name: '鲜牛奶 1L' },
   {
     proid: 9,
-    headimg: `${PICTURES}head-3.svg`,
+    headimg: `${PICTURES}head-4.svg`,
     nickname: '陈女士',
     showtime: '15分钟前',
     name: '百花蜂蜜 500g',
