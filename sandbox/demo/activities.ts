@@ -13,7 +13,7 @@ import { demoTeams } from './collageTeams'
 import { type DemoContext, fieldOf } from './context'
 import { answer } from './mallHome'
 import { demoActivityOrders } from './activityOrders'
-import { demoPayOrders } from './mallPay'
+import { demoPayOrders, moveScore } from './mallPay'
 
 const PICTURES = '/static/img/demo/'
 
@@ -406,7 +406,7 @@ export function installActivities(context: DemoContext): void {
       }
       if (money.eq(0)) {
         if (pay.wallet.score < score) return { status: 0, msg: '积分不足' }
-        pay.wallet.score -= score
+        moveScore(pay.wallet, -score, `积分兑换 ${title}`)
         order.status = 1
       } else {
         // a joining order takes its place in the group when it is paid

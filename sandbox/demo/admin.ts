@@ -12,7 +12,8 @@ import { type DemoContext, clockTime, fieldOf, fieldsOf } from './context'
 import type { DemoChat } from './kefu'
 import { answer } from './mallHome'
 import { demoOrders } from './mallOrders'
-import { demoPayOrders } from './mallPay'
+import { demoPayOrders, moveMoney, moveScore } from './mallPay'
+import { addAmounts, twoDecimals } from '../../src/utils/money'
 import { demoOwnProductCount } from './adminProducts'
 
 export const DEMO_STAFF_USERNAME = 'admin'
@@ -331,14 +332,13 @@ export function installAdmin(context: DemoContext, chat: DemoChat): StaffOnly {
     const member = memberOf(request, 'mid')
     return member ? { status: 1, member } : { status: 0, msg: '会员不存在' }
   })
-  // The cents are added as whole numbers, so that the balance never drifts.
   staffOnly('ApiAdminMember/recharge', (request) => {
     const member = memberOf(request, 'rechargemid')
     const amount = fieldOf(request, 'rechargemoney')
     if (!member) return { status: 0, msg: '会员不存在' }
     if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return { status: 0, msg: '充值金额有误' }
-    const cents = Math.round(Number(member.money) * 100) + Math.round(Number(amount) * 100)
-    member.money = (cents / 100).toFixed(2)
+    if (member === own) moveMoney(wallet, amount, '后台充值')
+    else member.money = twoDecimals(addAmounts(member.money, amount))
     return { status: 1, msg: '充值成功' }
   })
   staffOnly('ApiAdminMember/addscore', (request) => {
@@ -348,7 +348,8 @@ export function installAdmin(context: DemoContext, chat: DemoChat): StaffOnly {
     if (!/^-?\d+$/.test(score)) return { status: 0, msg: '积分数有误' }
     const next = Number(member.score) + Number(score)
     if (next < 0) return { status: 0, msg: '积分不足' }
-    member.score = next
+    if (member === own) moveScore(wallet, Number(score), '后台调整')
+    else member.score = next
     return { status: 1, msg: '操作成功' }
   })
 

@@ -12,7 +12,7 @@ import { amountOrZero, plainAmount } from '../../src/utils/money'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, clockTime, fieldOf } from './context'
 import { answer, withInitData } from './mallHome'
-import { type DemoPayOrder, demoPayOrders } from './mallPay'
+import { type DemoPayOrder, demoPayOrders, moveScore } from './mallPay'
 
 const PAGE = 10
 
@@ -262,7 +262,7 @@ export function installMallCoupons(context: DemoContext): void {
     if (amountOrZero(coupon.price).gt(0)) return { status: 0, msg: '该优惠券需购买' }
     const score = Number(coupon.score) || 0
     if (payOrders.wallet.score < score) return { status: 0, msg: '积分不足' }
-    payOrders.wallet.score -= score
+    moveScore(payOrders.wallet, -score, `兑换 ${String(coupon.name)}`)
     coupon.stock = Number(coupon.stock) - 1
     member.haveget.set(String(coupon.id), held + 1)
     lastId += 1

@@ -2,12 +2,11 @@
 // "GIFT2026" gives goods taken at the redemption checkout by delivery or pick-up, any other code is
 // refused. The codes used show in the member's log.
 import type { FreightMethod, GiftCodeUse, MerchantBlock } from '../../src/mall/lipin/types'
-import { addAmounts, twoDecimals } from '../../src/utils/money'
 import { isRecord } from '../../src/utils/records'
 import type { RecordedRequest } from '../types'
 import { type DemoContext, clockTime, fieldOf } from './context'
 import { answer } from './mallHome'
-import { demoPayOrders } from './mallPay'
+import { demoPayOrders, moveMoney } from './mallPay'
 
 export const CREDIT_CODE = 'VIP100'
 export const GOODS_CODE = 'GIFT2026'
@@ -90,7 +89,7 @@ export function installMallGifts(context: DemoContext): void {
     const code = fieldOf(request, 'dhcode')
     if (memberOf(request).used.has(code)) return { status: 0, msg: '该兑换码已使用' }
     if (code === CREDIT_CODE) {
-      wallet.money = twoDecimals(addAmounts(wallet.money, '100'))
+      moveMoney(wallet, '100.00', '兑换码充值')
       logUse(request, '兑换100元余额', code)
       return { status: 1, msg: '兑换成功，100元已存入您的账户余额' }
     }

@@ -11,9 +11,9 @@ import type { Favorite, HistoryEntry } from '../../src/mall/favorite/types'
 import type { LevelMember, OfferedLevel } from '../../src/mall/level/types'
 import type { ScoreRow } from '../../src/mall/score/types'
 import type { RecordedRequest } from '../types'
-import { type DemoContext, clockTime, fieldOf, fieldsOf } from './context'
+import { type DemoContext, fieldOf, fieldsOf } from './context'
 import { answer, withInitData } from './mallHome'
-import { DEMO_PAY_PASSWORD, demoPayOrders, type DemoPayOrder } from './mallPay'
+import { DEMO_PAY_PASSWORD, demoPayOrders, type DemoPayOrder, moveMoney, moveScore } from './mallPay'
 
 const PICTURES = '/static/img/demo/'
 const PAGE = 10
@@ -238,13 +238,14 @@ export function installMallMember(context: DemoContext): void {
     createtime: `${daysBefore(today, days)} 08:3${days}:00`,
     score: SIGN_POINTS,
   }))
-  const logRows: ScoreRow[] = [
+  const logRows = wallet.scoreLog
+  logRows.push(
     ...signRows,
     { id: 11, remark: '积分兑换 鲜牛奶 1L', createtime: '2026-12-20 19:02:11', score: -200 },
     { id: 12, remark: '购物赠送', createtime: '2026-12-18 12:00:00', score: 60 },
     { id: 13, remark: '订单抵扣', createtime: '2026-12-16 10:21:09', score: -40 },
     { id: 14, remark: '管理员调整', createtime: '2026-12-10 09:00:00', score: 0 },
-  ]
+  )
   const favorites = [...FAVORITES]
   let history = [...HISTORY]
 
@@ -308,7 +309,7 @@ export function installMallMember(context: DemoContext): void {
         if (fieldOf(request, 'paypwd') !== DEMO_PAY_PASSWORD) return { status: 0, msg: '支付密码错误' }
         const balance = amountOrZero(wallet.money)
         if (balance.lt(amountOrZero(order.money))) return { status: 0, msg: '余额不足' }
-        wallet.money = twoDecimals(balance.minus(amountOrZero(order.money)))
+        moveMoney(wallet, `-${twoDecimals(amountOrZero(order.money))}`, `支付 ${order.title}`)
         order.paid = true
         member.levelid = made.levelid
         return { status: 2, msg: '支付成功' }
@@ -344,10 +345,8 @@ export function installMallMember(context: DemoContext): void {
     const day = dateText(localDay())
     if (signedDays.has(day)) return { status: 0, msg: '今天已经签到过了' }
     signedDays.add(day)
-    wallet.score += SIGN_POINTS
-    const row = { id: Date.now(), remark: '每日签到', createtime: clockTime(), score: SIGN_POINTS }
-    signRows.unshift(row)
-    logRows.unshift(row)
+    moveScore(wallet, SIGN_POINTS, '每日签到')
+    signRows.unshift(logRows[0])
     return { status: 1, scoreadd: SIGN_POINTS, msg: '签到成功' }
   })
   answer(context.mall, 'ApiSign/signrecord', (request) => ({ status: 1, data: page(signRows, request) }))
@@ -367,13 +366,7 @@ export function installMallMember(context: DemoContext): void {
     if (mobile !== DEMO_RECEIVER.tel) return { status: 0, msg: '未找到该会员' }
     if (!amount || amount.lte(0)) return { status: 0, msg: '数量必须大于0' }
     if (amount.gt(wallet.score)) return { status: 0, msg: '积分不足' }
-    wallet.score = amountOrZero(wallet.score).minus(amount).toNumber()
-    logRows.unshift({
-      id: Date.now(),
-      remark: `转赠给${DEMO_RECEIVER.nickname}`,
-      createtime: clockTime(),
-      score: '-' + amount.toString(),
-    })
+    moveScore(wallet, -amount.toNumber(), `转赠给${DEMO_RECEIVER.nickname}`)
     return { status: 1, msg: '转赠成功' }
   })
 

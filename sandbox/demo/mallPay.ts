@@ -3,12 +3,14 @@
 // points); WeChat and Alipay answer with order info for the phone's payment, which the sandbox
 // payment provider then settles, fails or cancels as a test tells it; cash on delivery settles at
 // once where it is offered. The checkout adds the pay orders of the orders it creates.
-import { amountOrZero, twoDecimals } from '../../src/utils/money'
+import { addAmounts, amountOrZero, twoDecimals } from '../../src/utils/money'
+import type { MoneyLogRow } from '../../src/mall/money/types'
 import type { CashierAnswer, PayOrder } from '../../src/mall/pay/types'
+import type { ScoreRow } from '../../src/mall/score/types'
 import type { PayPageAnswer } from '../../src/mall/wxpay/types'
 import type { Backend } from '../backend'
 import type { DemoContext } from './context'
-import { fieldOf } from './context'
+import { clockTime, fieldOf } from './context'
 import { answer, withInitData } from './mallHome'
 
 /** The demo member's pay password. */
@@ -35,7 +37,45 @@ export interface DemoPayOrder extends PayOrder {
 export interface DemoWallet {
   money: string
   score: number
+  /** every change of the balance, newest first: the balance log lists them */
+  readonly moneyLog: MoneyLogRow[]
+  /** every change of the points, newest first: the points log lists them */
+  readonly scoreLog: ScoreRow[]
 }
+
+/** The balance moves by `amount` (spent when negative), and the log keeps the move. */
+export function moveMoney(wallet: DemoWallet, amount: string, remark: string): void {
+  wallet.money = twoDecimals(addAmounts(wallet.money, amount))
+  const money = twoDecimals(amountOrZero(amount))
+  wallet.moneyLog.unshift({
+    id: wallet.moneyLog.length + 1,
+    remark,
+    createtime: clockTime(),
+    after: wallet.money,
+    money,
+  })
+}
+
+/** The points move by `points` (spent when negative), and the log keeps the move. */
+export function moveScore(wallet: DemoWallet, points: number, remark: string): void {
+  if (points === 0) return
+  wallet.score += points
+  wallet.scoreLog.unshift({
+    id: Date.now() + wallet.scoreLog.length,
+    remark,
+    createtime: clockTime(),
+    score: points,
+  })
+}
+
+const day = (n: number) => `2026-12-${String(n).padStart(2, '0')} 10:30:00`
+
+/** How the demo's balance came to its first 500.00. */
+const FIRST_MONEY_LOG: MoneyLogRow[] = [
+  { id: 3, remark: '订单退款', createtime: day(18), after: '500.00', money: '30.00' },
+  { id: 2, remark: '消费', createtime: day(12), after: '470.00', money: '-59.90' },
+  { id: 1, remark: '系统调整', createtime: day(2), after: '529.90', money: '0' },
+]
 
 export interface DemoPayOrders {
   readonly wallet: DemoWallet
@@ -53,7 +93,7 @@ export function demoPayOrders(context: DemoContext): DemoPayOrders {
     const orders = new Map<number, DemoPayOrder>()
     let serial = 9000
     store = {
-      wallet: { money: '500.00', score: 1000 },
+      wallet: { money: '500.00', score: 1000, moneyLog: [...FIRST_MONEY_LOG], scoreLog: [] },
       orders,
       create(order) {
         serial += 1
@@ -102,8 +142,9 @@ function payByBalance(
   const balance = amountOrZero(wallet.money)
   if (balance.lt(amountOrZero(order.money))) return { status: 0, msg: '余额不足' }
   if (wallet.score < order.score) return { status: 0, msg: '积分不足' }
-  wallet.money = twoDecimals(balance.minus(amountOrZero(order.money)))
-  wallet.score -= order.score
+  if (amountOrZero(order.money).gt(0))
+    moveMoney(wallet, `-${twoDecimals(amountOrZero(order.money))}`, `支付 ${order.title}`)
+  moveScore(wallet, -order.score, `支付 ${order.title}`)
   markPaid(order)
   return { status: 2, msg: '支付成功' }
 }

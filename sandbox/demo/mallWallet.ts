@@ -133,11 +133,8 @@ export function installMallWallet(context: DemoContext): void {
   const { mall } = context
   const { wallet, create } = demoPayOrders(context)
   const balance: Ledger & { recharges: MoneyLogRow[] } = {
-    changes: [
-      { id: 3, remark: '订单退款', createtime: day(18), after: wallet.money, money: '30.00' },
-      { id: 2, remark: '消费', createtime: day(12), after: '470.00', money: '-59.90' },
-      { id: 1, remark: '系统调整', createtime: day(2), after: '529.90', money: '0' },
-    ],
+    // the wallet's own log, which every payment and credit of the demo adds to
+    changes: wallet.moneyLog,
     recharges: [
       { id: 2, money: '100.00', createtime: day(11), status: 1 },
       { id: 1, money: '50.00', createtime: day(3), status: 0 },
