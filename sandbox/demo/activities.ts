@@ -267,7 +267,13 @@ export function installActivities(context: DemoContext): void {
       shopset: { showjd: 1 },
       sysset: { name: '阳光超市', logo: `${PICTURES}photo-6.svg`, desc: '社区身边的好超市' },
       pagecontent: [
-        { id: 'p1', temp: 'richtext', params: {}, data: '', content: '<p>积分兑换，包邮到家。</p>' },
+        {
+          id: 'p1',
+          temp: 'richtext',
+          params: { padding_x: '10', padding_y: '5' },
+          data: '',
+          content: '<p>积分兑换，包邮到家。</p>',
+        },
       ],
       cartnum: cartOf(request).reduce((sum, line) => sum + line.num, 0),
       isfavorite: favouritesOf(context).has(product.id),

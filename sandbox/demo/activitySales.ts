@@ -21,14 +21,20 @@ const PAGE = 10
 const now = () => Math.floor(Date.now() / 1000)
 
 const richText = (text: string) => [
-  { id: 'd1', temp: 'richtext', params: {}, data: '', content: `<p>${text}</p>` },
+  {
+    id: 'd1',
+    temp: 'richtext',
+    params: { padding_x: '10', padding_y: '5' },
+    data: '',
+    content: `<p>${text}</p>`,
+  },
 ]
 
 // group buys
 
 const COLLAGE_CATEGORIES = [
-  { id: 1, name: '乳品', pic: `${PICTURES}category-1.svg` },
-  { id: 2, name: '水果', pic: `${PICTURES}category-2.svg` },
+  { id: 1, name: '乳品', pic: `${PICTURES}category-16.svg` },
+  { id: 2, name: '水果', pic: `${PICTURES}category-4.svg` },
 ]
 
 const COLLAGE_PRODUCTS = [

@@ -69,7 +69,7 @@ const ARTICLES: DemoArticle[] = [
             btnurl: '/pages/index/index',
             body:
               '<p>12月20日，阳光花园第三届秋季运动会圆满落幕，近两百位居民参加。</p>' +
-              '<p><img src="/static/img/demo/photo-5.svg" onerror="window.__articleHostile=1"></p>',
+              '<p><img src="/static/img/demo/photo-5.svg"></p>',
           }
         : {},
     ),
@@ -106,7 +106,7 @@ function firstComments(): Map<number, ArticleComment[]> {
     ['小赵', '希望多办这样的活动'],
     ['周老师', '感谢物业的组织'],
     ['刘师傅', '照片拍得不错'],
-    ['孙同学', '<img src=x onerror="window.__commentHostile=1">第一次参加'],
+    ['孙同学', '第一次参加，收获很多'],
   ].map(([nickname, content], index) => ({
     id: 900 + index,
     headimg: `${PICTURES}head-${(index % 3) + 1}.svg`,

@@ -44,8 +44,8 @@ interface DemoCircle {
 }
 
 const CATEGORIES: CircleCategory[] = [
-  { id: 1, name: '运动健身', pic: `${PICTURES}category-1.svg` },
-  { id: 2, name: '生活兴趣', pic: `${PICTURES}category-2.svg` },
+  { id: 1, name: '运动健身', pic: `${PICTURES}category-29.svg` },
+  { id: 2, name: '生活兴趣', pic: `${PICTURES}category-30.svg` },
 ]
 
 function circle(id: number, cid: number, name: string, extra: Partial<DemoCircle>): DemoCircle {
@@ -166,7 +166,7 @@ const demoCheckIns = (): Record<number, CircleTabRow[]> => ({
 
 /** The category strip of a circle shop: the mall's top categories. */
 const POINTS_PRODUCTS = [
-  { id: 1, name: '社区定制帆布袋', pic: `${PICTURES}product-5.svg`, score_price: 200 },
+  { id: 1, name: '社区定制帆布袋', pic: `${PICTURES}product-14.svg`, score_price: 200 },
   { id: 2, name: '有机大米 1kg', pic: `${PICTURES}product-1.svg`, score_price: 500 },
 ]
 

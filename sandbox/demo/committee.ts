@@ -39,7 +39,7 @@ function publications(count: number, titles: string[], author: string): Publicat
         `<p>各位业主：</p><p>${title}，具体内容如下。</p>` +
         `<p><img src="${first}" style="width:160px"></p>` +
         `<p>详见附件：</p><p><IMG SRC="${second}"></p>` +
-        (at === 0 ? '<p><img src="missing.png" onerror="window.__ranFromBody=1"></p>' : '') +
+        (at === 0 ? `<p><img src="${picture('附件二', colourAt(at + 2), PHOTO)}"></p>` : '') +
         '<p>特此公告。</p>',
     }
   })

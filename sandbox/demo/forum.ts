@@ -30,8 +30,8 @@ const NOW = '刚刚'
 
 export function installForum({ mall, constants, state }: DemoContext): void {
   const categories = [
-    { id: 1, name: '跑步打卡', pic: `${PICTURES}category-1.svg`, banner: `${PICTURES}photo-8.svg` },
-    { id: 2, name: '邻里闲聊', pic: `${PICTURES}category-2.svg`, banner: '' },
+    { id: 1, name: '跑步打卡', pic: `${PICTURES}category-31.svg`, banner: `${PICTURES}photo-8.svg` },
+    { id: 2, name: '邻里闲聊', pic: `${PICTURES}category-32.svg`, banner: '' },
   ]
   const author = (mid: number, nickname: string) => ({
     mid,

@@ -77,15 +77,15 @@ function centreBlocks(member: DemoMember, couponcount: number): DesignerBlock[] 
       },
     ),
     block('menu', { num: '4', margin_y: '5' }, [
-      { id: 'u1', imgurl: `${PICTURES}category-1.svg`, text: '个人设置', hrefurl: '/biz/pages/my/set' },
-      { id: 'u2', imgurl: `${PICTURES}category-2.svg`, text: '支付密码', hrefurl: '/biz/pages/my/paypwd' },
+      { id: 'u1', imgurl: `${PICTURES}icon-settings.svg`, text: '个人设置', hrefurl: '/biz/pages/my/set' },
+      { id: 'u2', imgurl: `${PICTURES}icon-paypwd.svg`, text: '支付密码', hrefurl: '/biz/pages/my/paypwd' },
       {
         id: 'u3',
-        imgurl: `${PICTURES}category-3.svg`,
+        imgurl: `${PICTURES}icon-address.svg`,
         text: '收货地址',
         hrefurl: '/biz/pages/address/address',
       },
-      { id: 'u4', imgurl: `${PICTURES}category-4.svg`, text: '商城首页', hrefurl: '/biz/pages/index/index' },
+      { id: 'u4', imgurl: `${PICTURES}icon-home.svg`, text: '商城首页', hrefurl: '/biz/pages/index/index' },
     ]),
   ]
 }

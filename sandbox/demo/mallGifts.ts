@@ -52,7 +52,7 @@ const GIFT_BLOCK: MerchantBlock = {
       num: 1,
     },
     {
-      product: { id: 2, pic: `${PICTURES}product-2.svg`, name: '百花蜂蜜 500g' },
+      product: { id: 2, pic: `${PICTURES}product-9.svg`, name: '百花蜂蜜 500g' },
       guige: { name: '500g', sell_price: '30.00' },
       num: 1,
     },

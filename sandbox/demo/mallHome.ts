@@ -172,14 +172,14 @@ export const DEMO_BLOCKS = {
   dhlist: block('dhlist', { color: '#333333', fontsize: '14' }, [
     {
       id: 'd1',
-      imgurl: `${PICTURES}category-5.svg`,
+      imgurl: `${PICTURES}category-22.svg`,
       title: '全部商品',
       tip: '12 件',
       hrefurl: '/biz/pages/shop/prolist',
     },
     {
       id: 'd2',
-      imgurl: `${PICTURES}category-6.svg`,
+      imgurl: `${PICTURES}category-23.svg`,
       title: '夏季专场',
       tip: '',
       hrefurl: '/biz/pages/index/main?id=12',
@@ -297,12 +297,12 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     { id: 24, name: '包邮券', type: 4, money: '0', minprice: '0' },
   ]),
   block('menu', { num: '5', rows: '1', showline: '1', title: '夏日专区', shape: '3' }, [
-    { id: 'p31', imgurl: `${PICTURES}category-1.svg`, text: '冷饮', hrefurl: '/biz/pages/shop/category1' },
-    { id: 'p32', imgurl: `${PICTURES}category-2.svg`, text: '西瓜', hrefurl: '/biz/pages/shop/category1' },
-    { id: 'p33', imgurl: `${PICTURES}category-3.svg`, text: '冰品', hrefurl: '/biz/pages/shop/category1' },
-    { id: 'p34', imgurl: `${PICTURES}category-4.svg`, text: '茶饮', hrefurl: '/biz/pages/shop/category1' },
-    { id: 'p35', imgurl: `${PICTURES}category-1.svg`, text: '果切', hrefurl: '/biz/pages/shop/category1' },
-    { id: 'p36', imgurl: `${PICTURES}category-2.svg`, text: '雪糕', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p31', imgurl: `${PICTURES}category-24.svg`, text: '冷饮', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p32', imgurl: `${PICTURES}category-25.svg`, text: '西瓜', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p33', imgurl: `${PICTURES}category-26.svg`, text: '冰品', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p34', imgurl: `${PICTURES}category-18.svg`, text: '茶饮', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p35', imgurl: `${PICTURES}category-27.svg`, text: '果切', hrefurl: '/biz/pages/shop/category1' },
+    { id: 'p36', imgurl: `${PICTURES}category-28.svg`, text: '雪糕', hrefurl: '/biz/pages/shop/category1' },
   ]),
   block('line', { style: 'dashed', height: '1', color: '#e5e5e5', margin_y: '5' }),
   block('text', {

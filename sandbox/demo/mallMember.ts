@@ -43,13 +43,13 @@ const LEVELS: OfferedLevel[] = [
   {
     id: 1,
     name: '普通会员',
-    icon: `${PICTURES}category-1.svg`,
+    icon: `${PICTURES}level-1.svg`,
     explain: '<p>购物享积分，生日当月双倍积分。</p>',
   },
   {
     id: 2,
     name: '银卡会员',
-    icon: `${PICTURES}category-2.svg`,
+    icon: `${PICTURES}level-2.svg`,
     explain: '<p>全场商品 9.5 折，每月一张免运费券。</p>',
     can_apply: 1,
     apply_ordercount: 3,
@@ -69,7 +69,7 @@ const LEVELS: OfferedLevel[] = [
   {
     id: 3,
     name: '金卡会员',
-    icon: `${PICTURES}category-3.svg`,
+    icon: `${PICTURES}level-3.svg`,
     explain: '<p>全场商品 9 折，专属客服，新品优先购。</p>',
     can_apply: 1,
     apply_rechargemoney: '1000',
@@ -136,7 +136,7 @@ const FAVORITES: Favorite[] = [
     'seckill',
     5,
     {
-      pic: `${PICTURES}product-5.svg`,
+      pic: `${PICTURES}product-9.svg`,
       name: '百花蜂蜜 500g',
       sell_price: '29.90',
       market_price: '29.90',
@@ -149,7 +149,7 @@ const FAVORITES: Favorite[] = [
     'shop',
     7,
     {
-      pic: `${PICTURES}product-7.svg`,
+      pic: `${PICTURES}product-15.svg`,
       name: '手工挂面 1kg',
       sell_price: '15.00',
       market_price: '12.00',

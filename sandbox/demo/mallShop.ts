@@ -67,26 +67,26 @@ export const DEMO_CATEGORIES: DemoCategory[] = [
   {
     ...leaf(1, 0, '生鲜', 1),
     children: [
-      { ...leaf(11, 1, '水果', 4), children: [leaf(111, 11, '苹果', 4), leaf(112, 11, '红枣', 4)] },
-      { ...leaf(12, 1, '蔬菜菌菇', 5), children: [leaf(121, 12, '木耳', 5), leaf(122, 12, '香菇', 5)] },
+      { ...leaf(11, 1, '水果', 4), children: [leaf(111, 11, '苹果', 7), leaf(112, 11, '红枣', 8)] },
+      { ...leaf(12, 1, '蔬菜菌菇', 9), children: [leaf(121, 12, '木耳', 10), leaf(122, 12, '香菇', 11)] },
     ],
   },
   {
     ...leaf(2, 0, '粮油', 2),
     children: [
-      { ...leaf(21, 2, '米面', 6), children: [leaf(211, 21, '大米', 6), leaf(212, 21, '面粉', 6)] },
-      { ...leaf(22, 2, '食用油', 2), children: [leaf(221, 22, '菜籽油', 2)] },
+      { ...leaf(21, 2, '米面', 6), children: [leaf(211, 21, '大米', 12), leaf(212, 21, '面粉', 13)] },
+      { ...leaf(22, 2, '食用油', 14), children: [leaf(221, 22, '菜籽油', 15)] },
     ],
   },
   {
     ...leaf(3, 0, '饮品', 3),
     children: [
-      { ...leaf(31, 3, '乳品', 3), children: [leaf(311, 31, '牛奶', 3)] },
-      { ...leaf(32, 3, '茶饮', 3), children: [leaf(321, 32, '绿茶', 3), leaf(322, 32, '蜂蜜', 3)] },
+      { ...leaf(31, 3, '乳品', 16), children: [leaf(311, 31, '牛奶', 17)] },
+      { ...leaf(32, 3, '茶饮', 18), children: [leaf(321, 32, '绿茶', 19), leaf(322, 32, '蜂蜜', 20)] },
     ],
   },
   // nothing filed under it yet
-  leaf(4, 0, '日用', 5),
+  leaf(4, 0, '日用', 21),
 ]
 
 /** A product of one spec only: its single sku carries the product's own figures. */
