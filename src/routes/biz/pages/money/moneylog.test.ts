@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../../../test/backends'
 import { mallApp } from '../../../../../test/mall'
-import { closeApp, elementWithText, onTop, openPage, untilRequests } from '../../../../../test/pages'
+import { closeApp, elementWithText, onTop, openPage, topLayer, until, untilRequests } from '../../../../../test/pages'
 
 const backends = useBackends()
 
@@ -26,6 +26,7 @@ const rows = () =>
       .map((part) => part.textContent?.trim())
       .join('|'),
   )
+const titleBar = () => topLayer().querySelector('.kit-title-bar__title')?.textContent?.trim()
 const tabs = () => onTop('.dd-tab__item').map((tab) => tab.textContent?.trim())
 
 interface Log {
@@ -94,10 +95,13 @@ describe.each(LOGS)('$route', (log) => {
 
   it('a tab change asks for page 1 of the tab chosen', async () => {
     await open(log, `?st=${log.withdrawals}`)
+    // the log has no title of its own: the window names the tab shown
+    await until(() => titleBar() === '提现记录', 'the title of the withdrawals')
     elementWithText(log.tabs[0]).click()
     await untilRequests(backends.mall, log.endpoint, 2)
     expect(asked(log).at(-1)).toEqual({ st: '0', pagenum: 1, bid: '' })
     expect(rows()).toHaveLength(3)
+    await until(() => titleBar() === log.tabs[0], 'the title of the changes')
   })
 })
 
