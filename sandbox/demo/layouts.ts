@@ -62,6 +62,11 @@ const NAVIGATION_ENTRIES: [string, string][] = [
   ['社区资讯', '/pages/news/newsList'],
   ['清洁记录', '/pages/my/env'],
   ['帮助中心', '/pages/my/hotHelp'],
+  // the mall and the neighbourhood, as a configured home leads to them
+  ['社区商城', '/biz/pages/index/index'],
+  ['限时秒杀', '/activity/seckill/index'],
+  ['邻里圈子', '/quanzi/quanzi/index'],
+  ['社区论坛', '/activity/luntan/index'],
 ]
 
 const NAVIGATION: NavigationBlock = {
@@ -173,6 +178,8 @@ const TILES: TileBlock = {
       ['社区活动', '/pages/community/community'],
       ['社区资讯', '/pages/news/newsList'],
       ['我的管家', '/pages/life/steward'],
+      ['会员中心', '/biz/pages/my/usercenter'],
+      ['我的订单', '/biz/pages/order/orderlist'],
     ],
     8,
   ),

@@ -52,6 +52,19 @@ const GROUPS: { id: number; name: string; modules: [string, string][] }[] = [
       ['议事列表', '/committee/discuss/discuss'],
     ],
   },
+  {
+    // the way into the mall and its neighbourhood, as a configured service tab offers it
+    id: 5,
+    name: '商城与邻里',
+    modules: [
+      ['社区商城', '/biz/pages/index/index'],
+      ['积分商城', '/activity/scoreshop/index'],
+      ['拼团', '/activity/collage/index'],
+      ['限时秒杀', '/activity/seckill/index'],
+      ['邻里圈子', '/quanzi/quanzi/index'],
+      ['社区论坛', '/activity/luntan/index'],
+    ],
+  },
 ]
 
 let moduleId = 0
