@@ -24,6 +24,7 @@ if (expect.getState().testPath?.includes('/src/')) {
     loadFeedbackHost(),
     import('../src/nimbrel/serviceFiles'),
     import('../src/kit/transfer'),
+    import('../src/kit/richTextSanitizer').then((sanitizer) => sanitizer.loadSanitizer()),
     import('../src/kit/services').then((kit) => kit.loadTapCalls()),
     import('../src/kit/platform').then((platform) =>
       Promise.all([platform.loadPlatform('web'), platform.loadPlatform('sandbox')]),
