@@ -2,6 +2,7 @@
 // nothing. Each block kind registers here once with its component and its frame rule; the
 // components load with the first page that draws one.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { loadSanitizer } from '@/kit/richTextSanitizer'
 import type { FrameRule } from './frame'
 
 export interface BlockKind extends FrameRule {
@@ -56,7 +57,12 @@ export function drawnComponent(kind: BlockKind): Component {
 }
 
 registerBlockKind('richtext', {
-  component: lazy(() => import('@/components/designer/dp-richtext/index.vue')),
+  // with the sanitiser, so that the block draws its text as soon as it is drawn
+  component: lazy(() =>
+    Promise.all([import('@/components/designer/dp-richtext/index.vue'), loadSanitizer()]).then(
+      ([module]) => module,
+    ),
+  ),
   takes: ['content'],
 })
 registerBlockKind('search', {
