@@ -4,7 +4,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useBackends } from '../../../../../test/backends'
 import { mallApp } from '../../../../../test/mall'
-import { closeApp, elementWithText, onTop, openPage, topLayer, until, untilRequests } from '../../../../../test/pages'
+import {
+  closeApp,
+  elementWithText,
+  onTop,
+  openPage,
+  topLayer,
+  until,
+  untilRequests,
+} from '../../../../../test/pages'
 
 const backends = useBackends()
 
