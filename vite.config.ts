@@ -9,6 +9,7 @@ import { fontFilesPlugin } from './build/fontFiles.ts'
 import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { startChunksPlugin } from './build/startChunks.ts'
 import { serviceMethodsPlugin } from './build/serviceMethods.ts'
+import { clickableControls } from './build/clickableControls.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -16,7 +17,8 @@ export default defineConfig(({ mode }) => ({
     rpxPlugin(),
     serviceMethodsPlugin(fileURLToPath(new URL('.', import.meta.url))),
     fontFilesPlugin(),
-    vue(),
+    // elements a tap acts on are marked as buttons, reachable by the keyboard
+    vue({ template: { compilerOptions: { nodeTransforms: [clickableControls] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
     pagePreloadPlugin(['src/routes/pages/index/index.vue', 'src/nimbrel/serviceFiles.ts']),

@@ -1,5 +1,6 @@
 // Starts the page runtime: one Vue app whose root draws the page stack and the tab bar.
 import { createApp, type App, type Component } from 'vue'
+import { installControlKeys } from '../controlKeys'
 import type { AppConfig, RouteRow } from '../config'
 import '../base.css'
 import { loadTapCalls } from '../services'
@@ -138,6 +139,7 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application = options.app ?? {}
   const vueApp = createApp(PageHost as Component, { config: options.config })
   installHookMerging(vueApp)
+  installControlKeys()
   options.setup?.(vueApp)
 
   const initial = history.initial()

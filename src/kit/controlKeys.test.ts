@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { installControlKeys } from './controlKeys'
+
+installControlKeys()
+
+/** How many taps the element heard after a key went down on it. */
+function tapsAfterKey(markup: string, key: string): number {
+  document.body.innerHTML = markup
+  const element = document.body.firstElementChild as HTMLElement
+  let taps = 0
+  element.addEventListener('click', () => (taps += 1))
+  element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+  return taps
+}
+
+describe('keys on a control', () => {
+  it.each([
+    ['Enter on a marked element', '<div role="button" tabindex="0">更多</div>', 'Enter', 1],
+    ['Space on a marked element', '<div role="button" tabindex="0">更多</div>', ' ', 1],
+    ['another key', '<div role="button" tabindex="0">更多</div>', 'a', 0],
+    ['an element not marked', '<div tabindex="0">更多</div>', 'Enter', 0],
+    // the browser presses its own buttons itself: a second tap would act twice
+    ['a native button', '<button role="button">保存</button>', 'Enter', 0],
+  ])('%s', (_case, markup, key, taps) => {
+    expect(tapsAfterKey(markup, key)).toBe(taps)
+  })
+})
