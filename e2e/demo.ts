@@ -131,6 +131,12 @@ export async function openSignedIn(page: Page): Promise<void> {
 /** The captcha the mall now expects of the back office's sign-in: a new picture, read from its text. */
 export async function captchaOf(page: Page): Promise<string> {
   const picture = shown(page).locator('.admin-login__captcha')
+  // every fetch of the picture makes a new captcha: the page's own must have come first
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+      timeout: 15_000,
+    })
+    .toBe(true)
   const address = new URL((await picture.getAttribute('src')) as string, BACKENDS.mall)
   const svg = await (await page.request.get(address.toString())).text()
   return /<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? ''

@@ -16,6 +16,9 @@ import { loadRouteTable, routesWithPages } from './routes'
 import { leavesLoopback } from './run'
 import { ROOT } from './stands'
 
+/** Longer than any page of the demo takes to answer and draw, on a busy machine too. */
+const SETTLE_MS = 15_000
+
 interface DemoLane {
   appUrl: string
   mallUrl: string
@@ -44,17 +47,24 @@ async function signIn(lane: DemoLane): Promise<void> {
   await form.locator('.login__password').fill(DEMO_PASSWORD)
   await form.locator('.login-consent__mark').click()
   await form.locator('.login__submit').click()
-  await expect(shown(page).getByText('立即登录')).toHaveCount(0)
+  await expect(shown(page).getByText('立即登录')).toHaveCount(0, { timeout: SETTLE_MS })
 
   await page.goto(`${lane.appUrl}/#/admin/index/login`)
   const staff = shown(page)
-  const picture = await staff.locator('.admin-login__captcha').getAttribute('src')
+  // every fetch of the captcha picture makes a new captcha: the page's own must have come first
+  const captcha = staff.locator('.admin-login__captcha')
+  await expect
+    .poll(() => captcha.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+      timeout: SETTLE_MS,
+    })
+    .toBe(true)
+  const picture = await captcha.getAttribute('src')
   const svg = await (await page.request.get(new URL(picture ?? '', lane.mallUrl).toString())).text()
   await staff.getByPlaceholder('请输入登录账号').fill(DEMO_STAFF_USERNAME)
   await staff.getByPlaceholder('请输入密码').fill(DEMO_STAFF_PASSWORD)
   await staff.getByPlaceholder('请输入验证码').fill(/<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? '')
   await staff.getByRole('button', { name: '登录' }).click()
-  await expect.poll(() => new URL(page.url()).hash).not.toContain('login')
+  await expect.poll(() => new URL(page.url()).hash, { timeout: SETTLE_MS }).not.toContain('login')
   await page.close()
 }
 
@@ -84,7 +94,6 @@ const test = base.extend<object, { lane: DemoLane }>({
 })
 
 const routes = routesWithPages(await loadRouteTable(ROOT), ROOT)
-const SETTLE_MS = 15_000
 
 test.describe.configure({ mode: 'parallel' })
 
