@@ -1,4 +1,5 @@
-// Lighthouse's performance score of a page (the home tab, the shopper's pages), mobile preset (its
+// Lighthouse's performance and accessibility scores of a page (the home tab, the shopper's pages, a
+// list), mobile preset (its
 // default: simulated mid-range phone and mobile network), in Debian's chromium with the browser
 // tests' closed-network flags.
 import { writeFile } from 'node:fs/promises'
@@ -60,7 +61,7 @@ export async function measureLighthouse({
       port: chrome.port,
       output: 'html',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: true,
     })
     if (!result) throw new Error('Lighthouse returned no result')
@@ -71,6 +72,11 @@ export async function measureLighthouse({
     for (const [name, audit] of Object.entries(METRICS))
       metrics[name] = lhr.audits[audit]?.numericValue ?? null
     const score = lhr.categories.performance.score
+    const access = lhr.categories.accessibility?.score
+    // the accessibility audits the page fails, by their ids
+    const accessFailures = (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id)
     const requests = lhr.audits['network-requests']?.details?.items
     return {
       route,
@@ -78,6 +84,8 @@ export async function measureLighthouse({
       requests: Array.isArray(requests) ? requests.length : null,
       version: lhr.lighthouseVersion,
       score: score === null ? null : Math.round(score * 100),
+      accessibility: typeof access === 'number' ? Math.round(access * 100) : null,
+      accessFailures,
       metrics,
       warnings: lhr.runWarnings,
       report: relative(process.cwd(), reportFile),

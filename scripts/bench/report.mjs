@@ -4,7 +4,7 @@
 export const FIRST_SCREEN_BUDGET = 60_000
 /** What opening any route from the home tab may fetch, gzip. */
 export const ROUTE_BUDGET = 60_000
-/** The Lighthouse score every measured page is to reach. */
+/** The Lighthouse scores (performance, accessibility) every measured page is to reach. */
 export const SCORE_BUDGET = 95
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
@@ -30,6 +30,11 @@ export function warnings(results) {
   for (const [name, result] of scored)
     if (typeof result?.score === 'number' && result.score < SCORE_BUDGET)
       lines.push(`warning: Lighthouse scores ${name} ${result.score}, under ${SCORE_BUDGET}`)
+  for (const [name, result] of scored)
+    if (typeof result?.accessibility === 'number' && result.accessibility < SCORE_BUDGET)
+      lines.push(
+        `warning: Lighthouse scores the accessibility of ${name} ${result.accessibility}, under ${SCORE_BUDGET}`,
+      )
   return lines
 }
 
@@ -128,6 +133,11 @@ function lighthouseRows(result) {
   const m = result.metrics
   return [
     ['performance score (0-100)', String(result.score)],
+    ['accessibility score (0-100)', String(result.accessibility ?? '-')],
+    [
+      'accessibility audits failed',
+      result.accessFailures?.length ? result.accessFailures.join(', ') : 'none',
+    ],
     ['FCP / LCP / speed index', `${ms(m.fcp)} / ${ms(m.lcp)} / ${ms(m.speedIndex)}`],
     ['total blocking time / CLS', `${ms(m.tbt)} / ${m.cls === null ? '-' : m.cls.toFixed(3)}`],
     [

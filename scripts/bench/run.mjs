@@ -22,11 +22,12 @@ const APP_DIR = join(root, 'node_modules', '.cache', 'bench', 'app')
 const RESULTS_DIR = join(root, 'bench-results')
 const SERVER = join(root, 'dist-sandbox-server', 'serve.js')
 const HOME = 'pages/index/index'
-/** The shopper's pages Lighthouse measures beside the home tab: the mall home, a product, the cart. */
+/** The pages Lighthouse measures beside the home tab: the mall home, a product, the cart, a list. */
 const SHOP_PAGES = [
   { name: 'mall home', route: 'biz/pages/index/index' },
   { name: 'product', route: 'biz/pages/shop/product?id=1' },
   { name: 'cart', route: 'biz/pages/shop/cart' },
+  { name: 'notice list', route: 'pages/notice/noticeList' },
 ]
 const BROWSER_MEASUREMENTS = ['firstRender', 'navigation', 'memory', 'requests', 'lighthouse']
 
