@@ -1,6 +1,5 @@
 // Starts the page runtime: one Vue app whose root draws the page stack and the tab bar.
 import { createApp, type App, type Component } from 'vue'
-import { installControlKeys } from '../controlKeys'
 import type { AppConfig, RouteRow } from '../config'
 import '../base.css'
 import { loadTapCalls } from '../services'
@@ -139,7 +138,6 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application = options.app ?? {}
   const vueApp = createApp(PageHost as Component, { config: options.config })
   installHookMerging(vueApp)
-  installControlKeys()
   options.setup?.(vueApp)
 
   const initial = history.initial()
@@ -157,6 +155,11 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application.onLaunch?.(launch)
   application.onShow?.(launch)
   vueApp.mount(options.mount)
+  // the keys of the controls come after the first page, whose drawing does not wait for them
+  void import('../controlKeys').then(
+    (keys) => keys.installControlKeys(),
+    () => undefined,
+  )
 
   const onVisibility = () => {
     const visible = document.visibilityState === 'visible'
