@@ -4,7 +4,7 @@ import { feedbackState } from '@/kit/feedback'
 import { useBackends } from '../../../../test/backends'
 import { mallApp } from '../../../../test/mall'
 import { answerModal as answerDialog } from '../../../../test/app'
-import { closeApp, onTop, openPage, settle, stack, topPage, type, until } from '../../../../test/pages'
+import { closeApp, onTop, openPage, stack, topPage, type, until } from '../../../../test/pages'
 
 const backends = useBackends()
 const ARTICLE = 'quanzi/quanzi/zhutidetail'
@@ -49,9 +49,10 @@ describe('the article page', () => {
     backends.mall.on('POST', 'ApiQuanzi/zhutiShang', { status: 1, msg: '打赏成功' })
     await open(`/${ARTICLE}?id=201`, [ARTICLE], () => onTop('.article-page__reward').length === 1)
     onTop('.article-page__reward')[0].click()
-    await settle()
     const field = () =>
       document.body.querySelector<HTMLInputElement>('.input-dialog input') as HTMLInputElement
+    // the dialog comes with the first reward asked
+    await until(() => field() !== null, 'the reward dialog')
     const confirm = () =>
       document.body.querySelector<HTMLElement>('.input-dialog .van-dialog__confirm')?.click()
     for (const [typed, toast] of [
