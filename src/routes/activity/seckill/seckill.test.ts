@@ -109,7 +109,8 @@ describe('a flash-sale product', () => {
     expect(hasText('券')).toBe(true)
     const buy = elementWithText('立即抢购')
     buy.click()
-    await settle()
+    // the chooser comes with its first opening
+    await waitForText('12盒装')
     await tap('12盒装')
     elementWithText('立即抢购', find('.buydialog__actions')).click()
     await until(() => stack().length === 2, 'the confirmation')
