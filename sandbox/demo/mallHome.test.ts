@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installDemoData, resetDemoData } from '../demo'
-import { type Backends, startBackends } from '../index'
-import { askMall } from '../askMall'
+import { describe, expect, it } from 'vitest'
+import { useDemoMall } from '../demoTests'
 import { DEMO_PAY_PASSWORD } from './mallPay'
 import { DEMO_PRODUCTS } from './mallShop'
 
-let backends: Backends
-
-beforeAll(async () => {
-  backends = await startBackends()
-  installDemoData(backends)
-})
-afterAll(() => backends.close())
-beforeEach(() => resetDemoData(backends))
-
-const mall = (verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}, init = false) =>
-  askMall(backends, verb, endpoint, fields, init)
+const mall = useDemoMall()
 
 describe('the demo mall', () => {
   it('sends its init data with the bottom bar while the app asks for it, and only then', async () => {

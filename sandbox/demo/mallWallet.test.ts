@@ -1,23 +1,11 @@
 // @vitest-environment node
 // One wallet: every move of the demo member's balance and points lands in its log, with the
 // figure the wallet ends on.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installDemoData, resetDemoData } from '../demo'
-import { type Backends, startBackends } from '../index'
-import { askMall } from '../askMall'
+import { describe, expect, it } from 'vitest'
+import { useDemoMall } from '../demoTests'
 import { DEMO_PAY_PASSWORD } from './mallPay'
 
-let backends: Backends
-
-beforeAll(async () => {
-  backends = await startBackends()
-  installDemoData(backends)
-})
-afterAll(() => backends.close())
-beforeEach(() => resetDemoData(backends))
-
-const mall = (verb: 'GET' | 'POST', endpoint: string, fields: Record<string, unknown> = {}) =>
-  askMall(backends, verb, endpoint, fields)
+const mall = useDemoMall()
 const firstRow = async (endpoint: string) =>
   ((await mall('POST', endpoint, { st: 0, pagenum: 1 })).data as Record<string, unknown>[])[0]
 const figures = async () => {
