@@ -9,7 +9,7 @@ import { setAppVersion, setPlatform, setTenantConfig } from './kit/services'
 import { appConfig, entryRow } from './appConfig'
 import { loadPage } from './pageLoader'
 import { siteConfig } from './siteConfig'
-import { services } from './nimbrel/registry'
+import { loadServiceClasses, services } from './nimbrel/registry'
 import { installDone } from './utils/done'
 import { createAppObject } from './App'
 import { setupVueApp } from './app/setup'
@@ -19,6 +19,9 @@ installDone()
 setPlatform(import.meta.env.VITE_KIT_PLATFORM === 'sandbox' ? 'sandbox' : 'web')
 setAppVersion(appConfig.versionName)
 setTenantConfig(tenantConfigOf(import.meta.env, siteConfig.siteroot))
+
+// Every first page asks the backends as it loads; its requests need the service classes.
+loadServiceClasses()
 
 const app: AppObject = createAppObject({ services })
 const setup = setupVueApp

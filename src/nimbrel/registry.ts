@@ -161,6 +161,14 @@ export function buildServices(
 // forgotten, so that the next call asks again.
 const serviceClasses = loadOnce(() => import('./serviceFiles').then((loaded) => loaded.serviceClasses))
 
+/**
+ * Loads the service classes now, ahead of the first call: the start calls it, so that the first
+ * page's requests leave as the page asks them instead of after a load of their own.
+ */
+export function loadServiceClasses(): void {
+  serviceClasses().catch(() => undefined)
+}
+
 function loaderOfFile(path: string): ServiceLoader {
   return () => serviceClasses().then((loaded) => loaded[path])
 }
