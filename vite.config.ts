@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,60 +10,65 @@ import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { startChunksPlugin } from './build/startChunks.ts'
 import { serviceMethodsPlugin } from './build/serviceMethods.ts'
 import { clickableControls } from './build/clickableControls.ts'
+import { backendPreconnectPlugin } from './build/backendPreconnect.ts'
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    rpxPlugin(),
-    serviceMethodsPlugin(fileURLToPath(new URL('.', import.meta.url))),
-    fontFilesPlugin(),
-    // elements a tap acts on are marked as buttons, reachable by the keyboard
-    vue({ template: { compilerOptions: { nodeTransforms: [clickableControls] } } }),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
-    pagePreloadPlugin(['src/routes/pages/index/index.vue', 'src/nimbrel/serviceFiles.ts']),
-    startChunksPlugin(
-      [
-        // The entries' own modules (the page and its script) stay in their files; the fixture's
-        // page is the fixture's.
-        { name: 'start', initial: true, outside: /^(index\.html|src\/main\.ts|e2e\/)/ },
-        { name: 'home', roots: ['src/routes/pages/index/index.vue'], importsOnly: true },
-        // The blocks only: a page that shares a control or a helper with them loads that, not them.
-        {
-          name: 'home-blocks',
-          roots: ['src/components/designer/DIY/homeBlocks.ts'],
-          importsOnly: true,
-          within: /^src\/components\/designer\/DIY\//,
-        },
-        { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
-      ],
-      fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
-    ),
-  ],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // The store imports the devtools bridge even in a production build, which never uses it.
-      '@vue/devtools-api': fileURLToPath(new URL('./build/noDevtools.ts', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  return {
+    base: './',
+    plugins: [
+      backendPreconnectPlugin([env.VITE_PROPERTY_HOST, env.VITE_MALL_SITEROOT]),
+      rpxPlugin(),
+      serviceMethodsPlugin(fileURLToPath(new URL('.', import.meta.url))),
+      fontFilesPlugin(),
+      // elements a tap acts on are marked as buttons, reachable by the keyboard
+      vue({ template: { compilerOptions: { nodeTransforms: [clickableControls] } } }),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
+      pagePreloadPlugin(['src/routes/pages/index/index.vue', 'src/nimbrel/serviceFiles.ts']),
+      startChunksPlugin(
+        [
+          // The entries' own modules (the page and its script) stay in their files; the fixture's
+          // page is the fixture's.
+          { name: 'start', initial: true, outside: /^(index\.html|src\/main\.ts|e2e\/)/ },
+          { name: 'home', roots: ['src/routes/pages/index/index.vue'], importsOnly: true },
+          // The blocks only: a page that shares a control or a helper with them loads that, not them.
+          {
+            name: 'home-blocks',
+            roots: ['src/components/designer/DIY/homeBlocks.ts'],
+            importsOnly: true,
+            within: /^src\/components\/designer\/DIY\//,
+          },
+          { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
+        ],
+        fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
+      ),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // The store imports the devtools bridge even in a production build, which never uses it.
+        '@vue/devtools-api': fileURLToPath(new URL('./build/noDevtools.ts', import.meta.url)),
+      },
     },
-  },
-  build: {
-    // Phone browsers of 2022 on (class fields and the rest kept as written, without helper code).
-    target: 'es2022',
-    reportCompressedSize: true,
-    chunkSizeWarningLimit: 600,
-    // The sandbox build also carries the kit's fixture app for the browser tests.
-    rolldownOptions:
-      mode === 'sandbox' ? { input: { main: 'index.html', fixture: 'e2e/fixture/index.html' } } : undefined,
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
-    setupFiles: ['./test/setup.ts'],
-    // upper bounds for a busy machine; no test waits them out when it passes
-    testTimeout: 30000,
-    hookTimeout: 30000,
-    pool: 'forks',
-    server: { deps: { inline: [/vant/] } },
-  },
-}))
+    build: {
+      // Phone browsers of 2022 on (class fields and the rest kept as written, without helper code).
+      target: 'es2022',
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 600,
+      // The sandbox build also carries the kit's fixture app for the browser tests.
+      rolldownOptions:
+        mode === 'sandbox' ? { input: { main: 'index.html', fixture: 'e2e/fixture/index.html' } } : undefined,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['./test/setup.ts'],
+      // upper bounds for a busy machine; no test waits them out when it passes
+      testTimeout: 30000,
+      hookTimeout: 30000,
+      pool: 'forks',
+      server: { deps: { inline: [/vant/] } },
+    },
+  }
+})

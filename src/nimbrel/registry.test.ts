@@ -212,6 +212,44 @@ describe('building a tree', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it("starts a call within its caller's turn once the files have loaded, and waits for them before", async () => {
+    const started: string[] = []
+    class Counting extends BaseService {
+      name() {
+        started.push('name')
+        return Promise.resolve('counted')
+      }
+      broken(): Promise<string> {
+        throw new Error('no answer')
+      }
+    }
+    const files: { loaded?: unknown } = {}
+    const load = Object.assign(() => Promise.resolve(Counting), { ready: () => files.loaded })
+    const tree = buildServices(
+      ['a/index'],
+      () => load,
+      () => ['name', 'broken'],
+    )
+    const area = tree.a as unknown as { name(): Promise<string>; broken(): Promise<string> }
+
+    const before = area.name()
+    expect(started).toEqual([])
+    await expect(before).resolves.toBe('counted')
+
+    files.loaded = Counting
+    const rebuilt = buildServices(
+      ['a/index'],
+      () => load,
+      () => ['name', 'broken'],
+    ).a as unknown as { name(): Promise<string>; broken(): Promise<string> }
+    started.length = 0
+    const now = rebuilt.name()
+    expect(started).toEqual(['name'])
+    await expect(now).resolves.toBe('counted')
+    // a method that throws at once fails its promise, as it does before the files are in
+    await expect(rebuilt.broken()).rejects.toThrow('no answer')
+  })
+
   it('skips the layer, a top-level index and ignored files', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 

@@ -7,8 +7,9 @@
 // looks the same to its caller either way, and start-up carries no service code.
 import type { BaseService } from './service'
 import { callAs, callingScope } from './callScope'
+import type { PageScope } from '@/kit'
 import type { ServiceTree } from './tree'
-import { loadOnce } from '@/kit/loadOnce'
+import { lazyModule } from '@/kit/lazyCall'
 import { baseMethods, ownMethods } from 'virtual:service-methods'
 
 /** The service files, by path below src/service/ without the extension, in building order. */
@@ -65,8 +66,11 @@ export const serviceRegistry: readonly string[] = [
 ]
 
 export type ServiceClass = new () => BaseService
-/** Resolves with the file's service class, or with anything else when the file has none. */
-export type ServiceLoader = () => Promise<unknown>
+/**
+ * Resolves with the file's service class, or with anything else when the file has none; `ready`,
+ * where given, is the class at once once the files have loaded (undefined before).
+ */
+export type ServiceLoader = (() => Promise<unknown>) & { ready?: () => unknown }
 
 /** A folder of the tree: a plain record, or the stand-in of the folder's own `index` file. */
 export interface ServiceFolder {
@@ -93,24 +97,47 @@ const INSTANCE = Symbol('service instance')
  */
 function lazyService(path: string, load: ServiceLoader, methods: readonly string[]): ServiceFolder {
   let instance: Promise<BaseService> | null = null
-  const create = (): Promise<BaseService> =>
-    (instance ??= load().then((ServiceClass) => {
+  /** The instance once it exists: a call then starts at once, within its caller's turn. */
+  let created: BaseService | null = null
+  const createNow = (): BaseService | null => {
+    if (created) return created
+    const ServiceClass = load.ready?.()
+    if (!isServiceClass(ServiceClass)) return null
+    created = new ServiceClass()
+    instance = Promise.resolve(created)
+    return created
+  }
+  const create = (): Promise<BaseService> => {
+    const now = createNow()
+    if (now) return Promise.resolve(now)
+    return (instance ??= load().then((ServiceClass) => {
       if (!isServiceClass(ServiceClass)) throw new Error('Service must export default [' + path + ']')
-      return new ServiceClass()
+      return (created = new ServiceClass())
     }))
+  }
   const place: Record<string, unknown> = {}
   // configurable: the page-scoped view of the tree wraps each place in a proxy of its own
   Object.defineProperty(place, INSTANCE, { value: create, configurable: true })
   for (const name of methods) {
+    const call = (service: BaseService, scope: PageScope | null, args: unknown[]): unknown => {
+      const member = (service as unknown as Record<string, unknown>)[name]
+      if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
+      return callAs(scope, () => member.apply(service, args) as unknown)
+    }
     place[name] = (...args: unknown[]) => {
       // The call belongs to the page that made it, also when it starts only once the file
       // has loaded: the page's mark is taken now and put back for the real call.
       const scope = callingScope()
-      return create().then((service) => {
-        const member = (service as unknown as Record<string, unknown>)[name]
-        if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
-        return callAs(scope, () => member.apply(service, args) as unknown)
-      })
+      const now = createNow()
+      if (now) {
+        // A page's first requests leave while it is still being drawn, not after.
+        try {
+          return Promise.resolve(call(now, scope, args))
+        } catch (error) {
+          return Promise.reject(error instanceof Error ? error : new Error(String(error)))
+        }
+      }
+      return create().then((service) => call(service, scope, args))
     }
   }
   return place as ServiceFolder
@@ -159,7 +186,8 @@ export function buildServices(
 
 // The service classes load together with the first call into any area; a failed load is
 // forgotten, so that the next call asks again.
-const serviceClasses = loadOnce(() => import('./serviceFiles').then((loaded) => loaded.serviceClasses))
+const serviceFiles = lazyModule(() => import('./serviceFiles').then((loaded) => loaded.serviceClasses))
+const serviceClasses = () => serviceFiles.load()
 
 /**
  * Loads the service classes now, ahead of the first call: the start calls it, so that the first
@@ -170,7 +198,9 @@ export function loadServiceClasses(): void {
 }
 
 function loaderOfFile(path: string): ServiceLoader {
-  return () => serviceClasses().then((loaded) => loaded[path])
+  return Object.assign(() => serviceClasses().then((loaded) => loaded[path]), {
+    ready: () => serviceFiles.loaded?.[path],
+  })
 }
 
 const methodsByFile = new Map(
