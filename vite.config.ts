@@ -40,6 +40,59 @@ export default defineConfig(({ mode }) => {
             within: /^src\/components\/designer\/DIY\//,
           },
           { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
+          // Every page after the first loads its parts in one round over the few connections a phone
+          // keeps to the app's origin, so the parts nearly every page shares come as a few files
+          // instead of one per module: the controls' base (icons, badges, the loading mark) ...
+          {
+            name: 'controls',
+            roots: [
+              'node_modules/vant/es/icon/index.mjs',
+              'node_modules/vant/es/icon/style/index.mjs',
+              'node_modules/vant/es/loading/index.mjs',
+              'node_modules/vant/es/loading/style/index.mjs',
+            ],
+            within:
+              /^node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables))\//,
+          },
+          // ... the pop-up layer under every sheet, dialog and picker ...
+          {
+            name: 'overlays',
+            roots: ['node_modules/vant/es/popup/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
+            within: /^node_modules\/vant\/es\/(popup|overlay|composables)\//,
+          },
+          // ... the list pages' paging and their end and empty states ...
+          {
+            name: 'lists',
+            roots: [
+              'src/mixins/mallList.ts',
+              'src/mall/pager.ts',
+              'src/components/common/list-end/index.vue',
+              'src/components/common/nodata/index.vue',
+            ],
+            within: /^src\/(mixins\/mallList|mall\/pager|components\/common\/(list-end|nomore|nodata)\/)/,
+          },
+          // ... the typed addresses and the page timers of both halves ...
+          {
+            name: 'page-helpers',
+            roots: ['src/utils/mallRoutes.ts', 'src/utils/pageTimers.ts', 'src/utils/latestAnswer.ts'],
+            within: /^src\/utils\//,
+          },
+          // ... the mall page frame with the mall's calls ...
+          {
+            name: 'mall-frame',
+            roots: ['src/mall/page.ts'],
+            within:
+              /^src\/(mall\/|app\/mallEndpoints\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
+          },
+          // ... and the small parts the designer's blocks share; each block stays a file of its own,
+          // loaded only by a layout that has it.
+          {
+            name: 'designer-parts',
+            roots: /^src\/components\/designer\/dp-[\w-]+\/index\.(vue|ts)$/,
+            importsOnly: true,
+            within:
+              /^src\/components\/designer\/dp\/(blockProps|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\./,
+          },
         ],
         fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
       ),
