@@ -4,7 +4,7 @@
 // Build settings (see src/types/globals.d.ts): VITE_KIT_PLATFORM ("sandbox" for the demo and
 // browser tests), VITE_MALL_AID and VITE_MALL_BASEURL (a build for one mall tenant),
 // VITE_MEMBER_CARD_APPID, and the backend origins of src/siteConfig.ts.
-import { startRuntime, type AppObject } from './kit'
+import { loadNetwork, startRuntime, type AppObject } from './kit'
 import { setAppVersion, setPlatform, setTenantConfig } from './kit/services'
 import { appConfig, entryRow } from './appConfig'
 import { loadPage } from './pageLoader'
@@ -20,8 +20,10 @@ setPlatform(import.meta.env.VITE_KIT_PLATFORM === 'sandbox' ? 'sandbox' : 'web')
 setAppVersion(appConfig.versionName)
 setTenantConfig(tenantConfigOf(import.meta.env, siteConfig.siteroot))
 
-// Every first page asks the backends as it loads; its requests need the service classes.
+// Every first page asks the backends as it loads; its requests need the service classes and the
+// request code.
 loadServiceClasses()
+void loadNetwork()
 
 const app: AppObject = createAppObject({ services })
 const setup = setupVueApp

@@ -24,6 +24,7 @@ if (expect.getState().testPath?.includes('/src/')) {
     loadFeedbackHost(),
     import('../src/nimbrel/serviceFiles'),
     import('../src/kit/transfer'),
+    import('../src/kit').then((kit) => kit.loadNetwork()),
     import('../src/kit/richTextSanitizer').then((sanitizer) => sanitizer.loadSanitizer()),
     import('../src/kit/services').then((kit) => kit.loadTapCalls()),
     import('../src/kit/platform').then((platform) =>

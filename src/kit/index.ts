@@ -1,7 +1,7 @@
 // The kit: everything the platform offers to pages, on one object, so that pages never
 // reach the browser directly and tests can drive every call.
 import * as storage from './storage'
-import * as network from './network'
+import { connectSocket } from './socket'
 import * as bars from './runtime/bars'
 import type { PageHandle } from './runtime/stack'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './runtime/stack'
@@ -17,6 +17,17 @@ import { lazyCall, lazyModule } from './lazyCall'
 /** Runs a lifecycle handler of an open page, as the runtime would. */
 // Uploads and downloads load with the first of them: no first screen makes one.
 const transfer = lazyModule(() => import('./transfer'))
+// Requests come with the service classes, which the start loads ahead of the first page's
+// requests; no first screen waits for them to draw.
+const network = lazyModule(() => import('./network'))
+
+/** Loads the request code now, ahead of the first request; a failed load is tried again by the first request. */
+export function loadNetwork(): Promise<void> {
+  return network.load().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 function callPageHook(page: PageHandle | undefined, hook: PageHook, ...args: unknown[]): unknown {
   return callHook(page?.$vm ?? null, hook, ...args)
@@ -63,11 +74,11 @@ export const kit = {
   getStorageInfoSync: storage.getStorageInfoSync,
   getStorage: storage.getStorage,
   setStorage: storage.setStorage,
-  request: network.request,
+  request: lazyCall(network, 'request'),
   uploadFile: lazyCall(transfer, 'uploadFile'),
   downloadFile: lazyCall(transfer, 'downloadFile'),
   releaseDownload: lazyCall(transfer, 'releaseDownload'),
-  connectSocket: network.connectSocket,
+  connectSocket,
   onParentMessage,
   postToParent,
   isFramed,

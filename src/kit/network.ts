@@ -1,24 +1,9 @@
-// HTTP requests and sockets (uploads and downloads, which no first screen makes, are in
-// ./transfer.ts). Every answer that arrives is an answer, whatever its HTTP status; only no
+// HTTP requests (uploads and downloads are in ./transfer.ts, sockets in ./socket.ts). No first
+// screen draws with them: the kit loads this file beside the service classes, ahead of the first
+// request. Every answer that arrives is an answer, whatever its HTTP status; only no
 // answer at all or a time-out is a failure.
 import { settle, type Callbacks } from './callback'
-import type { NetworkTimeout } from './config'
-
-const timeouts: NetworkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-}
-
-export function setNetworkTimeouts(next: Partial<NetworkTimeout>): void {
-  Object.assign(timeouts, next)
-}
-
-/** The time-out of a kind of call, as the app's configuration set it. */
-export function timeoutOf(kind: keyof NetworkTimeout): number {
-  return timeouts[kind]
-}
+import { timeoutOf } from './networkTimeouts'
 
 export type Fields = Record<string, unknown>
 
@@ -122,7 +107,7 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     return fetchWithTimeout(
       url,
       { method, headers: header, body },
-      options.timeout ?? timeouts.request,
+      options.timeout ?? timeoutOf('request'),
       async (response) => ({
         data: parseBody(await response.text(), options.dataType),
         statusCode: response.status,
@@ -132,54 +117,4 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
   })
 }
 
-export interface SocketTask {
-  send(options: { data: string | ArrayBuffer } & Callbacks<{ errMsg: string }>): void
-  close(options?: { code?: number; reason?: string }): void
-  onOpen(handler: () => void): void
-  onMessage(handler: (message: { data: unknown }) => void): void
-  onClose(handler: (event: { code: number; reason: string }) => void): void
-  onError(handler: (error: { errMsg: string }) => void): void
-}
-
-export interface SocketOptions extends Callbacks<{ errMsg: string }> {
-  url: string
-  protocols?: string[]
-}
-
-export function connectSocket(options: SocketOptions): SocketTask {
-  const socket = new WebSocket(options.url, options.protocols)
-  const fail = (errMsg: string) => {
-    options.fail?.({ errMsg })
-    options.complete?.({ errMsg })
-  }
-  const timer = setTimeout(() => {
-    if (socket.readyState === WebSocket.CONNECTING) {
-      socket.close()
-      fail('connectSocket:fail timeout')
-    }
-  }, timeouts.connectSocket)
-  socket.addEventListener('open', () => clearTimeout(timer))
-  queueMicrotask(() => {
-    const res = { errMsg: 'connectSocket:ok' }
-    options.success?.(res)
-    options.complete?.(res)
-  })
-  return {
-    send(sendOptions) {
-      settle('sendSocketMessage', sendOptions, () => {
-        if (socket.readyState !== WebSocket.OPEN) throw new Error('socket is not open')
-        socket.send(sendOptions.data)
-        return {}
-      }).catch(() => undefined)
-    },
-    close(closeOptions = {}) {
-      clearTimeout(timer)
-      socket.close(closeOptions.code ?? 1000, closeOptions.reason)
-    },
-    onOpen: (handler) => socket.addEventListener('open', () => handler()),
-    onMessage: (handler) => socket.addEventListener('message', (event) => handler({ data: event.data })),
-    onClose: (handler) =>
-      socket.addEventListener('close', (event) => handler({ code: event.code, reason: event.reason })),
-    onError: (handler) => socket.addEventListener('error', () => handler({ errMsg: 'socket error' })),
-  }
-}
+export { setNetworkTimeouts, timeoutOf } from './networkTimeouts'

@@ -6,7 +6,7 @@
 // change of state so it can say so. Made while a page is set up, it closes itself when the page is
 // hidden or unloaded.
 import { kit, onPageHide, onPageUnload } from '@/kit'
-import type { SocketTask } from '@/kit/network'
+import type { SocketTask } from '@/kit/socket'
 
 export const KEEP_ALIVE_MS = 25000
 /** The first pause before opening a dropped socket again; each failed try doubles it, up to the last. */
