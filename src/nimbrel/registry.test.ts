@@ -250,6 +250,29 @@ describe('building a tree', () => {
     await expect(rebuilt.broken()).rejects.toThrow('no answer')
   })
 
+  it('takes any name for a method until the names are in, and only the names of the class after', async () => {
+    const known: { names: string[] | null } = { names: null }
+    const tree = buildServices(
+      ['a/index'],
+      () => () => Promise.resolve(Plain),
+      () => known.names,
+    )
+    const area = tree.a as unknown as Record<string, unknown>
+
+    expect(typeof area.name).toBe('function')
+    expect(typeof area.nmae).toBe('function')
+    for (const never of ['then', 'toJSON', '__v_isRef']) expect(area[never]).toBeUndefined()
+    expect(await Promise.resolve(tree.a)).toBe(tree.a)
+    await expect((area.nmae as () => Promise<unknown>)()).rejects.toThrow('a/index has no method nmae')
+
+    known.names = ['name']
+    expect(area.nmae).toBeUndefined()
+    expect('nmae' in area).toBe(false)
+    expect('name' in area).toBe(true)
+    expect(area.name).toBe(area.name)
+    await expect(nameOf(tree.a)).resolves.toBe('plain')
+  })
+
   it('skips the layer, a top-level index and ignored files', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 

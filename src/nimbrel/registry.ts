@@ -10,7 +10,6 @@ import { callAs, callingScope } from './callScope'
 import type { PageScope } from '@/kit'
 import type { ServiceTree } from './tree'
 import { lazyModule } from '@/kit/lazyCall'
-import { baseMethods, ownMethods } from 'virtual:service-methods'
 
 /** The service files, by path below src/service/ without the extension, in building order. */
 export const serviceRegistry: readonly string[] = [
@@ -89,13 +88,25 @@ function own(node: ServiceNode, name: string): ServiceNode | undefined {
 
 const INSTANCE = Symbol('service instance')
 
+/** Names that are never a method: a promise's, JSON's and Vue's own marks. */
+const NEVER_METHODS = new Set(['then', 'toJSON'])
+const neverMethod = (name: string) => NEVER_METHODS.has(name) || name.startsWith('__v')
+
 /**
  * The place of one service file: the class's methods by name (the build lists them), each of
  * which loads the file on first use and hands the call on; the children that later registry
- * entries hang on it are its other own properties. Any other name reads as absent, so a
- * misspelt method is `undefined` at once, and awaiting an area never mistakes it for a promise.
+ * entries hang on it are its own properties. Any other name reads as absent, so a misspelt
+ * method is `undefined` at once, and awaiting an area never mistakes it for a promise.
+ *
+ * The names come with the service classes, which the start loads beside the first page; a call
+ * made before they are in (`methods` answers null) is taken as a method's and fails, once the
+ * classes are in, if the class has no such method.
  */
-function lazyService(path: string, load: ServiceLoader, methods: readonly string[]): ServiceFolder {
+function lazyService(
+  path: string,
+  load: ServiceLoader,
+  methods: () => readonly string[] | null,
+): ServiceFolder {
   let instance: Promise<BaseService> | null = null
   /** The instance once it exists: a call then starts at once, within its caller's turn. */
   let created: BaseService | null = null
@@ -118,13 +129,16 @@ function lazyService(path: string, load: ServiceLoader, methods: readonly string
   const place: Record<string, unknown> = {}
   // configurable: the page-scoped view of the tree wraps each place in a proxy of its own
   Object.defineProperty(place, INSTANCE, { value: create, configurable: true })
-  for (const name of methods) {
+  const standIns = new Map<string, (...args: unknown[]) => Promise<unknown>>()
+  const standIn = (name: string) => {
+    const known = standIns.get(name)
+    if (known) return known
     const call = (service: BaseService, scope: PageScope | null, args: unknown[]): unknown => {
       const member = (service as unknown as Record<string, unknown>)[name]
       if (typeof member !== 'function') throw new TypeError(`${path} has no method ${name}`)
       return callAs(scope, () => member.apply(service, args) as unknown)
     }
-    place[name] = (...args: unknown[]) => {
+    const method = (...args: unknown[]): Promise<unknown> => {
       // The call belongs to the page that made it, also when it starts only once the file
       // has loaded: the page's mark is taken now and put back for the real call.
       const scope = callingScope()
@@ -139,8 +153,23 @@ function lazyService(path: string, load: ServiceLoader, methods: readonly string
       }
       return create().then((service) => call(service, scope, args))
     }
+    standIns.set(name, method)
+    return method
   }
-  return place as ServiceFolder
+  const isMethod = (name: string): boolean => {
+    const names = methods()
+    return names ? names.includes(name) : !neverMethod(name)
+  }
+  return new Proxy(place, {
+    get(target, key, receiver) {
+      if (typeof key !== 'string' || key in target) return Reflect.get(target, key, receiver) as unknown
+      return isMethod(key) ? standIn(key) : undefined
+    },
+    has(target, key) {
+      if (typeof key !== 'string' || key in target) return Reflect.has(target, key)
+      return methods()?.includes(key) ?? false
+    },
+  }) as ServiceFolder
 }
 
 /** The instance behind a place of the tree, loading its file if it has not loaded yet. */
@@ -158,7 +187,7 @@ export function serviceInstance(node: unknown): Promise<BaseService> | null {
 export function buildServices(
   registry: readonly string[],
   loaderOf: (path: string) => ServiceLoader | undefined,
-  methodsOf: (path: string) => readonly string[],
+  methodsOf: (path: string) => readonly string[] | null,
 ): ServiceFolder {
   const root: ServiceFolder = {}
   for (const path of registry) {
@@ -177,7 +206,7 @@ export function buildServices(
       console.error('Service must export default [' + path + ']')
       continue
     }
-    const place = lazyService(path, load, methodsOf(path))
+    const place = lazyService(path, load, () => methodsOf(path))
     if (base === 'index' && parent) (parent as ServiceFolder)[folders[folders.length - 1]] = place
     else (node as ServiceFolder)[base] = place
   }
@@ -186,8 +215,8 @@ export function buildServices(
 
 // The service classes load together with the first call into any area; a failed load is
 // forgotten, so that the next call asks again.
-const serviceFiles = lazyModule(() => import('./serviceFiles').then((loaded) => loaded.serviceClasses))
-const serviceClasses = () => serviceFiles.load()
+const serviceFiles = lazyModule(() => import('./serviceFiles'))
+const serviceClasses = () => serviceFiles.load().then((loaded) => loaded.serviceClasses)
 
 /**
  * Loads the service classes now, ahead of the first call: the start calls it, so that the first
@@ -199,20 +228,23 @@ export function loadServiceClasses(): void {
 
 function loaderOfFile(path: string): ServiceLoader {
   return Object.assign(() => serviceClasses().then((loaded) => loaded[path]), {
-    ready: () => serviceFiles.loaded?.[path],
+    ready: () => serviceFiles.loaded?.serviceClasses[path],
   })
 }
 
-const methodsByFile = new Map(
-  ownMethods.split(';').map((entry) => {
-    const [path, names] = entry.split(':')
-    return [path, names.split(',')]
-  }),
-)
+let methodsByFile: Map<string, string[]> | null = null
 
-/** The methods of a file's class as the build read them, the base class's among them. */
-function methodsOfFile(path: string): string[] {
-  return [...baseMethods.split(','), ...(methodsByFile.get(path) ?? [])]
+/** The methods of a file's class as the build read them, the base class's among them; null before they are in. */
+function methodsOfFile(path: string): string[] | null {
+  const loaded = serviceFiles.loaded
+  if (!loaded) return null
+  methodsByFile ??= new Map(
+    loaded.ownMethods.split(';').map((entry) => {
+      const [file, names] = entry.split(':')
+      return [file, [...loaded.baseMethods.split(','), ...names.split(',')]]
+    }),
+  )
+  return methodsByFile.get(path) ?? loaded.baseMethods.split(',')
 }
 
 /** The tree is dynamic by construction; `ServiceTree` names what the registry puts in it. */

@@ -3,6 +3,9 @@
 // (see the registry), not one file per area.
 import { BaseService } from './service'
 
+// The classes' method names as the build read them: the service tree answers these, and only these.
+export { baseMethods, ownMethods } from 'virtual:service-methods'
+
 const files = import.meta.glob<unknown>(
   [
     '../service/**/*.ts',
