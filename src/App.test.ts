@@ -218,6 +218,19 @@ describe('the bridge login', () => {
   })
 })
 
+describe('the dialogs', () => {
+  it('open in the order they were asked, also while their code is still on its way', async () => {
+    const app = createAppObject({ services })
+    app.showLoading('稍候')
+    app.showLoading(false)
+    app.alert('已保存')
+
+    await until(() => feedbackState.modal?.content === '已保存')
+    expect(feedbackState.modal?.title).toBe('提示信息')
+    expect(feedbackState.loading.visible).toBe(false)
+  })
+})
+
 describe('notification taps', () => {
   it('open the page the payload names on top', async () => {
     await start('/biz/pages/shop/product')

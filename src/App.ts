@@ -7,7 +7,6 @@ import { kit, type LaunchOptions } from '@/kit'
 import type { ServiceTree } from '@/nimbrel/tree'
 import { siteConfig } from '@/siteConfig'
 import type { BridgeOutcome } from '@/app/bridge'
-import { alert, confirm, error, showLoading, success } from '@/app/dialogs'
 import { initialGlobalData } from '@/app/globalData'
 import {
   currentPageUrl,
@@ -28,7 +27,23 @@ import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
 import { loadOnce } from '@/kit/loadOnce'
-import { lazyModule } from '@/kit/lazyCall'
+import { lazyModule, whenLoaded } from '@/kit/lazyCall'
+
+type Dialogs = typeof import('@/app/dialogs')
+type DialogName = 'alert' | 'confirm' | 'success' | 'error' | 'showLoading'
+
+// The dialogs come with the first of them, or with the mall page that imports them: no first
+// screen shows one. Once their code is there a dialog opens at once; dialogs asked for meanwhile
+// open in the order they were asked.
+const dialogs = lazyModule(() => import('@/app/dialogs'))
+function dialog<N extends DialogName>(name: N): Dialogs[N] {
+  return ((...args: unknown[]) => {
+    whenLoaded(dialogs, (loaded) => (loaded[name] as (...given: unknown[]) => void)(...args)).catch(
+      (failure: unknown) => console.error('the dialogs could not be loaded', failure),
+    )
+  }) as Dialogs[N]
+}
+const error = dialog('error')
 
 /** The property tenant; the self-update reads it back to find the tenant's package. */
 const PROPERTY_TENANT = 1
@@ -179,11 +194,11 @@ export function createAppObject({ services }: AppObjectOptions) {
 
     goto: (...args: Parameters<LinkGrammar['goto']>) => soon(({ links }) => links.goto(...args)),
     goback: (...args: Parameters<LinkGrammar['goback']>) => soon(({ links }) => links.goback(...args)),
-    alert,
-    confirm,
-    success,
+    alert: dialog('alert'),
+    confirm: dialog('confirm'),
+    success: dialog('success'),
     error,
-    showLoading,
+    showLoading: dialog('showLoading'),
   }
 }
 

@@ -1,7 +1,7 @@
 // The kit: everything the platform offers to pages, on one object, so that pages never
 // reach the browser directly and tests can drive every call.
 import * as storage from './storage'
-import { connectSocket } from './socket'
+import type { SocketOptions, SocketTask } from './socket'
 import * as bars from './runtime/bars'
 import type { PageHandle } from './runtime/stack'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './runtime/stack'
@@ -20,6 +20,17 @@ const transfer = lazyModule(() => import('./transfer'))
 // Requests come with the service classes, which the start loads ahead of the first page's
 // requests; no first screen waits for them to draw.
 const network = lazyModule(() => import('./network'))
+
+/**
+ * A socket is handed back at once, so its code must be in: it comes with the request code, which
+ * the start loads. Asked before that, the socket fails as a lost connection does.
+ */
+function connectSocket(options: SocketOptions): SocketTask {
+  const loaded = network.loaded
+  if (loaded) return loaded.connectSocket(options)
+  void loadNetwork()
+  throw new Error('connectSocket:fail the network code has not loaded yet')
+}
 
 /** Loads the request code now, ahead of the first request; a failed load is tried again by the first request. */
 export function loadNetwork(): Promise<void> {

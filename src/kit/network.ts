@@ -118,3 +118,4 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
 }
 
 export { setNetworkTimeouts, timeoutOf } from './networkTimeouts'
+export { connectSocket } from './socket'
