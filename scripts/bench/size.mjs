@@ -42,6 +42,19 @@ function filesOf(manifest, keys) {
   return files
 }
 
+/**
+ * The files the built index.html itself names (its script, preloads and stylesheets): the home
+ * tab has them before any route opens, whether or not its first paint needs them.
+ */
+export function filesNamedBy(html) {
+  const files = new Set()
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/g) ?? []) {
+    const address = /\b(?:src|href)="(?:\.\/|\/)?(assets\/[^"]+\.(?:js|css))"/.exec(tag)
+    if (address) files.add(address[1])
+  }
+  return files
+}
+
 /** Raw and gzip bytes of each file (gzip at zlib's default level, as a web server would send it). */
 function sizer(outDir) {
   const cache = new Map()
@@ -90,6 +103,7 @@ export async function measureSize({ outDir, routes, homeRoute }) {
   const entryKeys = staticClosure(manifest, [ENTRY])
   const firstKeys = staticClosure(manifest, hasHome ? [ENTRY, pageKey(homeRoute)] : [ENTRY])
   const firstFiles = filesOf(manifest, firstKeys)
+  const namedByPage = filesNamedBy(await readFile(join(outDir, ENTRY), 'utf8'))
   const firstScreen = {
     includesHomePage: hasHome,
     files: await Promise.all([...firstFiles].map(async (file) => ({ file, ...(await sizeOf(file)) }))),
@@ -121,7 +135,7 @@ export async function measureSize({ outDir, routes, homeRoute }) {
     // What opening the route from the home tab still has to fetch.
     const afterHome = await total(
       sizeOf,
-      needed.filter((file) => !firstFiles.has(file)),
+      needed.filter((file) => !firstFiles.has(file) && !namedByPage.has(file)),
     )
     routeChunks.push({ route, own, afterHome })
   }
