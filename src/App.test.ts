@@ -225,7 +225,7 @@ describe('the dialogs', () => {
     app.showLoading(false)
     app.alert('已保存')
 
-    await until(() => feedbackState.modal?.content === '已保存')
+    await until(() => feedbackState.modal?.content === '已保存', 'the message')
     expect(feedbackState.modal?.title).toBe('提示信息')
     expect(feedbackState.loading.visible).toBe(false)
   })

@@ -108,14 +108,21 @@ function openConnections(origins: readonly string[]): void {
 
 /**
  * The code of the calls that must run within a tap (pickers, the clipboard, the share sheet) and
- * of the modals loads beside the first page other than the entry page, so that the first such tap
- * finds it there. The entry page makes none of them: its first paint and pictures come first.
+ * of the modals loads once the first page other than the entry page has come, so that the first
+ * such tap finds it there while the page's own files come first. The entry page makes none of
+ * them: its first paint and pictures come first.
  */
 function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
+  const loadCalls = () => {
+    loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
+  }
   return (route) => {
-    if (route !== entryPath)
-      loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
-    return loadPage(route)
+    const page = loadPage(route)
+    if (route !== entryPath) {
+      if (page) page.then(loadCalls, loadCalls)
+      else loadCalls()
+    }
+    return page
   }
 }
 
