@@ -11,6 +11,7 @@ import { startChunksPlugin } from './build/startChunks.ts'
 import { serviceMethodsPlugin } from './build/serviceMethods.ts'
 import { clickableControls } from './build/clickableControls.ts'
 import { backendPreconnectPlugin } from './build/backendPreconnect.ts'
+import { pageAreasPlugin } from './build/pageAreas.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
       backendPreconnectPlugin([env.VITE_PROPERTY_HOST, env.VITE_MALL_SITEROOT]),
       rpxPlugin(),
       serviceMethodsPlugin(fileURLToPath(new URL('.', import.meta.url))),
+      pageAreasPlugin(fileURLToPath(new URL('.', import.meta.url))),
       fontFilesPlugin(),
       // elements a tap acts on are marked as buttons, reachable by the keyboard
       vue({ template: { compilerOptions: { nodeTransforms: [clickableControls] } } }),

@@ -29,7 +29,7 @@ const FORBIDDEN = {
   mall: { layers: ['routes'], why: 'a domain knows no page' },
 }
 /** The files that open route pages. */
-const PAGE_OPENERS = new Set(['pageFiles.ts', 'pageLoader.ts'])
+const PAGE_OPENERS = new Set(['pageLoader.ts'])
 
 /** The layer of a path below src/ ("kit", "routes", "App.ts" ...), or null outside src/. */
 function layerOf(file) {

@@ -25,3 +25,12 @@ declare module 'virtual:service-methods' {
   /** each service file's own public methods as "path:name,name", joined by ";" */
   export const ownMethods: string
 }
+
+/** The route map by area (the first folder below src/routes/), each area's map loaded on its own. */
+declare module 'virtual:page-areas' {
+  import type { Component } from 'vue'
+  export const pageAreas: Record<
+    string,
+    () => Promise<{ pages: Record<string, () => Promise<{ default: Component }>> }>
+  >
+}

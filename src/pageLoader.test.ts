@@ -1,24 +1,32 @@
-// The page loader finds a page at its route path, the entry page without the map of all pages.
+// The page loader finds a page at its route path, the entry page without the route map, the
+// others through their area's map.
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { appConfig } from './appConfig'
 import { loadPage } from './pageLoader'
-import { pageFiles } from './pageFiles'
+
+type PageImport = () => Promise<{ default: Component }>
 
 describe('loadPage', () => {
-  it('finds the entry page, the same module as the map holds', async () => {
+  it('finds the entry page, the same module as its file', async () => {
     const entry = await loadPage(appConfig.entryPagePath)
-    expect(entry).not.toBeNull()
-    expect(entry).toBe((await pageFiles[`./${appConfig.entryPagePath}.vue`]()).default)
+    expect(appConfig.entryPagePath).toBe('pages/index/index')
+    expect(entry).toBe((await import('./routes/pages/index/index.vue')).default)
   })
 
-  it.each([
-    ['a page at its route path', 'pages/notice/noticeList', true],
-    ['a page in a folder of its own', 'charge/AllBills', true],
-    ['a route without a page file', 'pages/nowhere/x', false],
-    ['a component, which is no page', 'components/vacant-data/index', false],
-  ])('%s: %s', async (_case, route, found) => {
+  it.each<[string, string, PageImport | null]>([
+    [
+      'a page at its route path',
+      'pages/notice/noticeList',
+      () => import('./routes/pages/notice/noticeList.vue'),
+    ],
+    ['a page in a folder of its own', 'charge/AllBills', () => import('./routes/charge/AllBills.vue')],
+    ['a page of the mall', 'biz/pages/shop/cart', () => import('./routes/biz/pages/shop/cart.vue')],
+    ['a route without a page file', 'pages/nowhere/x', null],
+    ['a component, which is no page', 'components/vacant-data/index', null],
+    ['a route of no area', 'nowhere/x', null],
+  ])('%s: %s', async (_case, route, file) => {
     const page = await loadPage(route)
-    expect(page !== null).toBe(found)
-    if (found) expect(page).toBe((await pageFiles[`./${route}.vue`]()).default)
+    expect(page).toBe(file ? (await file()).default : null)
   })
 })

@@ -1,8 +1,10 @@
 // Every page is its own lazily loaded chunk, found at its route path: /charge/AllBills is
-// src/routes/charge/AllBills.vue. The entry page is imported directly; the map of all the others
-// (src/pageFiles.ts) is fetched the first time one of them opens. The home tab reads nothing from
-// the state store, so only the other pages wait for it to be installed.
+// src/routes/charge/AllBills.vue. The entry page is imported directly; the others are found in
+// the map of their area (the first folder of the route, as "charge"), which the build cuts apart
+// (build/pageAreas.ts) and which is fetched the first time one of its pages opens. The home tab
+// reads nothing from the state store, so only the other pages wait for it to be installed.
 import type { Component } from 'vue'
+import { pageAreas } from 'virtual:page-areas'
 import { appConfig } from './appConfig'
 import { loadOnce } from './kit/loadOnce'
 import { storeInstalled } from './app/setup'
@@ -12,13 +14,16 @@ type PageModule = Promise<{ default: Component }>
 /** The entry page, the home tab: its route is the app configuration's entry page. */
 const entryPage = (): PageModule => import('./routes/pages/index/index.vue')
 
-/** Asked for once; a failed fetch is forgotten so that the next page asks again. */
-const filesOfPages = loadOnce(() => import('./pageFiles').then((map) => map.pageFiles))
+/** Each area's map, asked for once; a failed fetch is forgotten so that the next page asks again. */
+const areaMaps = new Map(
+  Object.entries(pageAreas).map(([area, load]) => [area, loadOnce(() => load().then((map) => map.pages))]),
+)
 
 /** The page of `route`, null when it has no page file. */
 export async function loadPage(route: string): Promise<Component | null> {
   if (route === appConfig.entryPagePath) return (await entryPage()).default
-  const load = (await filesOfPages())[`./${route}.vue`]
+  const area = areaMaps.get(route.split('/')[0])
+  const load = area && (await area())[`./${route}.vue`]
   if (!load) return null
   const [page] = await Promise.all([load(), storeInstalled()])
   return page.default

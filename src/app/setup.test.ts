@@ -32,7 +32,6 @@ describe('the state store at start-up', () => {
     const other = loadPage('pages/notice/noticeList')
     const otherSeen = settled(other)
     // the page's own module is long there; only the held store keeps it back
-    await import('@/pageFiles')
     await import('@/routes/pages/notice/noticeList.vue')
     await new Promise((done) => setTimeout(done, 0))
     expect(otherSeen.done).toBe(false)

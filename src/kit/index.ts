@@ -1,5 +1,8 @@
 // The kit: everything the platform offers to pages, on one object, so that pages never
-// reach the browser directly and tests can drive every call.
+// reach the browser directly and tests can drive every call. The two pieces that one part of the
+// app alone uses, and no first screen, are imported from their own files by that part: the
+// window messages with an embedding page (./frame.ts, the layout designer's channel) and the
+// on-screen keyboard's height (./keyboard.ts, the chat bar).
 import * as storage from './storage'
 import type { SocketOptions, SocketTask } from './socket'
 import * as bars from './runtime/bars'
@@ -9,9 +12,7 @@ import { getApp } from './runtime'
 import { callHook, type PageHook } from './runtime/lifecycle'
 import { parseUrl } from './runtime/url'
 import { services } from './services'
-import { isFramed, onParentMessage, postToParent } from './frame'
 import { settle, type Callbacks } from './callback'
-import { onKeyboardHeightChange } from './keyboard'
 import { lazyCall, lazyModule } from './lazyCall'
 
 /** Runs a lifecycle handler of an open page, as the runtime would. */
@@ -90,10 +91,6 @@ export const kit = {
   downloadFile: lazyCall(transfer, 'downloadFile'),
   releaseDownload: lazyCall(transfer, 'releaseDownload'),
   connectSocket,
-  onParentMessage,
-  postToParent,
-  isFramed,
-  onKeyboardHeightChange,
   ...services,
 }
 

@@ -3,8 +3,7 @@
 // to it. The origin is the build setting VITE_DESIGNER_ORIGIN; without it the channel stays
 // closed and the pages receive nothing.
 import { isProxy, toRaw } from 'vue'
-import { kit } from '@/kit'
-import { exactOrigin } from '@/kit/frame'
+import { exactOrigin, isFramed, onParentMessage, postToParent } from '@/kit/frame'
 
 /** The designer's exact origin, "" when none (or no valid http(s) origin) is configured. */
 export function designerOrigin(): string {
@@ -13,18 +12,18 @@ export function designerOrigin(): string {
 
 /** Whether the page runs in a frame and knows the designer it may talk to. */
 export function inDesignerFrame(): boolean {
-  return designerOrigin() !== '' && kit.isFramed()
+  return designerOrigin() !== '' && isFramed()
 }
 
 /** Hands `handler` every message the designer posts; returns the function that stops listening. */
 export function listenToDesigner(handler: (message: unknown) => void): () => void {
-  return kit.onParentMessage(designerOrigin(), handler)
+  return onParentMessage(designerOrigin(), handler)
 }
 
 /** Posts a plain copy of `message` to the designer; false when there is no designer to post to. */
 export function postToDesigner(message: Record<string, unknown>): boolean {
   if (!inDesignerFrame()) return false
-  kit.postToParent(plainCopy(message), designerOrigin())
+  postToParent(plainCopy(message), designerOrigin())
   return true
 }
 
