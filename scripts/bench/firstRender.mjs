@@ -84,3 +84,57 @@ export async function measureFirstRender({ browser, settings, sandbox, storage, 
     layoutDrawn: summary(figures('layout')),
   }
 }
+
+/** Runs in the page before any of its scripts: notes the largest paint so far. */
+function watchLargestPaint() {
+  window.__benchLcp = null
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLcp = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/**
+ * A page opened first, as by a link or a reload (the shopper's pages), slowed down, cold cache,
+ * fresh context each run: first and largest contentful paint, and the requests and bytes of
+ * everything it fetched until the network was quiet.
+ */
+export async function measurePageRender({ browser, settings, sandbox, storage, route, runs, available }) {
+  if (!available) return { notMeasured: `${route}: no page yet` }
+  const results = []
+  for (let i = 0; i < runs; i++) {
+    const { page, cdp, close } = await freshPage(browser, settings, storage)
+    try {
+      await slowDown(cdp)
+      await page.addInitScript(watchLargestPaint)
+      await page.goto(`${sandbox.appUrl}/#/${route}`, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS })
+      // A page's files come in rounds before its first request: the network, not only the
+      // backends, must have gone quiet.
+      await page.waitForLoadState('networkidle', { timeout: RUN_TIMEOUT_MS })
+      await untilQuiet(sandbox.backends, { quietMs: 1000, timeoutMs: 15000 })
+      results.push(
+        await page.evaluate(() => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0]
+          const files = performance.getEntriesByType('resource')
+          const nav = performance.getEntriesByType('navigation')[0]
+          return {
+            fcp: paint ? paint.startTime : null,
+            lcp: window.__benchLcp,
+            requests: files.length + 1,
+            bytes: files.reduce((sum, entry) => sum + (entry.transferSize || 0), nav?.transferSize || 0),
+          }
+        }),
+      )
+    } finally {
+      await close()
+    }
+  }
+  const figures = (name) => results.map((run) => run[name]).filter((value) => typeof value === 'number')
+  return {
+    route,
+    runs,
+    fcp: summary(figures('fcp')),
+    lcp: summary(figures('lcp')),
+    requests: summary(figures('requests')),
+    bytes: summary(figures('bytes')),
+  }
+}

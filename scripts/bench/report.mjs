@@ -85,6 +85,19 @@ function firstRenderRows(result) {
   ]
 }
 
+function pageRenderRows(name, result) {
+  if (!result || result.notMeasured) return [[name, `not measured: ${result?.notMeasured ?? 'no result'}`]]
+  const median = (figure) => figure?.median ?? null
+  return [
+    [`${name} ${result.route}`, `FCP ${spread(result.fcp)}`],
+    ['', `LCP ${spread(result.lcp)}`],
+    [
+      '',
+      `${median(result.bytes) === null ? '-' : kB(median(result.bytes))} fetched, ${median(result.requests) ?? '-'} requests (medians)`,
+    ],
+  ]
+}
+
 function navigationRows(result) {
   if (result.notMeasured) return [['navigation', `not measured: ${result.notMeasured}`]]
   return Object.entries(result).map(([kind, target]) => [
@@ -153,6 +166,10 @@ export function table(results) {
   const sections = [
     ['Size (sandbox build; gzip at zlib default level)', sizeRows(results.size)],
     [`First render of the home tab (${slow}; cold cache each run)`, firstRenderRows(results.firstRender)],
+    [
+      `First render of the shopper's pages, opened first (${slow}; cold cache each run)`,
+      Object.entries(results.shopRender ?? {}).flatMap(([name, result]) => pageRenderRows(name, result)),
+    ],
     [`Navigation: navigateTo to onReady, from the home tab (${slow})`, navigationRows(results.navigation)],
     ['Memory: JS heap after a forced GC', memoryRows(results.memory)],
     ['Requests reaching the stand-in backends while a tab is shown', requestRows(results.requests)],

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { runnerImport } from 'vite'
 import { buildApp, buildSandboxServer } from './build.mjs'
 import { PHONE, browserSettings, launchBrowser } from './browser.mjs'
-import { measureFirstRender } from './firstRender.mjs'
+import { measureFirstRender, measurePageRender } from './firstRender.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measureMemory } from './memory.mjs'
 import { measureNavigation } from './navigation.mjs'
@@ -29,7 +29,7 @@ const SHOP_PAGES = [
   { name: 'cart', route: 'biz/pages/shop/cart' },
   { name: 'notice list', route: 'pages/notice/noticeList' },
 ]
-const BROWSER_MEASUREMENTS = ['firstRender', 'navigation', 'memory', 'requests', 'lighthouse']
+const BROWSER_MEASUREMENTS = ['firstRender', 'shopRender', 'navigation', 'memory', 'requests', 'lighthouse']
 
 function count(name, fallback) {
   const value = process.env[name]
@@ -63,7 +63,11 @@ async function attempt(name, measure) {
 
 async function main() {
   process.chdir(root)
-  const runs = { firstRender: count('BENCH_RENDER_RUNS', 5), navigation: count('BENCH_NAV_RUNS', 30) }
+  const runs = {
+    firstRender: count('BENCH_RENDER_RUNS', 5),
+    shopRender: count('BENCH_SHOP_RENDER_RUNS', 3),
+    navigation: count('BENCH_NAV_RUNS', 30),
+  }
   const ports = await choosePorts()
   await buildApp({
     outDir: APP_DIR,
@@ -101,6 +105,16 @@ async function main() {
         results.firstRender = await attempt('first render', () =>
           measureFirstRender({ ...common, runs: runs.firstRender }),
         )
+        results.shopRender = {}
+        for (const { name, route } of SHOP_PAGES.slice(0, 3))
+          results.shopRender[name] = await attempt(`first render of the ${name}`, () =>
+            measurePageRender({
+              ...common,
+              route,
+              runs: runs.shopRender,
+              available: hasPage(route.split('?')[0]),
+            }),
+          )
         results.navigation = await attempt('navigation', () =>
           measureNavigation({ ...common, runs: runs.navigation }),
         )
