@@ -1,7 +1,8 @@
 // The service tree is built at start-up without loading a single service class, yet it must
 // answer only the methods those classes have: a misspelt call should read as absent, not as a
 // function that fails later. The build knows the names: this module reads them from the
-// classes' source and hands them to the app as `virtual:service-methods`.
+// classes' source and hands them to the app as `virtual:service-methods`, which comes with the
+// service classes' file.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import ts from 'typescript'

@@ -15,7 +15,6 @@ import { services } from './services'
 import { settle, type Callbacks } from './callback'
 import { lazyCall, lazyModule } from './lazyCall'
 
-/** Runs a lifecycle handler of an open page, as the runtime would. */
 // Uploads and downloads load with the first of them: no first screen makes one.
 const transfer = lazyModule(() => import('./transfer'))
 // Requests come with the service classes, which the start loads ahead of the first page's
@@ -41,6 +40,7 @@ export function loadNetwork(): Promise<void> {
   )
 }
 
+/** Runs a lifecycle handler of an open page, as the runtime would. */
 function callPageHook(page: PageHandle | undefined, hook: PageHook, ...args: unknown[]): unknown {
   return callHook(page?.$vm ?? null, hook, ...args)
 }

@@ -1,10 +1,11 @@
 // The service tree: one instance of every property service class, placed by its file's
 // path below src/service/. Pages reach it as `$service`.
 //
-// The tree's shape is fixed at start-up, but no class is loaded then: each place holds a
-// stand-in with the class's method names (read by the build) whose methods load the service
-// classes, create the area's one instance on first use and hand the call on. Every service method returns the promise of its request, so a call
-// looks the same to its caller either way, and start-up carries no service code.
+// The tree's shape is fixed at start-up, but no class is loaded then: each place is a stand-in
+// answering the class's method names (read by the build, they come with the classes) whose
+// methods load the service classes, create the area's one instance on first use and hand the
+// call on. Every service method returns the promise of its request, so a call looks the same to
+// its caller either way, and start-up carries no service code.
 import type { BaseService } from './service'
 import { callAs, callingScope } from './callScope'
 import type { PageScope } from '@/kit'
