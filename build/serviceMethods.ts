@@ -46,7 +46,7 @@ function serviceFiles(folder: string): string[] {
 /**
  * The module's text: the base class's methods joined by ",", and each service file's own as
  * "path:name,name" joined by ";" (the path below src/service/, without the extension). Text
- * this plain costs the first screen least.
+ * this plain is the smallest to send.
  */
 export function serviceMethodsModule(root: string): string {
   const serviceFolder = join(root, 'src', 'service')
