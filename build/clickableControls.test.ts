@@ -32,13 +32,42 @@ describe('clickable elements become controls', () => {
       '<div @click="open">{{ name }}<span @click.stop="like">赞</span></div>',
       true,
     ],
-    ['a row holding a component', '<div @click="open">{{ name }}<van-icon name="arrow" /></div>', false],
+    ['a row with an arrow icon', '<div @click="open">{{ name }}<van-icon name="arrow" /></div>', true],
+    [
+      'a caption in a conditional part',
+      '<div @click="open"><template v-if="shown"><span>{{ name }}</span></template></div>',
+      true,
+    ],
+    [
+      'a caption over a framed picture',
+      '<div @click="open"><dp-framed-picture>{{ name }}</dp-framed-picture></div>',
+      true,
+    ],
+    ['an icon the names do not cover', '<div @click="share"><van-icon name="wechat" /></div>', false],
+    ['a row holding a component', '<div @click="open">{{ name }}<van-button>买</van-button></div>', false],
     ['a control already', '<button @click="save">保存</button>', false],
     ['a role of its own', '<div role="tab" @click="pick">全部</div>', false],
     ['a component', '<van-cell @click="open">设置</van-cell>', false],
     ['no tap', '<div>更多</div>', false],
   ])('%s', (_case, template, expected) => {
     expect(marked(template)).toBe(expected ? 1 : 0)
+  })
+
+  it.each([
+    ['an icon with a tap', '<van-icon name="cross" @click="close" />', '关闭'],
+    ['an element holding one icon', '<div @click="home"> <van-icon name="wap-home-o" /> </div>', '首页'],
+    ['an icon the table does not know', '<van-icon name="wechat" @click="share" />', undefined],
+    [
+      'an icon named at run time',
+      '<van-icon :name="open ? \'minus\' : \'plus\'" @click="flip" />',
+      undefined,
+    ],
+    ['an icon without a tap', '<van-icon name="cross" />', undefined],
+    ['an icon already named', '<van-icon name="cross" aria-label="移除" @click="close" />', undefined],
+  ])('names a tappable icon for its action: %s', (_case, template, name) => {
+    const code = rendered(template)
+    if (name === undefined) expect(code).not.toMatch(/role: "button"/)
+    else expect(code).toMatch(new RegExp(`role: "button",\\s*tabindex: "0",\\s*"aria-label": "${name}"`))
   })
 
   it('keeps the element inside its condition', () => {
