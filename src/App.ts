@@ -167,6 +167,8 @@ export function createAppObject({ services }: AppObjectOptions) {
       console.log('App Hide')
     },
 
+    /** Starts loading the mall side now, ahead of its first use (a failed load is tried again then). */
+    loadMallSide: (): void => void mall().catch(ignore),
     bridgeLogin,
     getopts,
     isNull,

@@ -25,8 +25,16 @@ setTenantConfig(tenantConfigOf(import.meta.env, siteConfig.siteroot))
 loadServiceClasses()
 void loadNetwork()
 
-const app: AppObject = createAppObject({ services })
+const velloraApp = createAppObject({ services })
+const app: AppObject = velloraApp
 const setup = setupVueApp
+
+// Any page but the home tab shows with the bridge login and the mall's calls, which need the mall
+// side's code: it comes beside the page's files instead of a round after them.
+const openPage = (route: string) => {
+  if (route !== appConfig.entryPagePath) velloraApp.loadMallSide()
+  return loadPage(route)
+}
 
 // Start-up carries the entry page's row; the whole route table comes when another route opens.
 const loadRoutes = () => import('./pages').then((table) => table.routes)
@@ -35,7 +43,7 @@ startRuntime({
   config: appConfig,
   routes: [entryRow],
   loadRoutes,
-  loadPage,
+  loadPage: openPage,
   mount: '#app',
   app,
   setup,
