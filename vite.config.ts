@@ -12,6 +12,10 @@ import { serviceMethodsPlugin } from './build/serviceMethods.ts'
 import { clickableControls } from './build/clickableControls.ts'
 import { backendPreconnectPlugin } from './build/backendPreconnect.ts'
 import { pageAreasPlugin } from './build/pageAreas.ts'
+import { firstPageHintPlugin } from './build/firstPageHint.ts'
+
+/** The home tab's page, the first row of src/pages.ts. */
+const ENTRY_PAGE = 'src/routes/pages/index/index.vue'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
@@ -27,7 +31,9 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [clickableControls] } } }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
-      pagePreloadPlugin(['src/routes/pages/index/index.vue', 'src/nimbrel/serviceFiles.ts']),
+      pagePreloadPlugin([ENTRY_PAGE, 'src/nimbrel/serviceFiles.ts']),
+      // Any other page opened first: its route table and area map come beside the start code.
+      firstPageHintPlugin(ENTRY_PAGE),
       startChunksPlugin(
         [
           // The entries' own modules (the page and its script) stay in their files; the fixture's

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { firstPageFiles, firstPageScript } from './firstPageHint'
+
+const bundle = {
+  'assets/biz-1.js': { type: 'chunk', fileName: 'assets/biz-1.js', facadeModuleId: '\0virtual:pages/biz' },
+  'assets/pages-2.js': {
+    type: 'chunk',
+    fileName: 'assets/pages-2.js',
+    facadeModuleId: '\0virtual:pages/pages',
+  },
+  'assets/table-3.js': { type: 'chunk', fileName: 'assets/table-3.js', facadeModuleId: '/app/src/pages.ts' },
+  'assets/cart-4.js': {
+    type: 'chunk',
+    fileName: 'assets/cart-4.js',
+    facadeModuleId: '/app/src/routes/biz/pages/shop/cart.vue',
+  },
+  'assets/start.css': { type: 'asset' },
+} as const
+
+/** The files the script asks for when the app is opened at `hash`. */
+function askedAt(hash: string): string[] {
+  window.location.hash = hash
+  const script = firstPageScript(firstPageFiles(bundle, './'), 'pages/index/index')
+  new Function(script)()
+  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+    link.getAttribute('href'),
+  ) as string[]
+}
+
+afterEach(() => {
+  document.head.querySelectorAll('link').forEach((link) => link.remove())
+  window.location.hash = ''
+})
+
+describe('the first page hint', () => {
+  it('finds the route table and each area map, and nothing else', () => {
+    expect(firstPageFiles(bundle, './')).toEqual({
+      table: './assets/table-3.js',
+      areas: { biz: './assets/biz-1.js', pages: './assets/pages-2.js' },
+    })
+  })
+
+  it.each([
+    ['a page of an area', '#/biz/pages/shop/cart', ['./assets/table-3.js', './assets/biz-1.js']],
+    ['a page with a query', '#/biz/pages/shop/product?id=1', ['./assets/table-3.js', './assets/biz-1.js']],
+    [
+      'another page of the entry page’s area',
+      '#/pages/notice/noticeList',
+      ['./assets/table-3.js', './assets/pages-2.js'],
+    ],
+    ['the entry page', '#/pages/index/index', []],
+    ['the entry page with a query', '#/pages/index/index?from=share', []],
+    ['no address', '', []],
+    ['an area the build lacks', '#/nowhere/page', []],
+    ['a name every object has', '#/constructor/x', []],
+    ['a name of the object prototype', '#/__proto__/x', []],
+  ])('%s', (_case, hash, asked) => {
+    expect(askedAt(hash)).toEqual(asked)
+  })
+})
