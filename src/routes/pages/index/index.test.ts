@@ -86,6 +86,12 @@ async function openHome(storage: Record<string, unknown> = SIGNED_IN) {
   await untilRequests(backends.property, PATHS.home, 1)
   if (storage.userInfo) await untilRequests(backends.property, PATHS.houses, 1)
   await settle(6)
+  await untilBlocksDrawn()
+}
+
+/** The layout's blocks come one a paint, and one each 100 ms where no frame is painted. */
+async function untilBlocksDrawn() {
+  for (let block = 0; block < 8; block++) await advance(100)
 }
 
 function pullDown() {
@@ -401,8 +407,24 @@ describe('the layout', () => {
     expect(blocks()).toMatchObject({ notice: 0, exhibition: waits ? 0 : 1 })
 
     notices.release()
-    await until(() => blocks().exhibition === 1, 'the exhibition block')
-    expect(blocks().notice).toBe(waits ? 1 : 0)
+    await settle(6)
+    await untilBlocksDrawn()
+    expect(blocks()).toMatchObject({ notice: waits ? 1 : 0, exhibition: 1 })
+  })
+
+  it('draws the blocks one after another as the screen is painted, and a reload keeps those drawn', async () => {
+    backends.property.on('GET', PATHS.home, layout(HEADER, SWIPER, NAVIGATION, EXHIBITION))
+    await openApp(HOME, {})
+    await untilRequests(backends.property, PATHS.home, 1)
+    const drawn = () => topLayer().querySelectorAll('.home__block').length
+    expect(drawn()).toBe(1)
+
+    await untilBlocksDrawn()
+    expect(blocks()).toMatchObject({ swiper: 1, navigation: 1, exhibition: 1 })
+
+    pullDown()
+    await untilRequests(backends.property, PATHS.home, 2)
+    expect(drawn()).toBe(3)
   })
 
   it('draws nothing for an element of another type, and everything else as usual', async () => {
@@ -643,7 +665,7 @@ describe('the unread badge', () => {
     await openHome()
     await untilRequests(backends.property, PATHS.unreadMessages, 1)
     await advance(100)
-    await untilRequests(backends.property, PATHS.scores, 2)
+    await untilRequests(backends.property, PATHS.scores, 1)
     expect(topArea()).toBe('小区11栋1单元101')
     const scoreLoads = backends.property.requestsTo(PATHS.scores).length
 

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterPaint } from './paint'
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('afterPaint', () => {
+  it('runs in a task after the next frame, not within it', async () => {
+    const work = vi.fn()
+    afterPaint(work)
+    // the frame (about 16 ms away) has come, its task not yet
+    await vi.advanceTimersToNextFrame()
+    expect(work).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(work).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs after 100 ms where no frame is painted (a page in the background)', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1)
+    const work = vi.fn()
+    afterPaint(work)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(work).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
+  it('never runs once cancelled, before or after the frame', async () => {
+    const early = vi.fn()
+    afterPaint(early)()
+    const late = vi.fn()
+    const cancel = afterPaint(late)
+    await vi.advanceTimersToNextFrame()
+    cancel()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(early).not.toHaveBeenCalled()
+    expect(late).not.toHaveBeenCalled()
+  })
+})
