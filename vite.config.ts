@@ -115,6 +115,10 @@ export default defineConfig(({ mode }) => {
     build: {
       // Phone browsers of 2022 on (class fields and the rest kept as written, without helper code).
       target: 'es2022',
+      // The browsers that lack module preloading (before Safari 17) load each file as it is
+      // imported instead: slower there, but the first screen of every other phone carries no
+      // script that imitates it.
+      modulePreload: { polyfill: false },
       reportCompressedSize: true,
       chunkSizeWarningLimit: 600,
       // The sandbox build also carries the kit's fixture app for the browser tests.
