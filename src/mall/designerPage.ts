@@ -53,6 +53,8 @@ export function designerPage(options: DesignerPageOptions) {
         guanggaourl: '',
         /** 1 once the advert was closed: it stays closed for the life of the page */
         hideguanggao: 0,
+        /** true once every block of the layout is drawn (they come one a paint) */
+        layoutDrawn: false,
       }
     },
     onLoad() {

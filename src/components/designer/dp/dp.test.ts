@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import Dp from './index.vue'
@@ -128,5 +128,40 @@ describe('the block frame', () => {
       { id: 'M1', temp: 'testspaced', params: { margin_y: '10', bgcolor: '#fff' }, data: '' },
     ])
     expect(wrapper.get('.dp__block').attributes('style')).toContain(units(22))
+  })
+})
+
+describe('a page layout drawn in turn', () => {
+  const layout = (count: number) =>
+    Array.from({ length: count }, (_, at) => ({ id: `M${at}`, temp: 'testplain', params: {}, data: [at] }))
+
+  it('shows one block a paint and tells once every block is there; a plain list is there at once', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    try {
+      const paced = draw(layout(3), { paced: true })
+      expect(paced.findAll('.dp__block')).toHaveLength(1)
+      expect(paced.emitted('drawn')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(paced.findAll('.dp__block').length).toBeGreaterThan(1)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(paced.findAll('.dp__block')).toHaveLength(3)
+      expect(paced.emitted('drawn')).toHaveLength(1)
+
+      // a layout loaded again keeps what is drawn
+      await paced.setProps({ pagecontent: layout(4) })
+      expect(paced.findAll('.dp__block')).toHaveLength(3)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(paced.findAll('.dp__block')).toHaveLength(4)
+
+      expect(draw(layout(3)).findAll('.dp__block')).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('tells an empty layout drawn at once', () => {
+    expect(draw([], { paced: true }).emitted('drawn')).toHaveLength(1)
   })
 })
