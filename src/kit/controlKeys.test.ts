@@ -18,6 +18,8 @@ describe('keys on a control', () => {
     ['Enter on a marked element', '<div role="button" tabindex="0">更多</div>', 'Enter', 1],
     ['Space on a marked element', '<div role="button" tabindex="0">更多</div>', ' ', 1],
     ['another key', '<div role="button" tabindex="0">更多</div>', 'a', 0],
+    ['Space on a check box', '<span role="checkbox" aria-checked="false" tabindex="0"></span>', ' ', 1],
+    ['Enter on an element of another role', '<div role="tab" tabindex="0">全部</div>', 'Enter', 0],
     ['an element not marked', '<div tabindex="0">更多</div>', 'Enter', 0],
     // the browser presses its own buttons itself: a second tap would act twice
     ['a native button', '<button role="button">保存</button>', 'Enter', 0],
