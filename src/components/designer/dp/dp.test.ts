@@ -135,27 +135,27 @@ describe('a page layout drawn in turn', () => {
   const layout = (count: number) =>
     Array.from({ length: count }, (_, at) => ({ id: `M${at}`, temp: 'testplain', params: {}, data: [at] }))
 
-  it('shows one block a paint and tells once every block is there; a plain list is there at once', async () => {
+  it('shows a first screen of blocks, then one a paint, and tells once every block is there; a plain list is there at once', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
     try {
-      const paced = draw(layout(3), { paced: true })
-      expect(paced.findAll('.dp__block')).toHaveLength(1)
+      const paced = draw(layout(7), { paced: true })
+      expect(paced.findAll('.dp__block')).toHaveLength(5)
       expect(paced.emitted('drawn')).toBeUndefined()
       await vi.advanceTimersByTimeAsync(100)
-      expect(paced.findAll('.dp__block').length).toBeGreaterThan(1)
+      expect(paced.findAll('.dp__block').length).toBeGreaterThan(5)
       await vi.advanceTimersByTimeAsync(500)
-      expect(paced.findAll('.dp__block')).toHaveLength(3)
+      expect(paced.findAll('.dp__block')).toHaveLength(7)
       expect(paced.emitted('drawn')).toHaveLength(1)
 
       // a layout loaded again keeps what is drawn
-      await paced.setProps({ pagecontent: layout(4) })
-      expect(paced.findAll('.dp__block')).toHaveLength(3)
+      await paced.setProps({ pagecontent: layout(8) })
+      expect(paced.findAll('.dp__block')).toHaveLength(7)
       await vi.advanceTimersByTimeAsync(500)
-      expect(paced.findAll('.dp__block')).toHaveLength(4)
+      expect(paced.findAll('.dp__block')).toHaveLength(8)
 
-      expect(draw(layout(3)).findAll('.dp__block')).toHaveLength(3)
+      expect(draw(layout(7)).findAll('.dp__block')).toHaveLength(7)
     } finally {
       vi.useRealTimers()
     }
