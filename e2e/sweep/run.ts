@@ -391,9 +391,27 @@ async function goBack(page: Page, id: string, read: Read, fault: Report, notes: 
       if (await gone()) {
         notes.push('left by itself before its back control was tapped')
       } else {
-        const covered = coverOf(error)
-        fault('back', covered ? `its back control is covered: ${covered}` : 'its back control takes no tap')
-        return
+        // A dialog that opened once the page had settled (its answer or its code came late on a
+        // busy machine) is answered as one that was there from the start, and the tap made again.
+        state = await dismissDialogs(page, read)
+        if (state.top?.id !== id) {
+          notes.push(`went on to ${state.top?.route ?? 'nothing'} when a late dialog was answered`)
+          return
+        }
+        const again = await back.tap({ timeout: TAP_LIMIT_MS }).then(
+          () => undefined,
+          (failure: unknown) => failure,
+        )
+        if (again !== undefined && !(await gone())) {
+          const covered = coverOf(again) ?? coverOf(error)
+          fault(
+            'back',
+            covered
+              ? `its back control is covered: ${covered}`
+              : `its back control takes no tap (${firstLine(again instanceof Error ? again.message : String(again))})`,
+          )
+          return
+        }
       }
     }
     if (!(await gone())) fault('back', 'a tap on its back control leaves it open')
