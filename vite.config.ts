@@ -92,14 +92,15 @@ export default defineConfig(({ mode }) => {
             within:
               /^src\/(mall\/|app\/mallEndpoints\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
           },
-          // ... and the small parts the designer's blocks share; each block stays a file of its own,
+          // ... and the small parts the designer's blocks share, with every block's styles (a few
+          // hundred bytes each, a request each apart); each block's code stays a file of its own,
           // loaded only by a layout that has it.
           {
             name: 'designer-parts',
             roots: /^src\/components\/designer\/dp-[\w-]+\/index\.(vue|ts)$/,
             importsOnly: true,
             within:
-              /^src\/components\/designer\/dp\/(blockProps|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\./,
+              /^src\/components\/designer\/(dp\/(blockProps|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\.|dp-[\w-]+\/index\.vue\?vue&type=style)/,
           },
         ],
         fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),

@@ -5,6 +5,8 @@ import { refusalAnswer } from '@/mall/page'
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { blockKindsLoaded } from '@/components/designer/dp/registry'
+import { firstScreenPictures } from '@/components/designer/dp/firstPictures'
+import { preloadPictures } from '@/kit/picturePreload'
 import { getApp } from '@/App'
 import { alert } from '@/app/dialogs'
 import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/types'
@@ -81,6 +83,8 @@ export function designerPage(options: DesignerPageOptions) {
             return null
           }
           const blocks = recordsOf<DesignerBlock>(answer.pagecontent)
+          // The first screen's pictures come while the blocks' code does.
+          preloadPictures(firstScreenPictures(blocks))
           // The layout shows with every block drawn at once: nothing below moves as kinds arrive.
           await blockKindsLoaded(blocks)
           this.loading = false
