@@ -10,6 +10,7 @@ import { recordsOf, shownText } from '@/utils/records'
 import type { MallId } from './index/types'
 import { readSearchHistory } from './searchHistory'
 import { searchField } from './searchField'
+import { SCROLLTOP_FROM } from '@/components/common/scrolltop/showFrom'
 import type { FilterEntry, ProductRecord } from './shop/catalogueTypes'
 import type { ProductSearchQuery } from '@/utils/mallRoutes'
 
@@ -18,9 +19,6 @@ export type ProductListType = 'item2' | 'itemlist'
 
 /** The drawer's name, as the page's handlers are told it. */
 export const FILTER_DRAWER = 'showRight'
-
-/** Scrolled this far (in pixels), the back-to-top button shows. */
-export const SCROLLTOP_FROM = 300
 
 export const productSearch = defineComponent({
   // the first page is the search the query starts

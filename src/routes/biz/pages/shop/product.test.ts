@@ -92,7 +92,8 @@ describe('the product page', () => {
       [...row.querySelectorAll('.product-page__coupon-tag')].map((tag) => tag.textContent?.trim()),
     ).toEqual(['饮品满30减5', '全场运费抵扣'])
     row.click()
-    await settle()
+    // the sheet's code comes with its first opening
+    await until(() => onTop('.product-page__coupons .coupon-card').length > 0, 'the coupon sheet')
     expect(onTop('.product-page__coupons .coupon-card')).toHaveLength(2)
   })
 

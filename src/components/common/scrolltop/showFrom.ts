@@ -1,0 +1,2 @@
+/** Scrolled this far (in pixels), the back-to-top button shows. */
+export const SCROLLTOP_FROM = 300

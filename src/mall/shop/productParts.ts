@@ -1,0 +1,10 @@
+// The parts of a product page that its first screen does not draw: the spec chooser (opened by
+// a tap), the coupon sheet and the detail its designer blocks draw below the reviews. They load
+// once drawn, so that the gallery, price and name come a round of files sooner.
+import { defineAsyncComponent } from 'vue'
+
+export const laterProductParts = {
+  Buydialog: defineAsyncComponent(() => import('@/components/mall/buydialog/index.vue')),
+  Couponlist: defineAsyncComponent(() => import('@/components/mall/couponlist/index.vue')),
+  Dp: defineAsyncComponent(() => import('@/components/designer/dp/index.vue')),
+}
