@@ -2,9 +2,10 @@
 // a tap), the coupon sheet and the detail its designer blocks draw below the reviews. They load
 // once drawn, so that the gallery, price and name come a round of files sooner.
 import { defineAsyncComponent } from 'vue'
+import { LaterBuydialog } from '@/components/mall/buydialog/later'
 
 export const laterProductParts = {
-  Buydialog: defineAsyncComponent(() => import('@/components/mall/buydialog/index.vue')),
+  Buydialog: LaterBuydialog,
   Couponlist: defineAsyncComponent(() => import('@/components/mall/couponlist/index.vue')),
   Dp: defineAsyncComponent(() => import('@/components/designer/dp/index.vue')),
 }

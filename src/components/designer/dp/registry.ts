@@ -9,6 +9,11 @@ export interface BlockKind extends FrameRule {
   component: Component
   /** the renderer's inputs the kind takes besides `params` and `data` */
   takes?: readonly ('content' | 'menuindex' | 'extend')[]
+  /**
+   * A large file the kind needs besides its own code: a layout with the kind asks for it before
+   * any kind's code, so that it is not the last file of the round to start.
+   */
+  largeNeed?: () => Promise<unknown>
 }
 
 const kinds = new Map<string, BlockKind>()
@@ -38,6 +43,11 @@ const lazy = (load: () => Promise<{ default: Component }>) => {
  * arrive one by one. A kind that fails to load is drawn as before, once it loads.
  */
 export async function blockKindsLoaded(blocks: readonly { temp?: unknown }[]): Promise<void> {
+  // the kind's own load waits for it and tells a failure
+  for (const block of blocks)
+    blockKindOf(block.temp)
+      ?.largeNeed?.()
+      .catch(() => undefined)
   const loads = blocks.map(async (block) => {
     const kind = blockKindOf(block.temp)
     const load = kind ? loaders.get(kind.component) : undefined
@@ -64,6 +74,7 @@ registerBlockKind('richtext', {
     ),
   ),
   takes: ['content'],
+  largeNeed: loadSanitizer,
 })
 registerBlockKind('search', {
   component: lazy(() => import('@/components/designer/dp-search/index.vue')),

@@ -141,6 +141,8 @@ describe('a group', () => {
     const join = elementWithText('我要参团')
     join.click()
     join.click()
+    // the chooser's code comes with its first opening
+    await until(() => onTop('.buydialog__sheet').length > 0, 'the chooser')
     await settle()
     expect(onTop('.buydialog__sheet')).toHaveLength(1)
     await tap('12盒装')

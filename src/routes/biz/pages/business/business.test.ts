@@ -168,6 +168,8 @@ describe('the merchant page', () => {
     await waitForText('鲜花坊首页')
     expect(hasText('联系商家') || hasText('本店商品')).toBe(false)
     expect(backends.mall.requestsTo('ApiBusiness/getprolist')).toHaveLength(0)
+    // the advert's code comes as it is drawn
+    await until(() => onTop('.mall-advert__close').length > 0, 'the advert')
     find('.mall-advert__close').click()
     await until(() => onTop('.mall-advert').length === 0, 'the advert closing')
   })

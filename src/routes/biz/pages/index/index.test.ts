@@ -254,6 +254,8 @@ describe('the circle feed', () => {
     backends.mall.on('POST', 'ApiQuanzi/getzhutilist', { status: 1, datalist: [] })
     elementWithText('我的圈子').click()
     await until(() => hasText('没有相关信息'), 'the empty feed')
+    // the circles' grid comes with its first showing
+    await until(() => hasText('我加入的'), 'the circles of the member')
     expect(backends.mall.requestsTo('ApiQuanzi/getzhutilist').at(-1)?.body).toMatchObject({
       st: 1,
       pagenum: 1,

@@ -40,6 +40,8 @@ describe.each(PAGES)('$route', ({ route, endpoint, cashier }) => {
     await waitForText('清凉一夏')
     expect(backends.mall.requestsTo(endpoint).map((request) => request.query.id)).toEqual(['5'])
     expect(topEntry()?.title).toBe('夏季专场')
+    // the advert's code comes as it is drawn
+    await until(() => onTop('.mall-advert').length > 0, 'the advert')
     expect(onTop('.mall-advert')).toHaveLength(1)
     expect(hasText('不在这里') || hasText('热门圈子')).toBe(false)
     expect(backends.mall.requestsTo('ApiQuanzi/index')).toHaveLength(0)
