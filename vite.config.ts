@@ -85,6 +85,17 @@ export default defineConfig(({ mode }) => {
             roots: ['src/utils/mallRoutes.ts', 'src/utils/pageTimers.ts', 'src/utils/latestAnswer.ts'],
             within: /^src\/utils\//,
           },
+          // ... the store with its modules, and money with its decimals ...
+          {
+            name: 'store',
+            roots: ['src/store/index.ts', 'src/store/modules/user.ts'],
+            within: /^(src\/store\/|node_modules\/vuex\/|build\/noDevtools\.ts$)/,
+          },
+          {
+            name: 'money',
+            roots: ['src/utils/money.ts'],
+            within: /^(src\/utils\/money\.ts$|node_modules\/big\.js\/)/,
+          },
           // ... the mall page frame with the mall's calls ...
           {
             name: 'mall-frame',
