@@ -32,6 +32,9 @@ let purifier: DOMPurify | null = null
 function getPurifier(): DOMPurify {
   if (purifier) return purifier
   purifier = createDOMPurify(window)
+  // Set once: a configuration given with every call is read again with every call, and reading
+  // it copies the whole list of allowed tags and attributes, longer than a notice takes to clean.
+  purifier.setConfig({ FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES })
   // DOMPurify lets pictures and media carry any data: address; only inline pictures may.
   purifier.addHook('afterSanitizeAttributes', (node) => {
     for (const name of URL_ATTRIBUTES) {
@@ -47,5 +50,5 @@ function getPurifier(): DOMPurify {
  * frames, objects, embeds and form controls; the text inside a removed control stays.
  */
 export function sanitizeHtml(html: string): string {
-  return getPurifier().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES })
+  return getPurifier().sanitize(html)
 }
