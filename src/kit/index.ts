@@ -1,8 +1,9 @@
 // The kit: everything the platform offers to pages, on one object, so that pages never
-// reach the browser directly and tests can drive every call. The two pieces that one part of the
+// reach the browser directly and tests can drive every call. The pieces that one part of the
 // app alone uses, and no first screen, are imported from their own files by that part: the
-// window messages with an embedding page (./frame.ts, the layout designer's channel) and the
-// on-screen keyboard's height (./keyboard.ts, the chat bar).
+// window messages with an embedding page (./frame.ts, the layout designer's channel), the
+// on-screen keyboard's height (./keyboard.ts, the chat bar) and the pictures asked for ahead
+// (./picturePreload.ts, the designer pages).
 import * as storage from './storage'
 import type { SocketOptions, SocketTask } from './socket'
 import * as bars from './runtime/bars'
