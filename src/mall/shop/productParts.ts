@@ -3,9 +3,10 @@
 // once drawn, so that the gallery, price and name come a round of files sooner.
 import { defineAsyncComponent } from 'vue'
 import { LaterBuydialog } from '@/components/mall/buydialog/later'
+import { tapOpenedPart } from '@/utils/laterPart'
 
 export const laterProductParts = {
   Buydialog: LaterBuydialog,
-  Couponlist: defineAsyncComponent(() => import('@/components/mall/couponlist/index.vue')),
+  Couponlist: tapOpenedPart(() => import('@/components/mall/couponlist/index.vue')),
   Dp: defineAsyncComponent(() => import('@/components/designer/dp/index.vue')),
 }
