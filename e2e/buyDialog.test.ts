@@ -33,3 +33,17 @@ test('a card of the mall home puts a chosen spec into the cart, the sheet clear 
   const added = (await received(request, 'mall')).filter((seen) => seen.key === 'ApiShop/addcart')
   expect(added.map((seen) => seen.body)).toEqual([expect.objectContaining({ proid: 1, ggid: 102, num: 2 })])
 })
+
+test('a spec chooser whose file cannot come says the network failed instead of doing nothing', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  await openAddress(page, '/#/biz/pages/shop/product?id=1')
+  const product = shown(page)
+  await expect(product.locator('.product-page__name')).toBeVisible()
+  // the chooser's code comes with its first opening: offline, that file does not come
+  await page.route(/\/assets\/buydialog-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'))
+  await product.locator('.product-bar').getByText('加入购物车').click()
+  await expect(toast(page)).toContainText('网络请求失败')
+  await expect(product.locator('.buydialog__sheet')).toHaveCount(0)
+})

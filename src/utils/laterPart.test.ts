@@ -11,7 +11,7 @@ afterEach(resetFeedback)
 const Sheet = defineComponent({ render: () => h('div', { class: 'sheet' }, '规格') })
 
 describe('a part a tap opens', () => {
-  it('says the network failed when its file cannot come, and asks for it again at the next opening', async () => {
+  it('says the network failed when its file cannot come, and tries the load again at the next opening', async () => {
     let fails = true
     let asked = 0
     const Part = tapOpenedPart(() => {

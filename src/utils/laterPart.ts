@@ -1,6 +1,6 @@
 // A part of a page that a tap opens (a chooser, a sheet), loaded as it is first drawn. When its
-// file cannot be fetched (offline), the tap says so instead of doing nothing, and the part is
-// asked for again the next time it is drawn.
+// file cannot be fetched (offline), the tap says so instead of doing nothing; the next opening
+// tries the load again.
 import { defineAsyncComponent, type Component } from 'vue'
 import { showFailure } from './failure'
 
