@@ -1,8 +1,9 @@
 // Template elements that a tap acts on are controls: an element of plain HTML with a click handler
 // gets the role of a button and a place in the keyboard's order (the kit turns Enter and Space on
 // it into a tap), as the UI library's own clickable cells do. Only an element that names itself by
-// its text (or a picture's alt) is marked, and none that holds another control, so that no button
-// is nameless and none lies inside another. The library's and our own drawing components (an icon,
+// its text (a picture's alt, a label) is marked, and none that holds another control, so that no
+// button is nameless and none lies inside another: such a row lends the button to a caption of its
+// own, whose tap goes up to the row. The library's and our own drawing components (an icon,
 // a framed picture, a badge) are not controls: a row of a caption and an arrow icon is one button.
 import type {
   AttributeNode,
@@ -65,6 +66,11 @@ const ICON_ACTIONS: Record<string, string> = {
   'more-o': '更多',
   'add-o': '添加',
   'arrow-down': '展开',
+  plus: '添加',
+  minus: '移除',
+  photograph: '添加图片',
+  'back-top': '回到顶部',
+  'shopping-cart-o': '加入购物车',
 }
 
 const isElement = (node: TemplateChildNode): node is ElementNode => node.type === ELEMENT
@@ -77,17 +83,26 @@ function attribute(element: ElementNode, name: string): AttributeNode | Directiv
   )
 }
 
-/** The element has a click handler of its own (a bare `@click.stop` only keeps a tap from going on). */
-export function handlesClick(element: ElementNode): boolean {
-  return element.props.some(
-    (prop) =>
+const clickListeners = (element: ElementNode): DirectiveNode[] =>
+  element.props.filter(
+    (prop): prop is DirectiveNode =>
       prop.type === DIRECTIVE &&
       prop.name === 'on' &&
       prop.arg?.type === 4 &&
       prop.arg.isStatic &&
-      prop.arg.content === 'click' &&
+      prop.arg.content === 'click',
+  )
+
+/**
+ * The element has a click handler of its own: a bare `@click.stop` only keeps a tap from going on,
+ * and a capturing one watches the taps of what lies inside (a drag that must not end as a tap).
+ */
+export function handlesClick(element: ElementNode): boolean {
+  return clickListeners(element).some(
+    (prop) =>
       prop.exp !== undefined &&
-      prop.exp.loc.source.trim() !== '',
+      prop.exp.loc.source.trim() !== '' &&
+      !prop.modifiers.some((modifier) => modifier.content === 'capture'),
   )
 }
 
@@ -104,11 +119,13 @@ function holdsControl(children: TemplateChildNode[]): boolean {
   )
 }
 
-/** Whether the element names itself: some text or interpolation below it, or a picture's alt. */
+/** Whether the element names itself: some text or interpolation below it, a picture's alt or a label. */
 function namesItself(element: ElementNode): boolean {
-  const alt = attribute(element, 'alt')
-  if (alt?.type === ATTRIBUTE && (alt.value?.content ?? '').trim() !== '') return true
-  if (alt?.type === DIRECTIVE) return true
+  for (const name of ['alt', 'aria-label']) {
+    const given = attribute(element, name)
+    if (given?.type === ATTRIBUTE && (given.value?.content ?? '').trim() !== '') return true
+    if (given?.type === DIRECTIVE) return true
+  }
   return element.children.some(
     (child) =>
       (child.type === TEXT && child.content.trim() !== '') ||
@@ -163,6 +180,50 @@ export function isClickableControl(element: ElementNode): boolean {
   )
 }
 
+const CONDITIONS = new Set(['if', 'else-if', 'else', 'show'])
+const conditional = (element: ElementNode) =>
+  element.props.some((prop) => prop.type === DIRECTIVE && CONDITIONS.has(prop.name))
+
+/** Whether the element says something itself: a text or an interpolation among its children. */
+const saysSomething = (element: ElementNode) =>
+  element.children.some(
+    (child) => (child.type === TEXT && child.content.trim() !== '') || child.type === INTERPOLATION,
+  )
+
+/**
+ * The keyboard's handle of a tappable row that holds other controls (a card with its buttons, a
+ * row with a check box): the row cannot be a button, which would hold the others, so a caption of
+ * its own becomes one, the first drawn in every case or else the first drawn at all. A tap on it,
+ * or Enter on it, goes up to the row's own handler; nothing below a control or a click listener (a
+ * `.stop` would keep it from the row) is taken.
+ */
+export function rowHandle(element: ElementNode): ElementNode | undefined {
+  if (
+    element.tagType !== PLAIN_ELEMENT ||
+    CONTROLS.has(element.tag) ||
+    !handlesClick(element) ||
+    attribute(element, 'role') !== undefined ||
+    attribute(element, 'tabindex') !== undefined ||
+    !holdsControl(element.children)
+  )
+    return undefined
+  const captions: { element: ElementNode; conditional: boolean }[] = []
+  const search = (children: TemplateChildNode[], underCondition: boolean): void => {
+    for (const child of children) {
+      if (!isElement(child) || clickListeners(child).length > 0) continue
+      const inCondition = underCondition || conditional(child)
+      if (child.tagType === TEMPLATE_ELEMENT) search(child.children, inCondition)
+      if (child.tagType !== PLAIN_ELEMENT || CONTROLS.has(child.tag)) continue
+      if (attribute(child, 'role') !== undefined || attribute(child, 'tabindex') !== undefined) continue
+      if (saysSomething(child) && !holdsControl(child.children))
+        captions.push({ element: child, conditional: inCondition })
+      else search(child.children, inCondition)
+    }
+  }
+  search(element.children, false)
+  return (captions.find((caption) => !caption.conditional) ?? captions[0])?.element
+}
+
 function staticAttribute(element: ElementNode, name: string, value: string): AttributeNode {
   const { loc } = element
   return {
@@ -178,6 +239,11 @@ export const clickableControls: NodeTransform = (node) => {
   if (node.type !== ELEMENT) return
   if (isClickableControl(node)) {
     node.props.push(staticAttribute(node, 'role', 'button'), staticAttribute(node, 'tabindex', '0'))
+    return
+  }
+  const handle = rowHandle(node)
+  if (handle !== undefined) {
+    handle.props.push(staticAttribute(handle, 'role', 'button'), staticAttribute(handle, 'tabindex', '0'))
     return
   }
   const iconName = tappableIconName(node)

@@ -27,3 +27,12 @@ describe('keys on a control', () => {
     expect(tapsAfterKey(markup, key)).toBe(taps)
   })
 })
+
+it("a key on a row's caption reaches the row's own tap", () => {
+  document.body.innerHTML =
+    '<div class="row"><p role="button" tabindex="0">订单号：1</p><button>付款</button></div>'
+  let opened = 0
+  document.querySelector('.row')?.addEventListener('click', () => (opened += 1))
+  document.querySelector('p')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  expect(opened).toBe(1)
+})
