@@ -114,6 +114,25 @@ test('after reloading a pushed page, back opens the page below it again', async 
   await expect(page.locator('.kit-tab-bar')).toBeVisible()
 })
 
+test('after reloading a page two deep, back goes through the pages below it one at a time', async ({
+  page,
+}) => {
+  await page.goto(FIXTURE)
+  await visible(page).locator('.fixture__list').click()
+  await visible(page).locator('.fixture__open').click()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('detail')
+  await page.reload()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('detail')
+  // the entries below were written before the reload: each opens its page in place of the reloaded one
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('list')
+  await expect(page).toHaveURL(/#\/list$/)
+  await page.goBack()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('home')
+  await page.goForward()
+  await expect(visible(page).locator('.fixture__route')).toHaveText('list')
+})
+
 test('an address typed into the same tab opens the page it names', async ({ page }) => {
   await page.goto(FIXTURE)
   await page.evaluate(() => {

@@ -10,19 +10,34 @@ export interface HistoryAdapter {
   back(count: number): Promise<void>
   /**
    * Called when the user moves through history: `depth` is that entry's stack depth, or null when
-   * the entry is not ours (an address typed or pasted); `address` is the "/route?query" it names.
+   * the entry is not ours (an address typed or pasted, or an entry written before a reload);
+   * `address` is the "/route?query" it names.
    */
   listen(onPop: (depth: number | null, address: string) => void): void
 }
 
 interface KitState {
   kitDepth: number
+  /** the showing of the app that wrote the entry: a reload starts another */
+  kitRun: string
+}
+
+/**
+ * The depth an entry of this showing names, or null for an entry that is not ours or was written
+ * before a reload, whose depth counts pages that are no longer open (back from a reloaded page
+ * three deep lands on an entry that says two, with one page open).
+ */
+function depthOf(state: unknown, run: string): number | null {
+  if (typeof state !== 'object' || state === null) return null
+  const { kitDepth, kitRun } = state as Partial<KitState>
+  return typeof kitDepth === 'number' && kitRun === run ? kitDepth : null
 }
 
 export function hashHistory(win: Window = window): HistoryAdapter {
   let silent = 0
   let settle: (() => void) | null = null
   let onPop: (depth: number | null, address: string) => void = () => {}
+  const run = `${win.performance.timeOrigin}-${Math.random()}`
   const address = (path: string) => '#' + path
   win.addEventListener('popstate', (event) => {
     if (silent > 0) {
@@ -34,12 +49,8 @@ export function hashHistory(win: Window = window): HistoryAdapter {
       }
       return
     }
-    const state = event.state as KitState | null
     const hash = win.location.hash
-    onPop(
-      state && typeof state.kitDepth === 'number' ? state.kitDepth : null,
-      hash.startsWith('#/') ? hash.slice(1) : '',
-    )
+    onPop(depthOf(event.state, run), hash.startsWith('#/') ? hash.slice(1) : '')
   })
   return {
     initial() {
@@ -53,10 +64,10 @@ export function hashHistory(win: Window = window): HistoryAdapter {
       return (path || '/') + (path.includes('?') ? '&' : '?') + search
     },
     push(path, depth) {
-      win.history.pushState({ kitDepth: depth } satisfies KitState, '', address(path))
+      win.history.pushState({ kitDepth: depth, kitRun: run } satisfies KitState, '', address(path))
     },
     replace(path, depth) {
-      win.history.replaceState({ kitDepth: depth } satisfies KitState, '', address(path))
+      win.history.replaceState({ kitDepth: depth, kitRun: run } satisfies KitState, '', address(path))
     },
     back(count) {
       if (count <= 0) return Promise.resolve()

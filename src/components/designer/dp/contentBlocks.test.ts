@@ -71,6 +71,13 @@ describe('the picture block', () => {
     pictures[1].click()
     pictures[0].click()
     expect(opened).toEqual(['/biz/pages/index/main?id=12'])
+    // the keyboard reaches the picture that opens something, and only that one
+    const controls = pictures.map((picture) => [picture.getAttribute('role'), picture.tabIndex])
+    expect(controls).toEqual([
+      ['button', 0],
+      [null, -1],
+    ])
+    expect(pictures[0].getAttribute('aria-label')).toBe('图片')
   })
 })
 

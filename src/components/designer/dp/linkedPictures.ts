@@ -21,6 +21,15 @@ export function linkedPictures(data: unknown): LinkedPicture[] {
   return shown
 }
 
+/**
+ * What makes a picture or an area that opens a link a control for the keyboard and a screen
+ * reader, named by its caption (a designer's picture rarely has one); one without a link is only
+ * drawn.
+ */
+export function linkedControl(link: string, caption = ''): Record<string, string> {
+  return link ? { role: 'button', tabindex: '0', 'aria-label': caption || '图片' } : {}
+}
+
 /** Opens the tapped item's link; an item without one opens nothing. */
 export function openLinked(block: { goto(event: Event): void }, event: Event): void {
   if ((event.currentTarget as HTMLElement | null)?.dataset.url) block.goto(event)
