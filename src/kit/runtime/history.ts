@@ -33,20 +33,23 @@ function depthOf(state: unknown, run: string): number | null {
   return typeof kitDepth === 'number' && kitRun === run ? kitDepth : null
 }
 
+/**
+ * How long a move of our own waits for the browser to report it before taking it as one the
+ * browser could not make. A real move always reports (the stack moves only over entries it wrote),
+ * so this is a safety net: a net too short lets a slow report through as the user's own move.
+ */
+const OWN_MOVE_LIMIT_MS = 2000
+
 export function hashHistory(win: Window = window): HistoryAdapter {
-  let silent = 0
-  let settle: (() => void) | null = null
+  /** the moves of our own still to be reported, oldest first: each report ends one */
+  const ownMoves: (() => void)[] = []
   let onPop: (depth: number | null, address: string) => void = () => {}
   const run = `${win.performance.timeOrigin}-${Math.random()}`
   const address = (path: string) => '#' + path
   win.addEventListener('popstate', (event) => {
-    if (silent > 0) {
-      silent--
-      if (silent === 0 && settle) {
-        const done = settle
-        settle = null
-        done()
-      }
+    const own = ownMoves.shift()
+    if (own) {
+      own()
       return
     }
     const hash = win.location.hash
@@ -72,17 +75,17 @@ export function hashHistory(win: Window = window): HistoryAdapter {
     back(count) {
       if (count <= 0) return Promise.resolve()
       return new Promise<void>((resolve) => {
-        silent = 1
-        settle = resolve
+        const reported = () => {
+          win.clearTimeout(limit)
+          resolve()
+        }
+        ownMoves.push(reported)
         win.history.go(-count)
-        // A browser that cannot go back that far never fires popstate.
-        setTimeout(() => {
-          if (settle === resolve) {
-            silent = 0
-            settle = null
-            resolve()
-          }
-        }, 300)
+        const limit = win.setTimeout(() => {
+          const at = ownMoves.indexOf(reported)
+          if (at >= 0) ownMoves.splice(at, 1)
+          resolve()
+        }, OWN_MOVE_LIMIT_MS)
       })
     },
     listen(handler) {
