@@ -26,7 +26,6 @@ import type { AnswerRule, MallCall, MallClient, MallFields, MallResponse } from 
 import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
-import { loadOnce } from '@/kit/loadOnce'
 import { lazyModule, whenLoaded } from '@/kit/lazyCall'
 
 type Dialogs = typeof import('@/app/dialogs')
@@ -66,7 +65,7 @@ export function createAppObject({ services }: AppObjectOptions) {
   // The mall client and the link grammar are built on first use (the bridge login of the first
   // show, a mall page's call, a link), so that no first screen waits for their code. Calls made
   // meanwhile go out in the order they were made, once it is there.
-  const mall: () => Promise<MallSide> = loadOnce(() =>
+  const mallSide = lazyModule<MallSide>(() =>
     Promise.all([import('@/app/mallClient'), import('@/app/linkGrammar')]).then(
       ([{ createMallClient }, { createLinkGrammar }]) => {
         const client = createMallClient({
@@ -82,10 +81,12 @@ export function createAppObject({ services }: AppObjectOptions) {
   /**
    * Runs `use` once the mall side is there, as a call of the page that made it: the page's mark
    * is taken now and put back for the real call, so the page's late answers are still dropped.
+   * Once the side is there a call goes out at once: a page's first request leaves from its load,
+   * before the page is drawn, not after it.
    */
-  function onMall<T>(use: (side: MallSide) => T | PromiseLike<T>): Promise<T> {
+  function onMall<T>(use: (side: MallSide) => T | Promise<T>): Promise<T> {
     const scope = callingScope()
-    return mall().then((side) => callAs(scope, () => use(side)))
+    return whenLoaded(mallSide, (side) => callAs(scope, () => use(side)))
   }
   /** The same for a call whose outcome nobody awaits: a failed load is told on the console. */
   const soon = (use: (side: MallSide) => void): Promise<void> =>
@@ -168,7 +169,7 @@ export function createAppObject({ services }: AppObjectOptions) {
     },
 
     /** Starts loading the mall side now, ahead of its first use (a failed load is tried again then). */
-    loadMallSide: (): void => void mall().catch(ignore),
+    loadMallSide: (): void => void mallSide.load().catch(ignore),
     bridgeLogin,
     getopts,
     isNull,
