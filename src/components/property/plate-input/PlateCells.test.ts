@@ -45,5 +45,7 @@ describe('the plate cells', () => {
     })
     await wrapper.trigger('click')
     expect(taps).toBe(1)
+    // the keyboard reaches it too: the kit turns Enter on a button into a tap
+    expect(wrapper.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '车牌号' })
   })
 })
