@@ -59,6 +59,7 @@ const ICON_ACTIONS: Record<string, string> = {
   'setting-o': '设置',
   'photo-o': '图片',
   'video-o': '视频',
+  'music-o': '音频',
   'arrow-left': '返回',
   'wap-home-o': '首页',
   'share-o': '分享',
