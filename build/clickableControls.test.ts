@@ -120,7 +120,6 @@ describe('clickable elements become controls', () => {
   it('marks the handle and leaves the row as it is', () => {
     const code = rendered('<div class="row" @click="open"><p>{{ name }}</p><van-button>买</van-button></div>')
     expect(code.match(/role: "button"/g)).toHaveLength(1)
-    expect(code).toMatch(/class: "row",\s*onClick: open,\s*"data-tap-row": ""/)
     expect(code).toMatch(/"p", \{\s*role: "button",\s*tabindex: "0"/)
   })
 })

@@ -245,8 +245,6 @@ export const clickableControls: NodeTransform = (node) => {
   const handle = rowHandle(node)
   if (handle !== undefined) {
     handle.props.push(staticAttribute(handle, 'role', 'button'), staticAttribute(handle, 'tabindex', '0'))
-    // the row still shows the press of a finger anywhere on it
-    node.props.push(staticAttribute(node, 'data-tap-row', ''))
     return
   }
   const iconName = tappableIconName(node)
