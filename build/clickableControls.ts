@@ -170,14 +170,17 @@ export function tappableIconName(element: ElementNode): string | undefined {
 
 /** Whether the element is one to mark as a button. */
 export function isClickableControl(element: ElementNode): boolean {
+  return tappablePlainElement(element) && !holdsControl(element.children) && namesItself(element)
+}
+
+/** An element of plain HTML, no control of the browser's own, with a tap and no role of its own. */
+export function tappablePlainElement(element: ElementNode): boolean {
   return (
     element.tagType === PLAIN_ELEMENT &&
     !CONTROLS.has(element.tag) &&
     handlesClick(element) &&
     attribute(element, 'role') === undefined &&
-    attribute(element, 'tabindex') === undefined &&
-    !holdsControl(element.children) &&
-    namesItself(element)
+    attribute(element, 'tabindex') === undefined
   )
 }
 
@@ -199,15 +202,7 @@ const saysSomething = (element: ElementNode) =>
  * `.stop` would keep it from the row) is taken.
  */
 export function rowHandle(element: ElementNode): ElementNode | undefined {
-  if (
-    element.tagType !== PLAIN_ELEMENT ||
-    CONTROLS.has(element.tag) ||
-    !handlesClick(element) ||
-    attribute(element, 'role') !== undefined ||
-    attribute(element, 'tabindex') !== undefined ||
-    !holdsControl(element.children)
-  )
-    return undefined
+  if (!tappablePlainElement(element) || !holdsControl(element.children)) return undefined
   const captions: { element: ElementNode; conditional: boolean }[] = []
   const search = (children: TemplateChildNode[], underCondition: boolean): void => {
     for (const child of children) {

@@ -1,11 +1,11 @@
 // Every element of the app's templates that a tap acts on is a control the keyboard reaches, or
 // lies among the few that are not on purpose: a mask whose tap repeats a close button, an area
 // around controls of its own, the editor's canvas. A new tappable element must be one or the other.
-import { parse as parseTemplate, type ElementNode, type TemplateChildNode } from '@vue/compiler-dom'
+import type { ElementNode, TemplateChildNode } from '@vue/compiler-dom'
 import { parse } from '@vue/compiler-sfc'
 import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { handlesClick, isClickableControl, rowHandle, tappableIconName } from './clickableControls'
+import { isClickableControl, rowHandle, tappableIconName, tappablePlainElement } from './clickableControls'
 
 /** Tappable elements that stay out of the keyboard's order, by file and class, and why. */
 const NOT_CONTROLS: Record<string, string> = {
@@ -22,16 +22,9 @@ const NOT_CONTROLS: Record<string, string> = {
   'src/routes/diy/personalDIY.vue personal-canvas__frame': "the editor's canvas, worked with the mouse",
 }
 
-const CONTROL_TAGS = new Set(['a', 'button', 'input', 'select', 'textarea', 'option', 'label'])
-
-const marked = (element: ElementNode) =>
-  element.props.some(
-    (prop) =>
-      (prop.type === 6 && ['role', 'tabindex'].includes(prop.name)) ||
-      (prop.type === 7 &&
-        prop.name === 'bind' &&
-        (prop.arg === undefined || (prop.arg.type === 4 && ['role', 'tabindex'].includes(prop.arg.content)))),
-  )
+/** Whether the element binds a whole record of attributes, which may make it a control at run time. */
+const bindsRecord = (element: ElementNode) =>
+  element.props.some((prop) => prop.type === 7 && prop.name === 'bind' && prop.arg === undefined)
 
 const classOf = (element: ElementNode) => {
   const prop = element.props.find((p) => p.type === 6 && p.name === 'class')
@@ -40,7 +33,7 @@ const classOf = (element: ElementNode) => {
 
 /** The tappable elements of a file's template that nothing makes a control. */
 function unreachable(file: string): string[] {
-  const template = parse(readFileSync(file, 'utf8')).descriptor.template
+  const template = parse(readFileSync(file, 'utf8')).descriptor.template?.ast
   if (!template) return []
   const found: string[] = []
   const walk = (nodes: TemplateChildNode[]) => {
@@ -51,10 +44,8 @@ function unreachable(file: string): string[] {
       }
       if (node.type !== 1) continue
       if (
-        node.tagType === 0 &&
-        !CONTROL_TAGS.has(node.tag) &&
-        handlesClick(node) &&
-        !marked(node) &&
+        tappablePlainElement(node) &&
+        !bindsRecord(node) &&
         !isClickableControl(node) &&
         tappableIconName(node) === undefined &&
         rowHandle(node) === undefined
@@ -63,7 +54,7 @@ function unreachable(file: string): string[] {
       walk(node.children)
     }
   }
-  walk(parseTemplate(template.content).children)
+  walk(template.children)
   return found
 }
 
