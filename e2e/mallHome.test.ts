@@ -30,6 +30,9 @@ test('the demo resident goes from the merchant home to the mall home by the bar 
   ).toHaveCount(9)
   await expect(home.getByText('阳光商城 · 社区生活服务')).toBeVisible()
   await expect(home.locator('.dp-tabbar__entry')).toHaveText(['首页', '分类', '购物车', '我的'])
-  const pages = (await received(request, 'mall')).filter((seen) => seen.key === 'ApiIndex/index')
-  expect(pages.map((seen) => seen.query.id)).toEqual(['0'])
+  // each layout is asked once, though it leaves before its page is there
+  const seen = await received(request, 'mall')
+  const layouts = (key: string) => seen.filter((one) => one.key === key).map((one) => one.query.id)
+  expect(layouts('ApiBusiness/main')).toEqual(['1'])
+  expect(layouts('ApiIndex/index')).toEqual(['0'])
 })

@@ -7,7 +7,7 @@ import { kit, type LaunchOptions } from '@/kit'
 import type { ServiceTree } from '@/nimbrel/tree'
 import { siteConfig } from '@/siteConfig'
 import type { BridgeOutcome } from '@/app/bridge'
-import { initialGlobalData } from '@/app/globalData'
+import { initialGlobalData, type GlobalData } from '@/app/globalData'
 import {
   currentPageUrl,
   fullPageUrl,
@@ -118,19 +118,25 @@ export function createAppObject({ services }: AppObjectOptions) {
       },
     )
 
-  /** The mall tenant and origin: the platform's per-tenant configuration, else the site settings. */
-  function chooseTenant(): void {
+  /**
+   * What the launch settles in the mall's globals: the tenant and origin (the platform's per-tenant
+   * configuration, else the site settings), the stored session, the referrer of the launch query.
+   */
+  function launchGlobals(query: LaunchOptions['query'] | undefined): Partial<GlobalData> {
     const tenant = kit.getAppRuntime().tenantConfig
-    if (tenant && !isNull(tenant.aid)) {
-      globalData.aid = Number(tenant.aid)
-      globalData.pre_url = String(tenant.baseurl ?? '').replace(/\/+$/, '')
-    } else {
-      globalData.aid = siteConfig.biz_uniacid
-      globalData.pre_url = siteConfig.siteroot
+    const own = tenant && !isNull(tenant.aid)
+    const preUrl = own ? String(tenant.baseurl ?? '').replace(/\/+$/, '') : siteConfig.siteroot
+    const opts = getopts(query)
+    return {
+      aid: own ? Number(tenant.aid) : siteConfig.biz_uniacid,
+      pre_url: preUrl,
+      baseurl: preUrl + '/?s=/',
+      // a stored null is no session
+      session_id: String(kit.getStorageSync('session_id') ?? ''),
+      ...(opts && !isNull(opts.pid) && { pid: opts.pid as string }),
+      platform: 'app',
     }
-    globalData.baseurl = globalData.pre_url + '/?s=/'
   }
-
   return {
     globalData,
     $service: services,
@@ -143,12 +149,7 @@ export function createAppObject({ services }: AppObjectOptions) {
           ({ appUpdateCheck }) => appUpdateCheck(services.common),
           (error: unknown) => console.error('the self-update could not be loaded', error),
         )
-      chooseTenant()
-      const session = kit.getStorageSync('session_id')
-      globalData.session_id = session === '' || session === null ? '' : String(session)
-      const opts = getopts(options?.query)
-      if (opts && !isNull(opts.pid)) globalData.pid = opts.pid as string
-      globalData.platform = 'app'
+      Object.assign(globalData, launchGlobals(options?.query))
     },
 
     onShow(): void {
@@ -168,8 +169,19 @@ export function createAppObject({ services }: AppObjectOptions) {
       console.log('App Hide')
     },
 
-    /** Starts loading the mall side now, ahead of its first use (a failed load is tried again then). */
-    loadMallSide: (): void => void mallSide.load().catch(ignore),
+    /**
+     * Loads the mall side now, as a page other than the home tab starts loading, and sends the
+     * page's first call if it has one that can leave before the page is there. Before the launch
+     * (which leaves the mall's address set) the call is addressed as the launch will leave the globals.
+     */
+    preparePage: (route: string, query: Record<string, string>): void =>
+      void soon(({ client }) =>
+        client.prepare(
+          route,
+          query,
+          globalData.baseurl ? globalData : { ...globalData, ...launchGlobals(query) },
+        ),
+      ),
     bridgeLogin,
     getopts,
     isNull,

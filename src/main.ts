@@ -30,9 +30,10 @@ const app: AppObject = velloraApp
 const setup = setupVueApp
 
 // Any page but the home tab shows with the bridge login and the mall's calls, which need the mall
-// side's code: it comes beside the page's files instead of a round after them.
-const openPage = (route: string) => {
-  if (route !== appConfig.entryPagePath) velloraApp.loadMallSide()
+// side's code: it comes beside the page's files instead of a round after them, and a page's first
+// call that can leave before the page exists leaves with them.
+const openPage = (route: string, query: Record<string, string>) => {
+  if (route !== appConfig.entryPagePath) velloraApp.preparePage(route, query)
   return loadPage(route)
 }
 

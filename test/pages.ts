@@ -99,15 +99,15 @@ export async function openPage(url: string, options: PageOptions = {}) {
   // the first compilation of a page can take longer than a wait allows.
   const first = url.replace(/^\//, '').split(/[?#]/)[0]
   const opened = new Set([first, ...(only ?? [])].filter((route) => !replaced[route]))
-  await Promise.all([...opened].map((route) => Promise.resolve(load(route)).catch(() => null)))
+  await Promise.all([...opened].map((route) => Promise.resolve(load(route, {})).catch(() => null)))
   const runtime = await openRoute(url, {
     ...open,
     setup: open.setup ?? setupVueApp,
     app: open.app ?? realApp(),
-    loadPage: (route) => {
+    loadPage: (route, query) => {
       if (replaced[route]) return Promise.resolve(replaced[route])
       if (own && !own.has(route)) return Promise.resolve(routeStandIn(route))
-      return load(route)
+      return load(route, query)
     },
   })
   await settle()

@@ -444,3 +444,87 @@ describe('chooseImage', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 })
+
+describe("a page's early call", () => {
+  const HOME = 'biz/pages/index/index'
+
+  /** The app as it starts on the mall home: the page's files asked for, the launch still to come. */
+  async function startOnMallHome(storage: Record<string, unknown> = {}, layout: Answer = { status: 1 }) {
+    await openStandIn('/' + HOME, { storage })
+    backends.mall.on('GET', 'ApiIndex/index', layout)
+    app = createAppObject({ services })
+    app.preparePage(HOME, {})
+    await backends.mall.waitForRequest('ApiIndex/index')
+    app.onLaunch({ path: HOME, query: {}, scene: 1001 })
+  }
+
+  const layoutAsk = (fields: Record<string, unknown> = { id: 0 }) =>
+    app.ask('GET', 'ApiIndex/index', fields, [1, 2]).then(
+      (value) => ({ resolved: value }),
+      (failure: unknown) => ({ rejected: failure }),
+    )
+
+  it('leaves before the launch, addressed as the launch leaves the globals, and the page takes its answer', async () => {
+    await startOnMallHome({}, { status: 1, pagecontent: [] })
+    expect(await layoutAsk()).toEqual({ resolved: { status: 1, pagecontent: [] } })
+    const sent = backends.mall.requestsTo('ApiIndex/index')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].query).toMatchObject({ aid: '1', platform: 'app', needinit: '1', id: '0', bid: '' })
+  })
+
+  it('one asked before the shop storage id was known serves the page that asks with it', async () => {
+    await startOnMallHome()
+    kit.setStorageSync('bid', 7)
+    await layoutAsk()
+    expect(backends.mall.requestsTo('ApiIndex/index')).toHaveLength(1)
+  })
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['another designed page', () => undefined, { id: 5 }],
+    ['another shop than the one it was asked for', () => kit.setStorageSync('bid', 7), { id: 0 }],
+  ])('%s: the page asks for itself', async (_case, meanwhile, fields) => {
+    await startOnMallHome({ bid: 3 })
+    meanwhile()
+    await layoutAsk(fields)
+    const sent = backends.mall.requestsTo('ApiIndex/index')
+    expect(sent).toHaveLength(2)
+    expect(sent[1].query).toMatchObject({ id: String(fields.id) })
+  })
+
+  it('serves one call only: a reload asks afresh', async () => {
+    let asked = 0
+    await startOnMallHome({}, () => ({ status: 1, round: ++asked }))
+    expect(await layoutAsk()).toEqual({ resolved: { status: 1, round: 1 } })
+    expect(await layoutAsk()).toEqual({ resolved: { status: 1, round: 2 } })
+  })
+
+  it('a failed one is asked again by the page, which alone hears of a failure', async () => {
+    let asked = 0
+    await startOnMallHome({}, () => (++asked === 1 ? drop() : { status: 1 }))
+    await answersArrived()
+    expect(modalText()).toBeNull()
+    expect(await layoutAsk()).toEqual({ resolved: { status: 1 } })
+    expect(asked).toBe(2)
+  })
+
+  it("the mall's status rules act when the page reads the answer, not when it comes", async () => {
+    await startOnMallHome({}, { status: -4, msg: '活动已结束' })
+    await answersArrived()
+    expect(modalText()).toBeNull()
+    expect(await layoutAsk()).toMatchObject({ rejected: { code: -4, shown: true } })
+    await until(() => modalText() === '活动已结束', 'the alert')
+  })
+
+  it('a page without one sends nothing ahead', async () => {
+    await openStandIn('/biz/pages/shop/product?id=9')
+    app = createAppObject({ services })
+    app.preparePage('biz/pages/shop/product', { id: '9' })
+    app.onLaunch({ path: 'biz/pages/shop/product', query: { id: '9' }, scene: 1001 })
+    // mall calls go out in the order they were made once the mall side is there
+    backends.mall.on('POST', 'ApiShop/product', { status: 1 })
+    await app.ask('POST', 'ApiShop/product', { id: 9 })
+    expect(backends.mall.requests.map((request) => request.path)).toEqual([
+      backends.mall.requestsTo('ApiShop/product')[0].path,
+    ])
+  })
+})

@@ -9,6 +9,7 @@ import type { GlobalData, MallInitData } from './globalData'
 import { fullPageUrl, currentPageUrl, isRecord, parseJSON, topPage } from './helpers'
 import type { OpenMode } from './linkGrammar'
 import { isTableRoute } from './pageAddress'
+import { EARLY_CALLS } from './earlyCalls'
 import { ignore, NO_ANSWER_TEXT } from '@/utils/failure'
 import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
@@ -113,6 +114,27 @@ export function mallAddress(endpoint: string, data: GlobalData): string {
   return url
 }
 
+interface MallRequest {
+  url: string
+  method: 'GET' | 'POST'
+  data: MallFields
+}
+
+/** An early call's answer, with the shop storage id it was asked with. */
+interface EarlyAnswer {
+  bid: unknown
+  answer: Promise<{ data: unknown }>
+}
+
+/** How long an early answer waits for its page: about as long as a slow network takes to bring a page. */
+const EARLY_ANSWER_LIFE_MS = 30_000
+
+/** A request as an early answer is found by: its verb, address and fields but the shop storage id. */
+function requestKey({ url, method, data }: MallRequest): string {
+  const { bid: _bid, ...fields } = data
+  return `${method} ${url} ${JSON.stringify(fields)}`
+}
+
 /** The mall picture upload carries its session as path segments. */
 export function mallUploadAddress(data: GlobalData): string {
   const segment = (value: string | number) => encodeURIComponent(value)
@@ -191,6 +213,47 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     }
   }
 
+  /** The early calls' answers on their way or come, until a page's own call takes them. */
+  const early = new Map<string, EarlyAnswer>()
+
+  /**
+   * Sends the first call of the page `route` starts loading, if it has one that can leave before
+   * the page exists, addressed with `globals`. The page's own call takes its answer, once.
+   */
+  function prepare(route: string, query: Record<string, string>, globals: GlobalData): void {
+    const call = EARLY_CALLS[route]?.(query)
+    if (!call) return
+    const request: MallRequest = {
+      url: mallAddress(call.endpoint, globals),
+      method: call.method,
+      data: { ...call.fields, bid: kit.getStorageSync('bid') },
+    }
+    const key = requestKey(request)
+    if (early.has(key)) return
+    const answer = kit.request(request)
+    const entry = { bid: request.data.bid, answer }
+    early.set(key, entry)
+    // a failure is the page's to hear: its own call asks again
+    answer.catch(ignore)
+    // An answer no page has taken by then is dropped: a later showing asks afresh.
+    setTimeout(() => {
+      if (early.get(key) === entry) early.delete(key)
+    }, EARLY_ANSWER_LIFE_MS)
+  }
+
+  /**
+   * The early answer of this very request, taken once; a failed one is asked again. One asked
+   * before the shop storage id was known serves the first request that carries it, as the
+   * page's own request would have gone out without it had it been that early.
+   */
+  function takeEarly(request: MallRequest): Promise<{ data: unknown }> | undefined {
+    const key = requestKey(request)
+    const entry = early.get(key)
+    if (!entry || (entry.bid !== '' && entry.bid !== request.data.bid)) return undefined
+    early.delete(key)
+    return entry.answer.catch(() => kit.request(request))
+  }
+
   async function send(
     method: 'GET' | 'POST',
     endpoint: string,
@@ -199,9 +262,10 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
   ): Promise<MallOutcome> {
     // Added to the caller's own record, as the mall pages expect.
     data.bid = kit.getStorageSync('bid')
+    const request: MallRequest = { url: mallAddress(endpoint, globalData), method, data }
     let res: { data: unknown }
     try {
-      res = await kit.request({ url: mallAddress(endpoint, globalData), method, data })
+      res = await (takeEarly(request) ?? kit.request(request))
     } catch (failure) {
       alert(failureText())
       return { kind: 'failed', failure: failure as KitFailure }
@@ -287,7 +351,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
       }, ignore)
   }
 
-  return { post: caller('POST'), get: caller('GET'), send, ask, setinitdata, chooseImage }
+  return { post: caller('POST'), get: caller('GET'), send, ask, prepare, setinitdata, chooseImage }
 }
 
 export type MallClient = ReturnType<typeof createMallClient>

@@ -16,7 +16,7 @@ import { isRecord, recordsOf } from '@/utils/records'
 import { mallPage } from './page'
 import { setMallTitle } from './title'
 import type { MallTree } from './tree'
-import type { DesignerPageQuery } from '@/utils/mallRoutes'
+import { designerPageId, type DesignerPageQuery } from '@/utils/mallRoutes'
 
 const NO_RIGHT_TEXT = '您无查看权限'
 
@@ -74,9 +74,8 @@ export function designerPage(options: DesignerPageOptions) {
       async loadDesignerPage(): Promise<DesignerPageAnswer | null> {
         this.loading = true
         const query: DesignerPageQuery = this.opt
-        const id = query.id ? query.id : 0
         try {
-          const answer = await options.fetch(this.$mall, id)
+          const answer = await options.fetch(this.$mall, designerPageId(query))
           if (Number(answer.status) === 2) {
             this.loading = false
             kit.redirectTo({ url: options.cashier(textOf(answer.payorderid), this.id) }).catch(ignore)

@@ -240,3 +240,8 @@ export type ProductReviewsQuery = QueryOf<typeof productReviewsPage>
 export type PrizesPageQuery = QueryOf<PageRoute<PrizesQuery>>
 export type JoinRequestsPageQuery = QueryOf<PageRoute<JoinRequestsQuery>>
 export type DesignerPageQuery = QueryOf<PageRoute<DesignedPageQuery>>
+
+/** The designed page a designer route shows: its options' `id`, 0 for none (the mall home itself). */
+export function designerPageId(opt: DesignerPageQuery): string | number {
+  return opt.id ? opt.id : 0
+}

@@ -116,8 +116,8 @@ function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
   const loadCalls = () => {
     loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
   }
-  return (route) => {
-    const page = loadPage(route)
+  return (route, query) => {
+    const page = loadPage(route, query)
     if (route !== entryPath) {
       if (page) page.then(loadCalls, loadCalls)
       else loadCalls()

@@ -52,7 +52,8 @@ export interface BackOptions extends Callbacks<NavResult> {
 }
 
 /** The page of a route; null (or a promise of null) when the route has no page. */
-export type PageLoader = (route: string) => Promise<Component | null> | null
+/** The page of a route; the query it opens with lets the app start the page's first calls meanwhile. */
+export type PageLoader = (route: string, query: Record<string, string>) => Promise<Component | null> | null
 
 /** The whole route table, fetched the first time a route outside the rows at hand is looked up. */
 export type RoutesLoader = () => Promise<RouteRow[]>
@@ -178,7 +179,7 @@ async function resolveTarget(parsed: {
 }): Promise<Target | undefined> {
   const known = current().routes.get(parsed.route)
   if (known) return { ...parsed, row: known }
-  const page = current().loadPage(parsed.route)
+  const page = current().loadPage(parsed.route, parsed.query)
   // The navigation may still be refused (a tab page, a full stack): a failure is heard only by
   // the page that opens.
   page?.catch(() => undefined)
@@ -188,7 +189,7 @@ async function resolveTarget(parsed: {
 
 async function createEntry({ route, query, queryText, row, page }: Target): Promise<PageEntry> {
   const { config, loadPage } = current()
-  const found = await (page === undefined ? loadPage(route) : page)
+  const found = await (page === undefined ? loadPage(route, query) : page)
   if (!found) throw new Error(`page "${route}" is not found`)
   const component = markRaw(found)
   const style = { ...config.window, ...row.style }

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/pages'
+import { EARLY_CALLS } from './earlyCalls'
+import { MALL_ENDPOINTS, type MallEndpointName } from './mallEndpoints'
+
+describe('the early calls', () => {
+  const table = Object.entries(EARLY_CALLS)
+
+  it.each(table)('%s: a route of the app, asked on its endpoint’s verb', (route, early) => {
+    expect(routes.some((row) => row.path.replace(/^\//, '') === route)).toBe(true)
+    const call = early!({})
+    expect(call.method).toBe(MALL_ENDPOINTS[call.endpoint as MallEndpointName]?.verb)
+  })
+
+  it.each<[string, Record<string, string>, unknown]>([
+    ['no id: the mall home itself', {}, 0],
+    ['an id', { id: '12' }, '12'],
+    ['an id in a shared code’s scene', { scene: 'id_12-pid_3' }, '12'],
+  ])('a designer layout by the query: %s', (_case, query, id) => {
+    expect(EARLY_CALLS['biz/pages/index/main']!(query).fields).toEqual({ id })
+  })
+})

@@ -1,0 +1,32 @@
+// A page's first call that can leave as soon as the page starts loading, before the page exists:
+// its fields come from the page's query alone, so it is asked here exactly as the page will ask
+// it, and the page's own call then takes its answer (see the mall client's `prepare`). The page
+// still reads that answer itself, with every status rule, as if it had just asked; only the wait
+// for the backend has passed while the page's files came.
+import { getopts } from './helpers'
+import type { MallFields } from './mallClient'
+import { designerPageId } from '@/utils/mallRoutes'
+
+export interface EarlyCall {
+  method: 'GET' | 'POST'
+  endpoint: string
+  fields: MallFields
+}
+
+type PageQuery = Record<string, string>
+
+/** A designer page's layout, by the designed page its query names. */
+const designerLayout =
+  (endpoint: string) =>
+  (query: PageQuery): EarlyCall => ({
+    method: 'GET',
+    endpoint,
+    fields: { id: designerPageId(getopts(query)) },
+  })
+
+/** The early calls by route. */
+export const EARLY_CALLS: Readonly<Partial<Record<string, (query: PageQuery) => EarlyCall>>> = {
+  'biz/pages/index/index': designerLayout('ApiIndex/index'),
+  'biz/pages/index/main': designerLayout('ApiIndex/index'),
+  'biz/pages/business/main': designerLayout('ApiBusiness/main'),
+}
