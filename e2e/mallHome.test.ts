@@ -35,4 +35,7 @@ test('the demo resident goes from the merchant home to the mall home by the bar 
   const layouts = (key: string) => seen.filter((one) => one.key === key).map((one) => one.query.id)
   expect(layouts('ApiBusiness/main')).toEqual(['1'])
   expect(layouts('ApiIndex/index')).toEqual(['0'])
+  // the feed's first page fills the screen below the layout: no further page comes unscrolled
+  const feedPages = seen.filter((one) => one.key === 'ApiQuanzi/getzhutilist')
+  expect(feedPages.map((one) => (one.body as { pagenum?: unknown }).pagenum)).toEqual([1])
 })

@@ -97,6 +97,14 @@ export class MallPager<Row extends object> {
     return this.load(this.state.pagenum + 1)
   }
 
+  /**
+   * Looks again whether the page's bottom is within reach, as after a first page: for rows that
+   * were not drawn when they came (a list drawn only below something still on its way).
+   */
+  bottomAgain(): void {
+    if (bottomLoads(this.state, this.rule, this.inFlight)) this.atBottom(true)
+  }
+
   /** Forgets the page on its way (the page is closing or starts over). */
   stop(): void {
     this.latest.drop()

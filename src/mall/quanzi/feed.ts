@@ -26,10 +26,16 @@ export const circleFeed = defineComponent({
     }
   },
   onReachBottom() {
+    // a feed not drawn yet has no bottom the resident could have reached
+    if (!this.feedDrawn()) return
     const next = this.feedPager.more()
     if (next) void next.then((outcome) => this.feedArrived(outcome))
   },
   methods: {
+    /** Whether the feed's rows are drawn; a page that draws them later says so. */
+    feedDrawn(): boolean {
+      return true
+    },
     /** The feed from page 1. */
     loadFeed() {
       void this.feedPager.restart().then((outcome) => this.feedArrived(outcome))

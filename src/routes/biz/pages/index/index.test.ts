@@ -93,7 +93,8 @@ function heldPosition() {
 }
 
 const open = (query = '') => openPage(`/${HOME}${query}`, { app: mallApp(), only: [HOME] })
-const home = () => topPage<{ extend: { cityName: string }; city: string; feed: { nomore: boolean } }>()
+const home = () =>
+  topPage<{ extend: { cityName: string }; city: string; feed: { nomore: boolean; list: unknown[] } }>()
 
 afterEach(() => {
   closeApp()
@@ -244,6 +245,26 @@ describe('the circle feed', () => {
     const pages = backends.mall.requestsTo('ApiQuanzi/getzhutilist').map((request) => request.body)
     expect(pages).toMatchObject([{ pagenum: 1 }, { pagenum: 2 }, { pagenum: 3 }])
     expect(hasText('晨跑打卡') && hasText('夜跑路线')).toBe(true)
+  })
+
+  it('asks no further page while the layout above it, and so its rows, are still on their way', async () => {
+    const page = held(pageAnswer())
+    answer(page)
+    vi.spyOn(kit, 'getLocation').mockRejectedValue({ errMsg: 'getLocation:fail' })
+    backends.mall.once('POST', 'ApiQuanzi/getzhutilist', { status: 1, datalist: [feedItem(1, '晨跑打卡')] })
+    backends.mall.once('POST', 'ApiQuanzi/getzhutilist', { status: 1, datalist: [feedItem(2, '夜跑路线')] })
+    await open()
+    await until(() => home().feed.list.length === 1, 'the first page of the feed')
+    reachBottom()
+    await settle()
+    page.release()
+    await waitForText('晨跑打卡')
+    reachBottom()
+    await waitForText('夜跑路线')
+    await answersArrived()
+    // the bottom before the layout asked nothing: the one after it asked page 2, no more
+    const pages = backends.mall.requestsTo('ApiQuanzi/getzhutilist').map((request) => request.body)
+    expect(pages).toMatchObject([{ pagenum: 1 }, { pagenum: 2 }])
   })
 
   it('starts again at page 1 of the other tab, with the circles of "我的圈子"', async () => {
