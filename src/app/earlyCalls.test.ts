@@ -19,4 +19,18 @@ describe('the early calls', () => {
   ])('a designer layout by the query: %s', (_case, query, id) => {
     expect(EARLY_CALLS['biz/pages/index/main']!(query).fields).toEqual({ id })
   })
+
+  it('a product by its query, its gallery’s first picture asked for as its answer comes', () => {
+    const call = EARLY_CALLS['biz/pages/shop/product']!({ id: '9' })
+    expect(call.fields).toEqual({ id: '9' })
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) =>
+        link.getAttribute('href'),
+      )
+    const before = preloads()
+    call.arrived!({ status: 1, product: { pics: ['/static/img/p9-1.png', '/static/img/p9-2.png'] } })
+    call.arrived!({ status: 0, msg: '商品不存在' })
+    call.arrived!('<html>')
+    expect(preloads().slice(before.length)).toEqual(['/static/img/p9-1.png'])
+  })
 })

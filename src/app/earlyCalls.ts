@@ -3,14 +3,19 @@
 // it, and the page's own call then takes its answer (see the mall client's `prepare`). The page
 // still reads that answer itself, with every status rule, as if it had just asked; only the wait
 // for the backend has passed while the page's files came.
-import { getopts } from './helpers'
+import { getopts, isRecord } from './helpers'
 import type { MallFields } from './mallClient'
-import { designerPageId } from '@/utils/mallRoutes'
+import { preloadPictures } from '@/kit/picturePreload'
+import { productPictures } from '@/mall/shop/productPictures'
+import { designerPageId, productPage } from '@/utils/mallRoutes'
+import { shownText } from '@/utils/records'
 
 export interface EarlyCall {
   method: 'GET' | 'POST'
   endpoint: string
   fields: MallFields
+  /** what may start as soon as the answer is there, while the page's own code still comes */
+  arrived?: (body: unknown) => void
 }
 
 type PageQuery = Record<string, string>
@@ -24,9 +29,21 @@ const designerLayout =
     fields: { id: designerPageId(getopts(query)) },
   })
 
+/** A product and its gallery's first picture, the first thing the page draws. */
+const product = (query: PageQuery): EarlyCall => ({
+  method: 'GET',
+  endpoint: 'ApiShop/product',
+  fields: { id: shownText(productPage.read(getopts(query)).id) },
+  arrived: (body) =>
+    preloadPictures(
+      productPictures(isRecord(body) && isRecord(body.product) ? body.product : null).slice(0, 1),
+    ),
+})
+
 /** The early calls by route. */
 export const EARLY_CALLS: Readonly<Partial<Record<string, (query: PageQuery) => EarlyCall>>> = {
   'biz/pages/index/index': designerLayout('ApiIndex/index'),
   'biz/pages/index/main': designerLayout('ApiIndex/index'),
   'biz/pages/business/main': designerLayout('ApiBusiness/main'),
+  'biz/pages/shop/product': product,
 }

@@ -234,7 +234,7 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     const entry = { bid: request.data.bid, answer }
     early.set(key, entry)
     // a failure is the page's to hear: its own call asks again
-    answer.catch(ignore)
+    answer.then((res) => call.arrived?.(res.data), ignore)
     // An answer no page has taken by then is dropped: a later showing asks afresh.
     setTimeout(() => {
       if (early.get(key) === entry) early.delete(key)
