@@ -79,11 +79,18 @@ export default defineConfig(({ mode }) => {
             ],
             within: /^src\/(mixins\/mallList|mall\/pager|components\/common\/(list-end|nomore|nodata)\/)/,
           },
-          // ... the typed addresses and the page timers of both halves ...
+          // ... the typed addresses and the page timers of both halves, with the few helpers the mall
+          // side's early calls share with their pages ...
           {
             name: 'page-helpers',
-            roots: ['src/utils/mallRoutes.ts', 'src/utils/pageTimers.ts', 'src/utils/latestAnswer.ts'],
-            within: /^src\/utils\//,
+            roots: [
+              'src/utils/mallRoutes.ts',
+              'src/utils/pageTimers.ts',
+              'src/utils/latestAnswer.ts',
+              'src/kit/picturePreload.ts',
+              'src/mall/shop/productPictures.ts',
+            ],
+            within: /^src\/(utils\/|kit\/picturePreload\.ts$|mall\/shop\/productPictures\.ts$)/,
           },
           // ... the store with its modules, and money with its decimals ...
           {
