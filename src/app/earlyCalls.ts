@@ -46,4 +46,5 @@ export const EARLY_CALLS: Readonly<Partial<Record<string, (query: PageQuery) => 
   'biz/pages/index/main': designerLayout('ApiIndex/index'),
   'biz/pages/business/main': designerLayout('ApiBusiness/main'),
   'biz/pages/shop/product': product,
+  'biz/pages/shop/cart': () => ({ method: 'GET', endpoint: 'ApiShop/cart', fields: {} }),
 }

@@ -516,10 +516,10 @@ describe("a page's early call", () => {
   })
 
   it('a page without one sends nothing ahead', async () => {
-    await openStandIn('/biz/pages/shop/cart')
+    await openStandIn('/biz/pages/shop/prolist')
     app = createAppObject({ services })
-    app.preparePage('biz/pages/shop/cart', {})
-    app.onLaunch({ path: 'biz/pages/shop/cart', query: {}, scene: 1001 })
+    app.preparePage('biz/pages/shop/prolist', {})
+    app.onLaunch({ path: 'biz/pages/shop/prolist', query: {}, scene: 1001 })
     // mall calls go out in the order they were made once the mall side is there
     backends.mall.on('POST', 'ApiShop/product', { status: 1 })
     await app.ask('POST', 'ApiShop/product', { id: 9 })
