@@ -40,11 +40,15 @@ const product = (query: PageQuery): EarlyCall => ({
     ),
 })
 
+/** A page's first call that takes no fields at all. */
+const withoutFields = (endpoint: string) => (): EarlyCall => ({ method: 'GET', endpoint, fields: {} })
+
 /** The early calls by route. */
 export const EARLY_CALLS: Readonly<Partial<Record<string, (query: PageQuery) => EarlyCall>>> = {
   'biz/pages/index/index': designerLayout('ApiIndex/index'),
   'biz/pages/index/main': designerLayout('ApiIndex/index'),
   'biz/pages/business/main': designerLayout('ApiBusiness/main'),
   'biz/pages/shop/product': product,
-  'biz/pages/shop/cart': () => ({ method: 'GET', endpoint: 'ApiShop/cart', fields: {} }),
+  'biz/pages/shop/cart': withoutFields('ApiShop/cart'),
+  'biz/pages/my/usercenter': withoutFields('ApiMy/usercenter'),
 }
