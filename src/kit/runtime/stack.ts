@@ -51,8 +51,10 @@ export interface BackOptions extends Callbacks<NavResult> {
   delta?: number
 }
 
-/** The page of a route; null (or a promise of null) when the route has no page. */
-/** The page of a route; the query it opens with lets the app start the page's first calls meanwhile. */
+/**
+ * The page of a route; null (or a promise of null) when the route has no page. It is given the
+ * query the page opens with, so that the app can start the page's first calls meanwhile.
+ */
 export type PageLoader = (route: string, query: Record<string, string>) => Promise<Component | null> | null
 
 /** The whole route table, fetched the first time a route outside the rows at hand is looked up. */
