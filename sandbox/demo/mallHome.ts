@@ -21,12 +21,12 @@ const menuEntry = (id: string, text: string, pagePath: string, icon: string) => 
 })
 
 export const DEMO_INIT_DATA: MallInitData = {
-  color1: '#FD4A46',
-  color2: '#FF8A3D',
+  color1: '#D62D2A',
+  color2: '#B85410',
   textset: { 积分: '积分', 余额: '余额', 佣金: '佣金', 会员: '会员', 优惠券: '优惠券' },
   menudata: {
-    color: '#999999',
-    selectedColor: '#FD4A46',
+    color: '#707070',
+    selectedColor: '#D62D2A',
     backgroundColor: '#ffffff',
     list: [
       menuEntry('m0', '首页', '/pages/index/index', 'home'),
@@ -43,13 +43,13 @@ export const DEMO_INIT_DATA: MallInitData = {
       list: [
         {
           ...menuEntry('s0', '店铺首页', `/pages/business/main?id=${DEMO_MERCHANT.id}`, 'shop'),
-          color: '#FD4A46',
+          color: '#D62D2A',
         },
         {
           ...menuEntry('s1', '全部商品', `/pages/shop/prolist?bid=${DEMO_MERCHANT.id}`, 'goods'),
-          color: '#999999',
+          color: '#707070',
         },
-        { ...menuEntry('s2', '商城首页', '/pages/index/index', 'home'), color: '#999999' },
+        { ...menuEntry('s2', '商城首页', '/pages/index/index', 'home'), color: '#707070' },
       ],
     },
   ],
@@ -106,7 +106,7 @@ export const DEMO_BLOCKS = {
   button: block('button', {
     text: '领取新人礼包',
     color: '#ffffff',
-    btncolor: '#FD4A46',
+    btncolor: '#D62D2A',
     width: '160',
     height: '40',
     fontsize: '14',
@@ -366,9 +366,9 @@ const PAGE_12_BLOCKS: DesignerBlock[] = [
     height: '50',
     fontsize: '12',
     border: '1',
-    bordercolor: '#FD4A46',
+    bordercolor: '#D62D2A',
     radius: '25',
-    color: '#FD4A46',
+    color: '#D62D2A',
     bgcolor: '#ffffff',
     padding_x: '0',
     padding_y: '0',

@@ -183,7 +183,7 @@ describe('placing and sizing', () => {
       fontSize: units(30.8),
       borderRadius: units(44),
     })
-    expect(shaped.style.background).toBe('#FD4A46')
+    expect(shaped.style.background).toBe('#D62D2A')
     expect(plain.style.width).toBe('')
     plain.click()
     expect(onTop('.dp-title__more')).toHaveLength(0)
