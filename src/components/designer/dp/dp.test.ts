@@ -135,16 +135,16 @@ describe('a page layout drawn in turn', () => {
   const layout = (count: number) =>
     Array.from({ length: count }, (_, at) => ({ id: `M${at}`, temp: 'testplain', params: {}, data: [at] }))
 
-  it('shows a first screen of blocks, then one a paint, and tells once every block is there; a plain list is there at once', async () => {
+  it('shows a first block, then one a paint, and tells once every block is there; a plain list is there at once', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
     try {
       const paced = draw(layout(7), { paced: true })
-      expect(paced.findAll('.dp__block')).toHaveLength(5)
+      expect(paced.findAll('.dp__block')).toHaveLength(1)
       expect(paced.emitted('drawn')).toBeUndefined()
       await vi.advanceTimersByTimeAsync(100)
-      expect(paced.findAll('.dp__block').length).toBeGreaterThan(5)
+      expect(paced.findAll('.dp__block').length).toBeGreaterThan(1)
       await vi.advanceTimersByTimeAsync(500)
       expect(paced.findAll('.dp__block')).toHaveLength(7)
       expect(paced.emitted('drawn')).toHaveLength(1)
