@@ -25,3 +25,40 @@ export function afterPaint(callback: () => void): () => void {
   const fallback = setTimeout(run, BACKGROUND_WAIT_MS)
   return cancel
 }
+
+/** A page whose first content is never painted (a tab opened in the background) waits no longer. */
+const FIRST_CONTENT_WAIT_MS = 3000
+
+/**
+ * Runs `callback` once, after the page has painted its first content (a text or a picture), or
+ * after a few seconds where that never comes; returns what cancels it. For the code the first
+ * screen does not use, so that it does not share the first screen's few connections.
+ */
+export function afterFirstContent(callback: () => void): () => void {
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0
+  if (typeof PerformanceObserver === 'undefined' || painted()) return afterPaint(callback)
+  let cancelPaint = () => {}
+  let observer: PerformanceObserver | undefined
+  const stop = () => {
+    observer?.disconnect()
+    clearTimeout(fallback)
+  }
+  const run = () => {
+    stop()
+    cancelPaint = afterPaint(callback)
+  }
+  const fallback = setTimeout(run, FIRST_CONTENT_WAIT_MS)
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) run()
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  } catch {
+    // a browser without paint entries waits for its next paint instead
+    run()
+  }
+  return () => {
+    stop()
+    cancelPaint()
+  }
+}
