@@ -27,7 +27,6 @@ import { callAs, callingScope } from '@/nimbrel/callScope'
 import { listenForNotificationTaps } from '@/app/push'
 import { ignore } from '@/utils/failure'
 import { lazyModule, whenLoaded } from '@/kit/lazyCall'
-import { afterFirstContent } from '@/kit/paint'
 
 type Dialogs = typeof import('@/app/dialogs')
 type DialogName = 'alert' | 'confirm' | 'success' | 'error' | 'showLoading'
@@ -145,14 +144,10 @@ export function createAppObject({ services }: AppObjectOptions) {
     onLaunch(options: LaunchOptions): void {
       kit.setStorageSync('uniacid', PROPERTY_TENANT)
       listenForNotificationTaps()
-      // the update check waits for the first page's first paint, which it has no part in
       if (canSelfUpdate())
-        afterFirstContent(
-          () =>
-            void import('@/app/selfUpdate').then(
-              ({ appUpdateCheck }) => appUpdateCheck(services.common),
-              (error: unknown) => console.error('the self-update could not be loaded', error),
-            ),
+        import('@/app/selfUpdate').then(
+          ({ appUpdateCheck }) => appUpdateCheck(services.common),
+          (error: unknown) => console.error('the self-update could not be loaded', error),
         )
       Object.assign(globalData, launchGlobals(options?.query))
     },
@@ -161,18 +156,12 @@ export function createAppObject({ services }: AppObjectOptions) {
       services.storage.getInfo().then((shop) => {
         if (isRecord(shop) && shop.id !== undefined) kit.setStorageSync('bid', shop.id)
       }, ignore)
-      // The show's bridge run waits for the first page's first paint: a mall call that needs the
-      // session runs the bridge itself, at once.
-      afterFirstContent(
-        () =>
-          void bridgeLogin().then((outcome) => {
-            // Only the foreground tells the resident that the mall refused the bridge.
-            if (outcome.kind !== 'answer') return
-            const body = outcome.body
-            if (!isRecord(body) || Number(body.status) !== 1)
-              error(isRecord(body) ? String(body.msg ?? '') : '')
-          }),
-      )
+      void bridgeLogin().then((outcome) => {
+        // Only the foreground tells the resident that the mall refused the bridge.
+        if (outcome.kind !== 'answer') return
+        const body = outcome.body
+        if (!isRecord(body) || Number(body.status) !== 1) error(isRecord(body) ? String(body.msg ?? '') : '')
+      })
       services.shop.getInfo().catch(ignore)
     },
 

@@ -3,7 +3,6 @@ import { createApp, type App, type Component } from 'vue'
 import type { AppConfig, RouteRow } from '../config'
 import '../base.css'
 import { loadTapCalls } from '../services'
-import { afterFirstContent } from '../paint'
 import PageHost from './PageHost.vue'
 import { hashHistory, type HistoryAdapter } from './history'
 import { installHookMerging } from './lifecycle'
@@ -109,9 +108,9 @@ function openConnections(origins: readonly string[]): void {
 
 /**
  * The code of the calls that must run within a tap (pickers, the clipboard, the share sheet) and
- * of the modals loads once the first page other than the entry page has come and painted, so that
- * the first such tap finds it there while the page's own files and answers come first. The entry
- * page makes none of them: its first paint and pictures come first.
+ * of the modals loads once the first page other than the entry page has come, so that the first
+ * such tap finds it there while the page's own files come first. The entry page makes none of
+ * them: its first paint and pictures come first.
  */
 function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
   const loadCalls = () => {
@@ -120,9 +119,8 @@ function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
   return (route, query) => {
     const page = loadPage(route, query)
     if (route !== entryPath) {
-      const later = () => void afterFirstContent(loadCalls)
-      if (page) page.then(later, later)
-      else later()
+      if (page) page.then(loadCalls, loadCalls)
+      else loadCalls()
     }
     return page
   }
@@ -164,13 +162,10 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application.onLaunch?.(launch)
   application.onShow?.(launch)
   vueApp.mount(options.mount)
-  // the keys of the controls come after the first page's first paint, which does not wait for them
-  afterFirstContent(
-    () =>
-      void import('../controlKeys').then(
-        (keys) => keys.installControlKeys(),
-        () => undefined,
-      ),
+  // the keys of the controls come after the first page, whose drawing does not wait for them
+  void import('../controlKeys').then(
+    (keys) => keys.installControlKeys(),
+    () => undefined,
   )
 
   const onVisibility = () => {
