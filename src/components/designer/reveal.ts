@@ -3,16 +3,11 @@
 import { afterPaint } from '@/kit/paint'
 
 /**
- * Shows `total` blocks one more a paint, from `shown` (at least `first`) on, telling `show` each
+ * Shows `total` blocks one more a paint, from `shown` (at least one) on, telling `show` each
  * count; a layout loaded again keeps the blocks already drawn. Returns what stops it.
  */
-export function revealInTurn(
-  total: number,
-  shown: number,
-  show: (count: number) => void,
-  first = 1,
-): () => void {
-  let count = Math.min(Math.max(first, shown), total)
+export function revealInTurn(total: number, shown: number, show: (count: number) => void): () => void {
+  let count = Math.min(Math.max(1, shown), total)
   let stop = () => {}
   const next = () => {
     show(count)
