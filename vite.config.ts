@@ -50,7 +50,10 @@ export default defineConfig(({ mode }) => {
           { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
           // Every page after the first loads its parts in one round over the few connections a phone
           // keeps to the app's origin, so the parts nearly every page shares come as a few files
-          // instead of one per module: the controls' base (icons, badges, the loading mark) ...
+          // instead of one per module: the controls' base (icons, badges, the loading mark, the
+          // pop-up layer under every sheet, dialog and picker) with the typed addresses and the page
+          // timers of both halves and the few helpers the mall side's early calls share with their
+          // pages (nine pages in ten load all of them, and the rest lose a few kilobytes to them) ...
           {
             name: 'controls',
             roots: [
@@ -58,15 +61,16 @@ export default defineConfig(({ mode }) => {
               'node_modules/vant/es/icon/style/index.mjs',
               'node_modules/vant/es/loading/index.mjs',
               'node_modules/vant/es/loading/style/index.mjs',
+              'node_modules/vant/es/popup/index.mjs',
+              'node_modules/vant/es/popup/style/index.mjs',
+              'src/utils/mallRoutes.ts',
+              'src/utils/pageTimers.ts',
+              'src/utils/latestAnswer.ts',
+              'src/kit/picturePreload.ts',
+              'src/mall/shop/productPictures.ts',
             ],
             within:
-              /^node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables))\//,
-          },
-          // ... the pop-up layer under every sheet, dialog and picker ...
-          {
-            name: 'overlays',
-            roots: ['node_modules/vant/es/popup/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
-            within: /^node_modules\/vant\/es\/(popup|overlay|composables)\//,
+              /^(node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables|popup|overlay))\/|src\/(utils\/|kit\/picturePreload\.ts$|mall\/shop\/productPictures\.ts$))/,
           },
           // ... the list pages' paging and their end and empty states ...
           {
@@ -79,19 +83,6 @@ export default defineConfig(({ mode }) => {
             ],
             within: /^src\/(mixins\/mallList|mall\/pager|components\/common\/(list-end|nomore|nodata)\/)/,
           },
-          // ... the typed addresses and the page timers of both halves, with the few helpers the mall
-          // side's early calls share with their pages ...
-          {
-            name: 'page-helpers',
-            roots: [
-              'src/utils/mallRoutes.ts',
-              'src/utils/pageTimers.ts',
-              'src/utils/latestAnswer.ts',
-              'src/kit/picturePreload.ts',
-              'src/mall/shop/productPictures.ts',
-            ],
-            within: /^src\/(utils\/|kit\/picturePreload\.ts$|mall\/shop\/productPictures\.ts$)/,
-          },
           // ... the store with its modules, and money with its decimals ...
           {
             name: 'store',
@@ -103,12 +94,12 @@ export default defineConfig(({ mode }) => {
             roots: ['src/utils/money.ts'],
             within: /^(src\/utils\/money\.ts$|node_modules\/big\.js\/)/,
           },
-          // ... the mall page frame with the mall's calls ...
+          // ... the mall page frame with the mall's calls and messages ...
           {
             name: 'mall-frame',
-            roots: ['src/mall/page.ts'],
+            roots: ['src/mall/page.ts', 'src/app/dialogs.ts'],
             within:
-              /^src\/(mall\/|app\/mallEndpoints\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
+              /^src\/(mall\/|app\/(mallEndpoints|dialogs)\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
           },
           // ... and the small parts the designer's blocks share, with every block's styles (a few
           // hundred bytes each, a request each apart); each block's code stays a file of its own,
