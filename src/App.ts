@@ -3,7 +3,7 @@
 // The application object: one for the whole run of the app. It keeps the mall connection's
 // global data, runs the launch and foreground steps, and carries the helpers that every
 // mall page calls on it (the mall client, the link grammar, the dialogs).
-import { kit, type LaunchOptions } from '@/kit'
+import { afterFirstScreen, kit, type LaunchOptions } from '@/kit'
 import type { ServiceTree } from '@/nimbrel/tree'
 import { siteConfig } from '@/siteConfig'
 import type { BridgeOutcome } from '@/app/bridge'
@@ -145,9 +145,12 @@ export function createAppObject({ services }: AppObjectOptions) {
       kit.setStorageSync('uniacid', PROPERTY_TENANT)
       listenForNotificationTaps()
       if (canSelfUpdate())
-        import('@/app/selfUpdate').then(
-          ({ appUpdateCheck }) => appUpdateCheck(services.common),
-          (error: unknown) => console.error('the self-update could not be loaded', error),
+        afterFirstScreen(
+          () =>
+            void import('@/app/selfUpdate').then(
+              ({ appUpdateCheck }) => appUpdateCheck(services.common),
+              (error: unknown) => console.error('the self-update could not be loaded', error),
+            ),
         )
       Object.assign(globalData, launchGlobals(options?.query))
     },

@@ -97,6 +97,7 @@ export const kit = {
 
 export type Kit = typeof kit
 
+export { afterFirstScreen } from './afterFirstScreen'
 export { startRuntime, stopRuntime, type AppObject, type LaunchOptions, type RuntimeOptions } from './runtime'
 export type { AppConfig, RouteRow, WindowStyle } from './config'
 export type { PageHandle } from './runtime/stack'

@@ -3,6 +3,7 @@ import { createApp, type App, type Component } from 'vue'
 import type { AppConfig, RouteRow } from '../config'
 import '../base.css'
 import { loadTapCalls } from '../services'
+import { afterFirstScreen } from '../afterFirstScreen'
 import PageHost from './PageHost.vue'
 import { hashHistory, type HistoryAdapter } from './history'
 import { installHookMerging } from './lifecycle'
@@ -108,13 +109,22 @@ function openConnections(origins: readonly string[]): void {
 
 /**
  * The code of the calls that must run within a tap (pickers, the clipboard, the share sheet) and
- * of the modals loads once the first page other than the entry page has come, so that the first
- * such tap finds it there while the page's own files come first. The entry page makes none of
- * them: its first paint and pictures come first.
+ * of the modals loads once the first page other than the entry page has come and shown its first
+ * screen, so that the first such tap finds it there while the page's own files and pictures come
+ * first. The entry page makes none of them: its first paint and pictures come first.
  */
 function withTapCalls(loadPage: PageLoader, entryPath: string): PageLoader {
+  // asked once; a failed load is asked again with the next page
+  let asked = false
   const loadCalls = () => {
-    loadTapCalls().catch((error: unknown) => console.error('the kit could not load its pickers', error))
+    if (asked) return
+    asked = true
+    afterFirstScreen(() => {
+      loadTapCalls().catch((error: unknown) => {
+        asked = false
+        console.error('the kit could not load its pickers', error)
+      })
+    })
   }
   return (route, query) => {
     const page = loadPage(route, query)
@@ -162,10 +172,13 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   application.onLaunch?.(launch)
   application.onShow?.(launch)
   vueApp.mount(options.mount)
-  // the keys of the controls come after the first page, whose drawing does not wait for them
-  void import('../controlKeys').then(
-    (keys) => keys.installControlKeys(),
-    () => undefined,
+  // the keys of the controls come after the first page's first screen, which does not wait for them
+  afterFirstScreen(
+    () =>
+      void import('../controlKeys').then(
+        (keys) => keys.installControlKeys(),
+        () => undefined,
+      ),
   )
 
   const onVisibility = () => {
