@@ -101,6 +101,22 @@ export default defineConfig(({ mode }) => {
             within:
               /^src\/(mall\/|app\/(mallEndpoints|dialogs)\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
           },
+          // ... the parts the shop's product and list pages share (the gallery and the buying bar,
+          // the favourite mark, the reviews, the back-to-top button, the spec chooser's opener,
+          // the product cards): a few hundred bytes each, which such a page loads together ...
+          {
+            name: 'shop-parts',
+            roots: [
+              'src/mall/shop/productParts.ts',
+              'src/mall/favorite/mark.ts',
+              'src/components/mall/review-item/index.vue',
+              'src/components/common/scrolltop/index.vue',
+              'src/components/mall/buydialog/later.ts',
+              'src/components/designer/dp-product-item/index.vue',
+            ],
+            within:
+              /^src\/(mall\/(shop\/productParts|favorite\/mark|reviewStars)\.ts$|components\/(mall\/(product-gallery|product-bar|review-item)\/|mall\/buydialog\/later\.ts$|common\/scrolltop\/|designer\/dp-product-item\/))/,
+          },
           // ... and the small parts the designer's blocks share, with every block's styles (a few
           // hundred bytes each, a request each apart); each block's code stays a file of its own,
           // loaded only by a layout that has it.
