@@ -50,10 +50,9 @@ export default defineConfig(({ mode }) => {
           { name: 'services', roots: ['src/nimbrel/serviceFiles.ts'], importsOnly: true },
           // Every page after the first loads its parts in one round over the few connections a phone
           // keeps to the app's origin, so the parts nearly every page shares come as a few files
-          // instead of one per module: the controls' base (icons, badges, the loading mark, the
-          // pop-up layer under every sheet, dialog and picker) with the typed addresses and the page
-          // timers of both halves and the few helpers the mall side's early calls share with their
-          // pages (nine pages in ten load all of them, and the rest lose a few kilobytes to them) ...
+          // instead of one per module: the controls' base (icons, badges, the loading mark) with the
+          // typed addresses and the page timers of both halves and the few helpers the mall side's
+          // early calls share with their pages (nine pages in ten load all of them) ...
           {
             name: 'controls',
             roots: [
@@ -61,8 +60,6 @@ export default defineConfig(({ mode }) => {
               'node_modules/vant/es/icon/style/index.mjs',
               'node_modules/vant/es/loading/index.mjs',
               'node_modules/vant/es/loading/style/index.mjs',
-              'node_modules/vant/es/popup/index.mjs',
-              'node_modules/vant/es/popup/style/index.mjs',
               'src/utils/mallRoutes.ts',
               'src/utils/pageTimers.ts',
               'src/utils/latestAnswer.ts',
@@ -70,7 +67,14 @@ export default defineConfig(({ mode }) => {
               'src/mall/shop/productPictures.ts',
             ],
             within:
-              /^(node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables|popup|overlay))\/|src\/(utils\/|kit\/picturePreload\.ts$|mall\/shop\/productPictures\.ts$))/,
+              /^(node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables))\/|src\/(utils\/|kit\/picturePreload\.ts$|mall\/shop\/productPictures\.ts$))/,
+          },
+          // ... the pop-up layer under every sheet, dialog and picker, which the home tab's first
+          // screen does without ...
+          {
+            name: 'overlays',
+            roots: ['node_modules/vant/es/popup/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
+            within: /^node_modules\/vant\/es\/(popup|overlay|composables)\//,
           },
           // ... the list pages' paging and their end and empty states ...
           {
@@ -82,6 +86,24 @@ export default defineConfig(({ mode }) => {
               'src/components/common/nodata/index.vue',
             ],
             within: /^src\/(mixins\/mallList|mall\/pager|components\/common\/(list-end|nomore|nodata)\/)/,
+          },
+          // ... the mall's client with its link rules, which the app always asks for together ...
+          {
+            name: 'mall-client',
+            roots: ['src/app/mallClient.ts', 'src/app/linkGrammar.ts'],
+            within: /^src\/app\/(mallClient|earlyCalls|linkGrammar)\.ts$/,
+          },
+          // ... the code of the calls that must run within a tap (the device, files and pictures, the
+          // platform's calls, the feedback's choices), which comes together after a first page ...
+          {
+            name: 'tap-calls',
+            roots: [
+              'src/kit/device.ts',
+              'src/kit/media.ts',
+              'src/kit/platform/calls.ts',
+              'src/kit/feedbackChoices.ts',
+            ],
+            within: /^src\/kit\/(gcj02|device|media|platform\/calls|feedbackChoices)\.ts$/,
           },
           // ... the store with its modules, and money with its decimals ...
           {
