@@ -2,38 +2,43 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstScreen } from './afterFirstScreen'
 
 describe('code that waits for the first screen', () => {
+  let files = 0
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] })
+    files = 0
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => Array(files) as PerformanceEntryList)
   })
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
   })
 
-  it('runs after the document has loaded and painted once more, not before', () => {
-    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+  it('runs once no file has come for a while, not while files still come', () => {
     const run = vi.fn()
+    files = 3
     afterFirstScreen(run)
-    vi.runAllTimers()
     expect(run).not.toHaveBeenCalled()
-
-    window.dispatchEvent(new Event('load'))
+    for (let step = 0; step < 5; step++) {
+      files += 1
+      vi.advanceTimersByTime(300)
+    }
     expect(run).not.toHaveBeenCalled()
-    vi.runAllTimers()
+    vi.advanceTimersByTime(300)
     expect(run).toHaveBeenCalledTimes(1)
-
-    // a later load event does not run it again
-    window.dispatchEvent(new Event('load'))
     vi.runAllTimers()
     expect(run).toHaveBeenCalledTimes(1)
   })
 
-  it('runs after the next paint when the document has loaded already', () => {
-    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete')
+  it('runs after a few seconds on a line that stays busy', () => {
     const run = vi.fn()
     afterFirstScreen(run)
+    for (let step = 0; step < 16; step++) {
+      files += 1
+      vi.advanceTimersByTime(300)
+    }
     expect(run).not.toHaveBeenCalled()
-    vi.runAllTimers()
+    files += 1
+    vi.advanceTimersByTime(300)
     expect(run).toHaveBeenCalledTimes(1)
   })
 })
