@@ -15,9 +15,9 @@ import { upx2px } from './rpx'
 import { lazyCall, lazyModule } from './lazyCall'
 
 // No first screen uses the device (dialling, vibration, position, maps, clipboard, scanning),
-// picks a file or calls the platform: their code loads with the first such call, and beside the
-// first page other than the entry page too (`loadTapCalls`, from the page runtime), so that a
-// picker, the clipboard or the share sheet works within the tap that asks for it.
+// picks a file or calls the platform: their code loads with the first such call, and once the
+// first page other than the entry page has had its downloads too (`loadTapCalls`, from the page
+// runtime), so that a picker, the clipboard or the share sheet works within the tap that asks for it.
 const device = lazyModule(() => import('./device'))
 const media = lazyModule(() => import('./media'))
 const platformCalls = lazyModule(() => import('./platform/calls'))
