@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { iconNamesIn, iconSourceTexts, isIconUsed, trimIconFont, type IconNames } from './iconGlyphs.ts'
 
 const DATA_FONT = /url\(\s*(["']?)data:font\/([\w-]+)(?:;[\w-]+=[\w-]+)*;base64,([A-Za-z0-9+/=]+)\1\s*\)/g
 
@@ -24,18 +25,27 @@ export function fontsToFiles(css: string, file: string, folder: string): string 
   })
 }
 
+const ICON_STYLESHEET = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
 export function fontFilesPlugin(): Plugin {
   let folder = ''
+  let root = ''
+  let iconNames: IconNames | undefined
   return {
     name: 'vellora-font-files',
     enforce: 'pre',
     apply: 'build',
     configResolved(config) {
       folder = join(config.cacheDir, 'fonts')
+      root = config.root
     },
-    transform(code, id) {
+    async transform(code, id) {
       const file = id.split('?')[0]
       if (!file.endsWith('.css') || !code.includes('data:font/')) return null
+      if (ICON_STYLESHEET.test(file)) {
+        const names = (iconNames ??= iconNamesIn(iconSourceTexts(root)))
+        code = await trimIconFont(code, (name) => isIconUsed(names, name))
+      }
       return { code: fontsToFiles(code, file, folder), map: null }
     },
   }

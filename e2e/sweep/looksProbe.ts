@@ -2,14 +2,15 @@
 // with no imports and no names from outside its body.
 
 export interface LookFault {
-  kind: 'edge' | 'native' | 'picture' | 'invisible' | 'overflow'
+  kind: 'edge' | 'native' | 'picture' | 'icon' | 'invisible' | 'overflow'
   detail: string
 }
 
 /**
  * The signs of a page drawn without its styles, read from the page on top: text against the
- * screen's left edge, controls the browser draws by default, pictures that did not load, near-white
- * text on near-white ground, and a page wider than the screen.
+ * screen's left edge, controls the browser draws by default, pictures that did not load, icons
+ * whose glyph the built icon font lacks, near-white text on near-white ground, and a page wider
+ * than the screen.
  */
 export function readLookFaults(): LookFault[] {
   const faults: LookFault[] = []
@@ -110,6 +111,14 @@ export function readLookFaults(): LookFault[] {
     const source = picture.getAttribute('src') ?? ''
     if (source && picture.complete && picture.naturalWidth === 0 && shown(picture))
       add('picture', `${name(picture)} ${source.slice(0, 80)} did not load`)
+  }
+
+  // a glyph the font does not carry has no rule either, so the icon draws nothing and may have no width
+  for (const icon of Array.from(layer.querySelectorAll('.van-icon'))) {
+    const glyph = Array.from(icon.classList).find((token) => token.startsWith('van-icon-'))
+    const drawn = icon.getClientRects().length > 0 && getComputedStyle(icon).visibility !== 'hidden'
+    if (glyph && drawn && getComputedStyle(icon, '::before').content === 'none')
+      add('icon', `${name(icon)} draws no glyph for ${glyph}`)
   }
 
   const body = layer.querySelector('.kit-page__body') ?? layer
