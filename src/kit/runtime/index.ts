@@ -158,19 +158,12 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   options.setup?.(vueApp)
 
   const initial = history.initial()
-  const queryAt = initial.indexOf('?')
-  const launch: LaunchOptions = {
-    path:
-      (queryAt < 0 ? initial : initial.slice(0, queryAt)).replace(/^\//, '') || options.config.entryPagePath,
-    query: {},
-    scene: 1001,
-  }
-  const first = openInitial(initial)
-  const opened = await first
-  launch.path = opened.path
-  launch.query = opened.query
-  application.onLaunch?.(launch)
-  application.onShow?.(launch)
+  const launch: LaunchOptions = { path: '', query: {}, scene: 1001 }
+  await openInitial(initial, (start) => {
+    Object.assign(launch, start)
+    application.onLaunch?.(launch)
+    application.onShow?.(launch)
+  })
   vueApp.mount(options.mount)
   // the keys of the controls come after the first page's first screen, which does not wait for them
   afterFirstScreen(

@@ -214,6 +214,42 @@ describe('launch', () => {
     expect(routes()).toEqual(['t/home'])
   })
 
+  it.each([
+    { start: 'another page', address: '/p/a?id=7', launched: ['app.onLaunch p/a {"id":"7"}', 'app.onShow'] },
+    { start: 'the entry page', address: '', launched: [] },
+  ])(
+    'the app launches while the code of $start is still coming: $launched',
+    async ({ address, launched }) => {
+      let release = () => {}
+      const code = new Promise<void>((resolve) => (release = resolve))
+      history = memoryHistory(address)
+      document.body.innerHTML = '<div id="app"></div>'
+      const started = startRuntime({
+        config,
+        routes: rows,
+        loadPage: (route) => code.then(() => pages[route]),
+        mount: '#app',
+        history,
+        app: {
+          onLaunch: (o) => log.push(`app.onLaunch ${o.path} ${JSON.stringify(o.query)}`),
+          onShow: () => log.push('app.onShow'),
+        },
+      })
+      await settle()
+      expect(log).toEqual(launched)
+
+      release()
+      await started
+      await settle()
+      const page = address ? 'p/a' : 't/home'
+      expect(log.slice(0, 3)).toEqual([
+        `app.onLaunch ${page} ${address ? '{"id":"7"}' : '{}'}`,
+        'app.onShow',
+        `${page}.onLoad ${address ? '{"id":"7"}' : '{}'}`,
+      ])
+    },
+  )
+
   it('opens the route the address names, with its query decoded', async () => {
     await start('/p/a?name=%E5%BC%A0%E4%B8%89&id=7')
     expect(routes()).toEqual(['p/a'])

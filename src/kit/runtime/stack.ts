@@ -472,8 +472,17 @@ export function entryOfHandle(handle: PageHandle): PageEntry | undefined {
   )
 }
 
-/** Opens the first page: the address the browser was opened with when it names a route, else the entry page. */
-export async function openInitial(path: string): Promise<{ path: string; query: Record<string, string> }> {
+/**
+ * Opens the first page: the address the browser was opened with when it names a route, else the
+ * entry page. `launch` hears which page that is. A page other than the entry page has its code
+ * fetched now, a round after the start code: `launch` runs as it starts to come, so that the app's
+ * own first calls go out beside the page's files, not after them. The entry page's code came with
+ * the start code and its first screen is drawn from its own calls: `launch` runs once it is set up.
+ */
+export async function openInitial(
+  path: string,
+  launch: (start: { path: string; query: Record<string, string> }) => void,
+): Promise<void> {
   const { config } = current()
   const parsed = path ? parseUrl(path) : null
   const entryPage = parseUrl('/' + config.entryPagePath)
@@ -487,12 +496,15 @@ export async function openInitial(path: string): Promise<{ path: string; query: 
         : entryPage,
     ))
   if (!start) throw new Error(`page "${entryPage.route}" is not found`)
+  const opened = { path: start.route, query: start.query }
+  const early = start.route !== config.entryPagePath
+  if (early) launch(opened)
   const entry = await createEntry(start)
   state.stack.push(entry)
   if (entry.isTab) state.tabs.push(entry)
   showEntry(entry)
   current().history.replace(entry.fullPath, 1)
-  return { path: start.route, query: start.query }
+  if (!early) launch(opened)
 }
 
 /** The app went to the background or came back: the top page hears it too. */
