@@ -2,7 +2,8 @@
 // (and, for the back office, as its staff), photographed, and checked for the signs of a page drawn
 // without its styles: text against the screen's edge, controls the browser draws by default,
 // pictures that did not load (a missing file, or an answer that is no picture), icons the built icon
-// font has no glyph for, near-white text on near-white ground, and a page wider than the screen. The photographs stay in the test's output.
+// font has no glyph for, near-white text on near-white ground, and a page wider than the screen.
+// The photographs stay in the test's output.
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test'
 import { isAbsolute, join } from 'node:path'
 import { installDemoData } from '../../sandbox/demo'
