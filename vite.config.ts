@@ -139,6 +139,13 @@ export default defineConfig(({ mode }) => {
             within:
               /^src\/(mall\/(shop\/productParts|favorite\/mark|reviewStars)\.ts$|components\/(mall\/(product-gallery|product-bar|review-item)\/|mall\/buydialog\/later\.ts$|common\/scrolltop\/|designer\/dp-product-item\/))/,
           },
+          // ... the rich-text view with its sanitiser's loader and the app's own wrapper around it,
+          // which every page that shows backend HTML loads together ...
+          {
+            name: 'rich-text',
+            roots: ['src/components/common/parse/index.vue'],
+            within: /^src\/(components\/common\/parse\/|kit\/(RichText\.vue|richTextSanitizer\.ts$))/,
+          },
           // ... and the small parts the designer's blocks share, with every block's styles (a few
           // hundred bytes each, a request each apart); each block's code stays a file of its own,
           // loaded only by a layout that has it.

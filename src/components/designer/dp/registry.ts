@@ -43,11 +43,17 @@ const lazy = (load: () => Promise<{ default: Component }>) => {
  * arrive one by one. A kind that fails to load is drawn as before, once it loads.
  */
 export async function blockKindsLoaded(blocks: readonly { temp?: unknown }[]): Promise<void> {
-  // the kind's own load waits for it and tells a failure
-  for (const block of blocks)
-    blockKindOf(block.temp)
-      ?.largeNeed?.()
-      .catch(() => undefined)
+  let askedLarge = false
+  for (const block of blocks) {
+    const need = blockKindOf(block.temp)?.largeNeed
+    // the kind's own load waits for it and tells a failure
+    need?.().catch(() => undefined)
+    askedLarge ||= need !== undefined
+  }
+  // A large file is asked for a few promise steps after its load starts (the loader's own steps),
+  // while a kind's shared files are asked for at once: the kinds start those few steps later, so
+  // that the large file goes out first in the round instead of last.
+  if (askedLarge) for (let step = 0; step < 3; step++) await Promise.resolve()
   const loads = blocks.map(async (block) => {
     const kind = blockKindOf(block.temp)
     const load = kind ? loaders.get(kind.component) : undefined
