@@ -116,10 +116,10 @@ export default defineConfig(({ mode }) => {
             roots: ['src/utils/money.ts'],
             within: /^(src\/utils\/money\.ts$|node_modules\/big\.js\/)/,
           },
-          // ... the mall page frame with the mall's calls and messages ...
+          // ... the mall page frame with the mall's calls, messages and window titles ...
           {
             name: 'mall-frame',
-            roots: ['src/mall/page.ts', 'src/app/dialogs.ts'],
+            roots: ['src/mall/page.ts', 'src/app/dialogs.ts', 'src/mall/title.ts'],
             within:
               /^src\/(mall\/|app\/(mallEndpoints|dialogs)\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
           },
@@ -145,6 +145,19 @@ export default defineConfig(({ mode }) => {
             name: 'rich-text',
             roots: ['src/components/common/parse/index.vue'],
             within: /^src\/(components\/common\/parse\/|kit\/(RichText\.vue|richTextSanitizer\.ts$))/,
+          },
+          // ... the mall's designed pages' own parts (the page's loading with its first pictures, the
+          // purchase ticker, the advert's opener), which the mall home and the merchant's home load
+          // together ...
+          {
+            name: 'designer-page',
+            roots: [
+              'src/mall/designerPage.ts',
+              'src/components/mall/purchase-ticker/index.vue',
+              'src/components/designer/mall-advert/later.ts',
+            ],
+            within:
+              /^src\/(mall\/designerPage\.ts$|components\/(mall\/purchase-ticker\/|designer\/(mall-advert\/later|dp\/firstPictures)\.ts$))/,
           },
           // ... and the small parts the designer's blocks share, with every block's styles (a few
           // hundred bytes each, a request each apart); each block's code stays a file of its own,
