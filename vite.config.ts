@@ -146,18 +146,14 @@ export default defineConfig(({ mode }) => {
             roots: ['src/components/common/parse/index.vue'],
             within: /^src\/(components\/common\/parse\/|kit\/(RichText\.vue|richTextSanitizer\.ts$))/,
           },
-          // ... the mall's designed pages' own parts (the page's loading with its first pictures, the
-          // purchase ticker, the advert's opener), which the mall home and the merchant's home load
+          // ... the mall's designed pages' own parts (the page's loading with its first pictures and
+          // the advert's opener), which the mall home, designer pages and the merchant's home load
           // together ...
           {
             name: 'designer-page',
-            roots: [
-              'src/mall/designerPage.ts',
-              'src/components/mall/purchase-ticker/index.vue',
-              'src/components/designer/mall-advert/later.ts',
-            ],
+            roots: ['src/mall/designerPage.ts', 'src/components/designer/mall-advert/later.ts'],
             within:
-              /^src\/(mall\/designerPage\.ts$|components\/(mall\/purchase-ticker\/|designer\/(mall-advert\/later|dp\/firstPictures)\.ts$))/,
+              /^src\/(mall\/designerPage|components\/designer\/(mall-advert\/later|dp\/firstPictures))\.ts$/,
           },
           // ... and the small parts the designer's blocks share, with every block's styles (a few
           // hundred bytes each, a request each apart); each block's code stays a file of its own,
