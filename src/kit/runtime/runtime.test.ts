@@ -250,6 +250,26 @@ describe('launch', () => {
     },
   )
 
+  it.each([
+    { start: 'another page', address: '/p/a', page: 'p/a', atOnce: false },
+    { start: 'the entry page', address: '', page: 't/home', atOnce: true },
+  ])('$start is drawn in the task its code ran in: $atOnce', async ({ address, page, atOnce }) => {
+    history = memoryHistory(address)
+    document.body.innerHTML = '<div id="app"></div>'
+    const started = startRuntime({
+      config,
+      routes: rows,
+      loadPage: (route) => Promise.resolve(pages[route]),
+      mount: '#app',
+      history,
+    })
+    // promise steps only: no other task has run yet
+    await settle()
+    expect(routes()).toEqual(atOnce ? [page] : [])
+    await started
+    expect(routes()).toEqual([page])
+  })
+
   it('opens the route the address names, with its query decoded', async () => {
     await start('/p/a?name=%E5%BC%A0%E4%B8%89&id=7')
     expect(routes()).toEqual(['p/a'])

@@ -500,6 +500,8 @@ export async function openInitial(
   const early = start.route !== config.entryPagePath
   if (early) launch(opened)
   const entry = await createEntry(start)
+  // the page's code has just run: the page is drawn in a task of its own
+  if (early) await new Promise((resolve) => setTimeout(resolve, 0))
   state.stack.push(entry)
   if (entry.isTab) state.tabs.push(entry)
   showEntry(entry)
