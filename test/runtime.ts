@@ -4,6 +4,7 @@
 // performance.now, so it works on real timers and on fake ones that fake timeouts, intervals and
 // Date but leave those two alone, as the page tests' fakeTimers() does.
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { startRuntime, stopRuntime, type RuntimeOptions } from '../src/kit'
 import { memoryHistory } from '../src/kit/runtime/memoryHistory'
 import { setStorageSync } from '../src/kit/storage'
@@ -27,7 +28,8 @@ export async function openRoute(url: string, options: OpenOptions = {}) {
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
   document.body.innerHTML = '<div id="app"></div>'
   const history = memoryHistory(url)
-  const runtime = await startRuntime({
+  let started = false
+  const starting = startRuntime({
     config: options.config ?? appConfig,
     routes: options.routes ?? routes,
     loadPage: options.loadPage ?? loadPage,
@@ -35,7 +37,14 @@ export async function openRoute(url: string, options: OpenOptions = {}) {
     setup: options.setup,
     mount: '#app',
     history,
-  })
+  }).finally(() => (started = true))
+  // A first page other than the home tab is drawn in a task after its code ran, behind a timeout
+  // of 0 ms: on fake timers that timeout runs as the clock would run it, at once.
+  while (!started) {
+    await turn()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  }
+  const runtime = await starting
   await drain()
   return { ...runtime, history }
 }
