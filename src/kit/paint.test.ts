@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from './paint'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterPaint, paintedOnce } from './paint'
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -44,5 +46,31 @@ describe('afterPaint', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(early).not.toHaveBeenCalled()
     expect(late).not.toHaveBeenCalled()
+  })
+})
+
+describe('paintedOnce', () => {
+  const Part = defineComponent({
+    mixins: [paintedOnce],
+    render() {
+      return h('div', this.painted ? 'measured' : 'still')
+    },
+  })
+
+  it('draws the still view until the task after the first paint, then the measured one', async () => {
+    const part = mount(Part)
+    expect(part.text()).toBe('still')
+    await vi.advanceTimersToNextFrame()
+    await part.vm.$nextTick()
+    expect(part.text()).toBe('still')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(part.text()).toBe('measured')
+  })
+
+  it('stops waiting when the part goes before the paint', () => {
+    const part = mount(Part)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    part.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
