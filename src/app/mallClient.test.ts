@@ -472,6 +472,19 @@ describe("a page's early call", () => {
     expect(sent[0].query).toMatchObject({ aid: '1', platform: 'app', needinit: '1', id: '0', bid: '' })
   })
 
+  it('an answer that came while the page loaded reaches the page in a task after the one that asked', async () => {
+    await startOnMallHome({}, { status: 1, pagecontent: [] })
+    await answersArrived()
+    let read = false
+    const asked = layoutAsk().then((outcome) => {
+      read = true
+      return outcome
+    })
+    for (let step = 0; step < 50; step++) await Promise.resolve()
+    expect(read).toBe(false)
+    expect(await asked).toEqual({ resolved: { status: 1, pagecontent: [] } })
+  })
+
   it('one asked before the shop storage id was known serves the page that asks with it', async () => {
     await startOnMallHome()
     kit.setStorageSync('bid', 7)

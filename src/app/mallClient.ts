@@ -124,7 +124,12 @@ interface MallRequest {
 interface EarlyAnswer {
   bid: unknown
   answer: Promise<{ data: unknown }>
+  /** true once the answer has come */
+  came: boolean
 }
+
+/** `value` in a task after this one. */
+const inNextTask = <T>(value: T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value), 0))
 
 /** How long an early answer waits for its page: about as long as a slow network takes to bring a page. */
 const EARLY_ANSWER_LIFE_MS = 30_000
@@ -231,10 +236,16 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     const key = requestKey(request)
     if (early.has(key)) return
     const answer = kit.request(request)
-    const entry = { bid: request.data.bid, answer }
+    const entry: EarlyAnswer = { bid: request.data.bid, answer, came: false }
     early.set(key, entry)
-    // a failure is the page's to hear: its own call asks again
-    answer.then((res) => call.arrived?.(res.data), ignore)
+    answer.then(
+      (res) => {
+        entry.came = true
+        call.arrived?.(res.data)
+      },
+      // a failure is the page's to hear: its own call asks again
+      ignore,
+    )
     // An answer no page has taken by then is dropped: a later showing asks afresh.
     setTimeout(() => {
       if (early.get(key) === entry) early.delete(key)
@@ -251,6 +262,9 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     const entry = early.get(key)
     if (!entry || (entry.bid !== '' && entry.bid !== request.data.bid)) return undefined
     early.delete(key)
+    // An answer that came while the page's code did is read in a task after the one that creates
+    // the page: the page is drawn first, and creating it and drawing the answer are not one long task.
+    if (entry.came) return entry.answer.then(inNextTask)
     return entry.answer.catch(() => kit.request(request))
   }
 
