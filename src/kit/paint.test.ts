@@ -1,7 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- small parts that use the waits */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterPaint, paintedOnce } from './paint'
+import AfterPaint from './AfterPaint.vue'
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -72,5 +74,26 @@ describe('paintedOnce', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     part.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('AfterPaint', () => {
+  it('draws what it holds a paint after it was drawn itself, not after the page was', async () => {
+    const Page = defineComponent({
+      data: () => ({ answered: false }),
+      render() {
+        return h('div', [
+          h('p', 'above'),
+          this.answered ? h(AfterPaint, null, { default: () => h('p', 'below') }) : null,
+        ])
+      },
+    })
+    const page = mount(Page)
+    await vi.advanceTimersByTimeAsync(100)
+    await page.setData({ answered: true })
+    expect(page.text()).toBe('above')
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.text()).toBe('abovebelow')
   })
 })
