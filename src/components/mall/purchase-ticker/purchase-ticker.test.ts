@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the two stand-ins of the swipe */
-// The purchase ticker: its first line stands still until the page has painted, then every line
-// turns in the swipe; a tap on a line opens its product either way.
+// The purchase ticker: its lines stand still, the first in view, until the page has painted, then
+// they turn in the swipe; a tap on a line opens its product either way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -33,15 +33,18 @@ const oglist: PurchaseLine[] = [
 ]
 
 describe('purchase ticker', () => {
-  it('stands still on its first line until the page has painted, and opens its product on a tap', async () => {
+  it("stands still until the page has painted, and opens a line's product on a tap", async () => {
     const goto = vi.fn()
     const ticker = mount(PurchaseTicker, {
       props: { oglist },
       global: { stubs: { VanSwipe: Swipe, VanSwipeItem: SwipeItem }, mocks: { goto } },
     })
     const lines = () => ticker.findAll('.purchase-ticker__text').map((line) => line.text())
+    const all = ['李阿姨 3分钟前购买了 有机大米 5kg', '王先生 1小时前购买了 土鸡蛋']
+    // every line stands in the still box, the first in view, so that the pill is as wide as later
     expect(ticker.findComponent(Swipe).exists()).toBe(false)
-    expect(lines()).toEqual(['李阿姨 3分钟前购买了 有机大米 5kg'])
+    expect(ticker.find('.purchase-ticker__still').exists()).toBe(true)
+    expect(lines()).toEqual(all)
     expect(ticker.find('.purchase-ticker__head').attributes('src')).toBe('head.png')
     const still = ticker.find('.purchase-ticker__line')
     expect(still.attributes('data-url')).toContain('id=7')
@@ -51,7 +54,8 @@ describe('purchase ticker', () => {
     await vi.advanceTimersToNextFrame()
     await vi.advanceTimersByTimeAsync(1)
     expect(ticker.findComponent(Swipe).exists()).toBe(true)
-    expect(lines()).toEqual(['李阿姨 3分钟前购买了 有机大米 5kg', '王先生 1小时前购买了 土鸡蛋'])
+    expect(ticker.find('.purchase-ticker__still').exists()).toBe(false)
+    expect(lines()).toEqual(all)
   })
 
   it('draws nothing without lines', () => {
