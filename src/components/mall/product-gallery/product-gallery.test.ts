@@ -1,44 +1,21 @@
-/* eslint-disable vue/one-component-per-file -- the two stand-ins of the swipe */
 // The gallery of a product page: nothing without pictures, the full-screen preview only when asked,
 // the counter following the shown picture, within the pictures after a reload, and the first
 // picture alone until the page has painted.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { fakePaintTimers, painted, SwipeStandIn as Swipe, swipeStubs } from '../../../../test/swipe'
 import ProductGallery from './index.vue'
 
-const Swipe = defineComponent({
-  emits: ['change'],
-  setup(_props, { slots }) {
-    return () => h('div', { class: 'swipe' }, slots.default?.())
-  },
-})
-const SwipeItem = defineComponent({
-  setup(_props, { slots }) {
-    return () => h('div', slots.default?.())
-  },
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  })
-})
+beforeEach(fakePaintTimers)
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** The frame is painted and the task after it has run. */
-async function painted() {
-  await vi.advanceTimersToNextFrame()
-  await vi.advanceTimersByTimeAsync(1)
-}
 
 function gallery(props: Record<string, unknown>) {
   const previewImage = vi.fn()
   const wrapper = mount(ProductGallery, {
     props: { pictures: ['a.png', 'b.png'], ...props },
-    global: { stubs: { VanSwipe: Swipe, VanSwipeItem: SwipeItem }, mocks: { previewImage } },
+    global: { stubs: swipeStubs, mocks: { previewImage } },
   })
   return { wrapper, previewImage }
 }

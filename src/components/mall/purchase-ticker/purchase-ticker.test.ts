@@ -1,28 +1,12 @@
-/* eslint-disable vue/one-component-per-file -- the two stand-ins of the swipe */
 // The purchase ticker: its lines stand still, the first in view, until the page has painted, then
 // they turn in the swipe; a tap on a line opens its product either way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { fakePaintTimers, painted, SwipeStandIn as Swipe, swipeStubs } from '../../../../test/swipe'
 import PurchaseTicker from './index.vue'
 import type { PurchaseLine } from '@/mall/index/types'
 
-const Swipe = defineComponent({
-  setup(_props, { slots }) {
-    return () => h('div', { class: 'swipe' }, slots.default?.())
-  },
-})
-const SwipeItem = defineComponent({
-  setup(_props, { slots }) {
-    return () => h('div', slots.default?.())
-  },
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  })
-})
+beforeEach(fakePaintTimers)
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -37,7 +21,7 @@ describe('purchase ticker', () => {
     const goto = vi.fn()
     const ticker = mount(PurchaseTicker, {
       props: { oglist },
-      global: { stubs: { VanSwipe: Swipe, VanSwipeItem: SwipeItem }, mocks: { goto } },
+      global: { stubs: swipeStubs, mocks: { goto } },
     })
     const lines = () => ticker.findAll('.purchase-ticker__text').map((line) => line.text())
     const all = ['李阿姨 3分钟前购买了 有机大米 5kg', '王先生 1小时前购买了 土鸡蛋']
@@ -51,8 +35,7 @@ describe('purchase ticker', () => {
     await still.trigger('click')
     expect(goto).toHaveBeenCalledTimes(1)
 
-    await vi.advanceTimersToNextFrame()
-    await vi.advanceTimersByTimeAsync(1)
+    await painted()
     expect(ticker.findComponent(Swipe).exists()).toBe(true)
     expect(ticker.find('.purchase-ticker__still').exists()).toBe(false)
     expect(lines()).toEqual(all)
