@@ -150,6 +150,13 @@ export default defineConfig(({ mode }) => {
           // ... the mall's designed pages' own parts (the page's loading with its first pictures and
           // the advert's opener), which the mall home, designer pages and the merchant's home load
           // together ...
+          // ... the designer's renderer with its register of block kinds, which a designer page's
+          // early layout answer also reaches, to ask for its blocks' code ...
+          {
+            name: 'dp',
+            roots: ['src/components/designer/dp/index.vue', 'src/components/designer/dp/registry.ts'],
+            within: /^src\/components\/designer\/dp\/(index\.vue|registry\.ts$)/,
+          },
           {
             name: 'designer-page',
             roots: ['src/mall/designerPage.ts', 'src/components/designer/mall-advert/later.ts'],

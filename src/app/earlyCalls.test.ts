@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { blockKindOf, drawnComponent } from '@/components/designer/dp/registry'
 import { routes } from '@/pages'
+import { until } from '../../test/runtime'
 import { EARLY_CALLS } from './earlyCalls'
 import { MALL_ENDPOINTS, type MallEndpointName } from './mallEndpoints'
+
+const preloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) =>
+    link.getAttribute('href'),
+  )
 
 describe('the early calls', () => {
   const table = Object.entries(EARLY_CALLS)
@@ -23,14 +30,27 @@ describe('the early calls', () => {
   it('a product by its query, its gallery’s first picture asked for as its answer comes', () => {
     const call = EARLY_CALLS['biz/pages/shop/product']!({ id: '9' })
     expect(call.fields).toEqual({ id: '9' })
-    const preloads = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) =>
-        link.getAttribute('href'),
-      )
     const before = preloads()
     call.arrived!({ status: 1, product: { pics: ['/static/img/p9-1.png', '/static/img/p9-2.png'] } })
     call.arrived!({ status: 0, msg: '商品不存在' })
     call.arrived!('<html>')
     expect(preloads().slice(before.length)).toEqual(['/static/img/p9-1.png'])
+  })
+
+  it('a designer layout’s blocks’ code and first pictures asked for as its answer comes, before the page is there', async () => {
+    const call = EARLY_CALLS['biz/pages/index/index']!({})
+    const title = blockKindOf('title')!
+    const before = preloads()
+    call.arrived!('<html>')
+    call.arrived!({ status: 0, msg: '页面不存在' })
+    call.arrived!({
+      status: 1,
+      pagecontent: [
+        { id: 'M1', temp: 'title', params: { title: '新品' }, data: '' },
+        { id: 'M2', temp: 'picture', params: {}, data: [{ imgurl: '/static/img/early-1.png' }] },
+      ],
+    })
+    await until(() => drawnComponent(title) !== title.component, 'the title kind’s code came')
+    expect(preloads().slice(before.length)).toEqual(['/static/img/early-1.png'])
   })
 })

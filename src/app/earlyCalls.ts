@@ -9,6 +9,7 @@ import { preloadPictures } from '@/kit/picturePreload'
 import { productPictures } from '@/mall/shop/productPictures'
 import { designerPageId, productPage } from '@/utils/mallRoutes'
 import { shownText } from '@/utils/records'
+import { ignore } from '@/utils/failure'
 
 export interface EarlyCall {
   method: 'GET' | 'POST'
@@ -20,13 +21,21 @@ export interface EarlyCall {
 
 type PageQuery = Record<string, string>
 
-/** A designer page's layout, by the designed page its query names. */
+/**
+ * A designer page's layout, by the designed page its query names; once it is there, its blocks'
+ * code and first pictures, which the page would otherwise ask for only once its own code has come.
+ */
 const designerLayout =
   (endpoint: string) =>
   (query: PageQuery): EarlyCall => ({
     method: 'GET',
     endpoint,
     fields: { id: designerPageId(getopts(query)) },
+    arrived: (body) =>
+      void import('@/mall/designerPage')
+        .then(({ layoutPrepared }) => layoutPrepared(isRecord(body) ? body.pagecontent : undefined))
+        // the page asks again as it shows the layout, and hears a failure then
+        .catch(ignore),
   })
 
 /** A product and its gallery's first picture, the first thing the page draws. */

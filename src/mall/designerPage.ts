@@ -27,6 +27,16 @@ export interface DesignerPageOptions {
   cashier: (payorderid: MallId, pageId: MallId) => string
 }
 
+/**
+ * Asks for the code of the layout's block kinds and then for its first screen's pictures, which
+ * come behind the code, as the blocks cannot be drawn before it; resolves once the code is there.
+ * Asked again for the same layout, it asks for nothing twice.
+ */
+export function layoutPrepared(pagecontent: unknown): Promise<void> {
+  const blocks = recordsOf<DesignerBlock>(pagecontent)
+  return blockKindsLoaded(blocks, () => preloadPictures(firstScreenPictures(blocks)))
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
@@ -82,10 +92,8 @@ export function designerPage(options: DesignerPageOptions) {
             return null
           }
           const blocks = recordsOf<DesignerBlock>(answer.pagecontent)
-          // The first screen's pictures come while the blocks' code does.
-          preloadPictures(firstScreenPictures(blocks))
           // The layout shows with every block drawn at once: nothing below moves as kinds arrive.
-          await blockKindsLoaded(blocks)
+          await layoutPrepared(blocks)
           this.loading = false
           this.pageinfo = isRecord(answer.pageinfo) ? answer.pageinfo : {}
           this.pagecontent = blocks

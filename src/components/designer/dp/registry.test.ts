@@ -13,3 +13,12 @@ it('draws a kind by its loaded component once the layout has had its kinds loade
   // a kind the layout does not have stays behind its wrapper
   expect(drawnComponent(text)).toBe(text.component)
 })
+
+it('tells that every kind has been asked for before any has come', async () => {
+  const text = blockKindOf('text')
+  if (!text) throw new Error('the text kind is registered')
+  const stillLoading: boolean[] = []
+  await blockKindsLoaded([{ temp: 'text' }], () => stillLoading.push(drawnComponent(text) === text.component))
+  expect(stillLoading).toEqual([true])
+  expect(drawnComponent(text)).not.toBe(text.component)
+})

@@ -40,9 +40,13 @@ const lazy = (load: () => Promise<{ default: Component }>) => {
 /**
  * Loads the components of the blocks' kinds, in one round. A page that waits for it before it
  * draws its layout draws every block at once with its content, so that nothing moves as the kinds
- * arrive one by one. A kind that fails to load is drawn as before, once it loads.
+ * arrive one by one. A kind that fails to load is drawn as before, once it loads. `asked` runs
+ * once every file has been asked for, for what should come behind them.
  */
-export async function blockKindsLoaded(blocks: readonly { temp?: unknown }[]): Promise<void> {
+export async function blockKindsLoaded(
+  blocks: readonly { temp?: unknown }[],
+  asked?: () => void,
+): Promise<void> {
   let askedLarge = false
   for (const block of blocks) {
     const need = blockKindOf(block.temp)?.largeNeed
@@ -64,6 +68,7 @@ export async function blockKindsLoaded(blocks: readonly { temp?: unknown }[]): P
       // the kind's own wrapper tries again when it is drawn
     }
   })
+  asked?.()
   await Promise.all(loads)
 }
 
