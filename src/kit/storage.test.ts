@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  clearStorageSync,
-  getStorage,
-  getStorageSync,
-  removeStorageSync,
-  setStorageSync,
-  useBrowserStorage,
-} from './storage'
+import { getStorageSync, removeStorageSync, setStorageSync, useBrowserStorage } from './storage'
 
 describe('storage keeps each value with its type', () => {
   it.each([
@@ -44,12 +37,5 @@ describe('storage keeps each value with its type', () => {
     useBrowserStorage()
     expect(getStorageSync('house')).toEqual({ id: 9 })
     localStorage.clear()
-  })
-
-  it('clears everything and reports a missing key to getStorage as a failure', async () => {
-    setStorageSync('a', 1)
-    clearStorageSync()
-    expect(getStorageSync('a')).toBe('')
-    await expect(getStorage({ key: 'a' })).rejects.toEqual({ errMsg: 'getStorage:fail data not found' })
   })
 })

@@ -97,37 +97,6 @@ export function removeStorageSync(key: string): void {
   backing.remove(String(key))
 }
 
-export function clearStorageSync(): void {
-  backing.clear()
-}
-
 export function getStorageInfoSync(): { keys: string[] } {
   return { keys: backing.keys() }
-}
-
-type Done<T> = { success?: (res: T) => void; fail?: (res: { errMsg: string }) => void; complete?: () => void }
-
-export function setStorage(
-  options: { key: string; data: unknown } & Done<{ errMsg: string }>,
-): Promise<{ errMsg: string }> {
-  setStorageSync(options.key, options.data)
-  const res = { errMsg: 'setStorage:ok' }
-  options.success?.(res)
-  options.complete?.()
-  return Promise.resolve(res)
-}
-
-export function getStorage<T = unknown>(
-  options: { key: string } & Done<{ data: T; errMsg: string }>,
-): Promise<{ data: T; errMsg: string }> {
-  if (backing.get(String(options.key)) === null) {
-    const res = { errMsg: 'getStorage:fail data not found' }
-    options.fail?.(res)
-    options.complete?.()
-    return Promise.reject(res)
-  }
-  const res = { data: getStorageSync<T>(options.key) as T, errMsg: 'getStorage:ok' }
-  options.success?.(res)
-  options.complete?.()
-  return Promise.resolve(res)
 }
