@@ -53,4 +53,31 @@ describe('the early calls', () => {
     await until(() => drawnComponent(title) !== title.component, 'the title kind’s code came')
     expect(preloads().slice(before.length)).toEqual(['/static/img/early-1.png'])
   })
+
+  it('the cart, its lines’ pictures and then the recommended goods’ asked for as its answer comes, a first screen of them', () => {
+    const call = EARLY_CALLS['biz/pages/shop/cart']!({})
+    const before = preloads()
+    call.arrived!('<html>')
+    call.arrived!({ status: 0, msg: '请先登录' })
+    const line = (pic: unknown) => ({ id: 1, num: 1, product: { id: 1, pic } })
+    call.arrived!({
+      cartlist: [
+        { bid: 0, prolist: [line('/static/img/cart-1.png'), line('javascript:alert(1)'), { id: 2 }] },
+        'not a group',
+        { bid: 3, prolist: [line('/static/img/cart-2.png'), line('/static/img/cart-1.png')] },
+      ],
+      tjdatalist: [
+        { id: 9, pic: 42 },
+        ...[1, 2, 3, 4, 5].map((at) => ({ id: at, pic: `/static/img/goods-${at}.png` })),
+      ],
+    })
+    expect(preloads().slice(before.length)).toEqual([
+      '/static/img/cart-1.png',
+      '/static/img/cart-2.png',
+      '/static/img/goods-1.png',
+      '/static/img/goods-2.png',
+      '/static/img/goods-3.png',
+      '/static/img/goods-4.png',
+    ])
+  })
 })

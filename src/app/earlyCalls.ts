@@ -6,6 +6,7 @@
 import { getopts, isRecord } from './helpers'
 import type { MallFields } from './mallClient'
 import { preloadPictures } from '@/kit/picturePreload'
+import { cartFirstPictures } from '@/mall/shop/cartPictures'
 import { productPictures } from '@/mall/shop/productPictures'
 import { designerPageId, productPage } from '@/utils/mallRoutes'
 import { shownText } from '@/utils/records'
@@ -49,6 +50,14 @@ const product = (query: PageQuery): EarlyCall => ({
     ),
 })
 
+/** The cart, and the pictures of its first screen. */
+const cart = (): EarlyCall => ({
+  method: 'GET',
+  endpoint: 'ApiShop/cart',
+  fields: {},
+  arrived: (body) => preloadPictures(cartFirstPictures(body)),
+})
+
 /** A page's first call that takes no fields at all. */
 const withoutFields = (endpoint: string) => (): EarlyCall => ({ method: 'GET', endpoint, fields: {} })
 
@@ -58,6 +67,6 @@ export const EARLY_CALLS: Readonly<Partial<Record<string, (query: PageQuery) => 
   'biz/pages/index/main': designerLayout('ApiIndex/index'),
   'biz/pages/business/main': designerLayout('ApiBusiness/main'),
   'biz/pages/shop/product': product,
-  'biz/pages/shop/cart': withoutFields('ApiShop/cart'),
+  'biz/pages/shop/cart': cart,
   'biz/pages/my/usercenter': withoutFields('ApiMy/usercenter'),
 }
