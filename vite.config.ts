@@ -92,7 +92,7 @@ export default defineConfig(({ mode }) => {
           {
             name: 'mall-client',
             roots: ['src/app/mallClient.ts', 'src/app/linkGrammar.ts'],
-            within: /^src\/app\/(mallClient|earlyCalls|linkGrammar)\.ts$/,
+            within: /^src\/(app\/(mallClient|earlyCalls|linkGrammar)|mall\/shop\/cartPictures)\.ts$/,
           },
           // ... the code of the calls that must run within a tap (the device, files and pictures, the
           // platform's calls, the feedback's choices), which comes together after a first page ...
