@@ -88,7 +88,8 @@ export default defineConfig(({ mode }) => {
             ],
             within: /^src\/(mixins\/mallList|mall\/pager|components\/common\/(list-end|nomore|nodata)\/)/,
           },
-          // ... the mall's client with its link rules, which the app always asks for together ...
+          // ... the mall's client with its link rules and its early calls (with what reads their
+          // answers' pictures), which the app always asks for together ...
           {
             name: 'mall-client',
             roots: ['src/app/mallClient.ts', 'src/app/linkGrammar.ts'],
@@ -147,9 +148,6 @@ export default defineConfig(({ mode }) => {
             roots: ['src/components/common/parse/index.vue'],
             within: /^src\/(components\/common\/parse\/|kit\/(RichText\.vue|richTextSanitizer\.ts$))/,
           },
-          // ... the mall's designed pages' own parts (the page's loading with its first pictures and
-          // the advert's opener), which the mall home, designer pages and the merchant's home load
-          // together ...
           // ... the designer's renderer with its register of block kinds, which a designer page's
           // early layout answer also reaches, to ask for its blocks' code ...
           {
@@ -157,6 +155,9 @@ export default defineConfig(({ mode }) => {
             roots: ['src/components/designer/dp/index.vue', 'src/components/designer/dp/registry.ts'],
             within: /^src\/components\/designer\/dp\/(index\.vue|registry\.ts$)/,
           },
+          // ... the mall's designed pages' own parts (the page's loading with its first pictures and
+          // the advert's opener), which the mall home, designer pages and the merchant's home load
+          // together ...
           {
             name: 'designer-page',
             roots: ['src/mall/designerPage.ts', 'src/components/designer/mall-advert/later.ts'],
