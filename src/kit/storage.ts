@@ -11,7 +11,6 @@ interface Backing {
   set(key: string, value: string): void
   remove(key: string): void
   keys(): string[]
-  clear(): void
 }
 
 function memoryBacking(): Backing {
@@ -21,7 +20,6 @@ function memoryBacking(): Backing {
     set: (key, value) => void map.set(key, value),
     remove: (key) => void map.delete(key),
     keys: () => [...map.keys()],
-    clear: () => map.clear(),
   }
 }
 
@@ -37,7 +35,6 @@ function localBacking(): Backing | null {
       remove: (key) => store.removeItem(key),
       keys: () =>
         Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null),
-      clear: () => store.clear(),
     }
   } catch {
     return null
