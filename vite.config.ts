@@ -13,6 +13,7 @@ import { clickableControls } from './build/clickableControls.ts'
 import { backendPreconnectPlugin } from './build/backendPreconnect.ts'
 import { pageAreasPlugin } from './build/pageAreas.ts'
 import { firstPageHintPlugin } from './build/firstPageHint.ts'
+import { chunkStylesPlugin } from './build/chunkStyles.ts'
 
 /** The home tab's page, the first row of src/pages.ts. */
 const ENTRY_PAGE = 'src/routes/pages/index/index.vue'
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => {
       pagePreloadPlugin([ENTRY_PAGE, 'src/nimbrel/serviceFiles.ts']),
       // Any other page opened first: its route table and area map come beside the start code.
       firstPageHintPlugin(ENTRY_PAGE),
+      // Every later chunk's styles travel in its code, not as sheets of their own.
+      chunkStylesPlugin([ENTRY_PAGE, 'src/nimbrel/serviceFiles.ts']),
       startChunksPlugin(
         [
           // The entries' own modules (the page and its script) stay in their files; the fixture's
