@@ -37,7 +37,7 @@ describe('the early calls', () => {
     expect(preloads().slice(before.length)).toEqual(['/static/img/p9-1.png'])
   })
 
-  it('a designer layout’s blocks’ code and first pictures asked for as its answer comes, before the page is there', async () => {
+  it('a designer layout’s blocks’ code and first pictures (with the advert’s and the ticker’s) asked for as its answer comes, before the page is there', async () => {
     const call = EARLY_CALLS['biz/pages/index/index']!({})
     const title = blockKindOf('title')!
     const before = preloads()
@@ -49,9 +49,16 @@ describe('the early calls', () => {
         { id: 'M1', temp: 'title', params: { title: '新品' }, data: '' },
         { id: 'M2', temp: 'picture', params: {}, data: [{ imgurl: '/static/img/early-1.png' }] },
       ],
+      guanggaopic: '/static/img/advert-1.png',
+      oglist: [{ headimg: '/static/img/head-1.png' }, { headimg: 'javascript:alert(1)' }, 'not a line'],
     })
     await until(() => drawnComponent(title) !== title.component, 'the title kind’s code came')
-    expect(preloads().slice(before.length)).toEqual(['/static/img/early-1.png'])
+    expect(preloads().slice(before.length)).toEqual([
+      '/static/img/early-1.png',
+      '/static/img/advert-1.png',
+      '/static/img/close.png',
+      '/static/img/head-1.png',
+    ])
   })
 
   it('the cart, its lines’ pictures and then the recommended goods’ asked for as its answer comes, a first screen of them', () => {

@@ -34,7 +34,7 @@ const designerLayout =
     fields: { id: designerPageId(getopts(query)) },
     arrived: (body) =>
       void import('@/mall/designerPage')
-        .then(({ layoutPrepared }) => layoutPrepared(isRecord(body) ? body.pagecontent : undefined))
+        .then(({ layoutPrepared }) => layoutPrepared(body))
         // the page asks again as it shows the layout, and hears a failure then
         .catch(ignore),
   })

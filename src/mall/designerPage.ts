@@ -13,6 +13,7 @@ import type { DesignerBlock, DesignerPageInfo } from '@/components/designer/dp/t
 import type { DesignerPageAnswer, MallId, PurchaseLine } from '@/mall/index/types'
 import { ignore, isRefusal, wasShown, failureMessage } from '@/utils/failure'
 import { isRecord, recordsOf } from '@/utils/records'
+import { pictureAddress } from '@/utils/picture'
 import { mallPage } from './page'
 import { setMallTitle } from './title'
 import type { MallTree } from './tree'
@@ -27,14 +28,38 @@ export interface DesignerPageOptions {
   cashier: (payorderid: MallId, pageId: MallId) => string
 }
 
+/** The advert popup's close button, drawn over the page with the advert's picture. */
+export const ADVERT_CLOSE_PICTURE = '/static/img/close.png'
+
+/** How many of the ticker's lines stand on the first screen before its carousel starts. */
+const TICKER_FIRST_LINES = 4
+
 /**
- * Asks for the code of the layout's block kinds and then for its first screen's pictures, which
- * come behind the code, as the blocks cannot be drawn before it; resolves once the code is there.
- * Asked again for the same layout, it asks for nothing twice.
+ * The pictures drawn over a designed page as it opens, known from its answer alone: the advert
+ * popup's picture and close button, and the heads of the ticker's first lines.
  */
-export function layoutPrepared(pagecontent: unknown): Promise<void> {
-  const blocks = recordsOf<DesignerBlock>(pagecontent)
-  return blockKindsLoaded(blocks, () => preloadPictures(firstScreenPictures(blocks)))
+export function overlayPictures(answer: unknown): string[] {
+  if (!isRecord(answer)) return []
+  const advert = pictureAddress(answer.guanggaopic)
+  const heads = recordsOf<PurchaseLine>(answer.oglist)
+    .slice(0, TICKER_FIRST_LINES)
+    .map((line) => pictureAddress(line.headimg))
+  return [...(advert ? [advert, ADVERT_CLOSE_PICTURE] : []), ...heads].filter(
+    (address): address is string => address !== undefined,
+  )
+}
+
+/**
+ * Asks for the code of the layout's block kinds and then for its first screen's pictures (the
+ * blocks' and those drawn over them), which come behind the code, as the blocks cannot be drawn
+ * before it; resolves once the code is there. Asked again for the same answer, it asks for
+ * nothing twice.
+ */
+export function layoutPrepared(answer: unknown): Promise<void> {
+  const blocks = recordsOf<DesignerBlock>(isRecord(answer) ? answer.pagecontent : undefined)
+  return blockKindsLoaded(blocks, () =>
+    preloadPictures([...firstScreenPictures(blocks), ...overlayPictures(answer)]),
+  )
 }
 
 function textOf(value: unknown): string {
@@ -93,7 +118,7 @@ export function designerPage(options: DesignerPageOptions) {
           }
           const blocks = recordsOf<DesignerBlock>(answer.pagecontent)
           // The layout shows with every block drawn at once: nothing below moves as kinds arrive.
-          await layoutPrepared(blocks)
+          await layoutPrepared(answer)
           this.loading = false
           this.pageinfo = isRecord(answer.pageinfo) ? answer.pageinfo : {}
           this.pagecontent = blocks
