@@ -80,6 +80,18 @@ export default defineConfig(({ mode }) => {
             roots: ['node_modules/vant/es/popup/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
             within: /^node_modules\/vant\/es\/(popup|overlay|composables)\//,
           },
+          // ... the swipe and its items with their styles, which every gallery, banner and ticker
+          // loads together (the styles' own module was a file of two imports) ...
+          {
+            name: 'swipe-item',
+            roots: [
+              'node_modules/vant/es/swipe/index.mjs',
+              'node_modules/vant/es/swipe/style/index.mjs',
+              'node_modules/vant/es/swipe-item/index.mjs',
+              'node_modules/vant/es/swipe-item/style/index.mjs',
+            ],
+            within: /^node_modules\/vant\/es\/(swipe|swipe-item)\//,
+          },
           // ... the list pages' paging and their end and empty states ...
           {
             name: 'lists',
@@ -92,11 +104,20 @@ export default defineConfig(({ mode }) => {
             within: /^src\/(mixins\/mallList|mall\/pager|components\/common\/(list-end|nomore|nodata)\/)/,
           },
           // ... the mall's client with its link rules and its early calls (with what reads their
-          // answers' pictures), which the app always asks for together ...
+          // answers' pictures), and the mall page frame with the mall's calls, messages and window
+          // titles: the client brings the frame with it, and the app asks for the client on every
+          // start, so the two come as one file ...
           {
             name: 'mall-client',
-            roots: ['src/app/mallClient.ts', 'src/app/linkGrammar.ts'],
-            within: /^src\/(app\/(mallClient|earlyCalls|linkGrammar)|mall\/shop\/cartPictures)\.ts$/,
+            roots: [
+              'src/app/mallClient.ts',
+              'src/app/linkGrammar.ts',
+              'src/mall/page.ts',
+              'src/app/dialogs.ts',
+              'src/mall/title.ts',
+            ],
+            within:
+              /^src\/(app\/(mallClient|earlyCalls|linkGrammar|mallEndpoints|dialogs)\.ts$|mall\/|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
           },
           // ... the code of the calls that must run within a tap (the device, files and pictures, the
           // platform's calls, the feedback's choices), which comes together after a first page ...
@@ -120,13 +141,6 @@ export default defineConfig(({ mode }) => {
             name: 'money',
             roots: ['src/utils/money.ts'],
             within: /^(src\/utils\/money\.ts$|node_modules\/big\.js\/)/,
-          },
-          // ... the mall page frame with the mall's calls, messages and window titles ...
-          {
-            name: 'mall-frame',
-            roots: ['src/mall/page.ts', 'src/app/dialogs.ts', 'src/mall/title.ts'],
-            within:
-              /^src\/(mall\/|app\/(mallEndpoints|dialogs)\.ts$|components\/(mall\/mall-frame|designer\/dp-tabbar|common\/loading)\/)/,
           },
           // ... the parts the shop's product and list pages share (the gallery and the buying bar,
           // the favourite mark, the reviews, the back-to-top button, the spec chooser's opener,
@@ -175,7 +189,7 @@ export default defineConfig(({ mode }) => {
             roots: /^src\/components\/designer\/dp-[\w-]+\/index\.(vue|ts)$/,
             importsOnly: true,
             within:
-              /^src\/components\/designer\/(dp\/(blockProps|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\.|dp-[\w-]+\/index\.vue\?vue&type=style)/,
+              /^src\/components\/designer\/(dp\/(blockProps|frame|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\.|dp-[\w-]+\/index\.vue\?vue&type=style)/,
           },
         ],
         fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
