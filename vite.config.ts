@@ -63,6 +63,11 @@ export default defineConfig(({ mode }) => {
               'node_modules/vant/es/icon/style/index.mjs',
               'node_modules/vant/es/loading/index.mjs',
               'node_modules/vant/es/loading/style/index.mjs',
+              // the touch and popup helpers a swipe shares with the pop-up layer, so that a page
+              // with a gallery or a banner but no sheet does without that layer
+              'node_modules/vant/es/composables/use-touch.mjs',
+              'node_modules/vant/es/composables/on-popup-reopen.mjs',
+              'node_modules/vant/es/composables/use-expose.mjs',
               'src/utils/mallRoutes.ts',
               'src/utils/pageTimers.ts',
               'src/utils/latestAnswer.ts',
