@@ -149,6 +149,16 @@ describe('a page layout drawn in turn', () => {
       expect(paced.findAll('.dp__block')).toHaveLength(7)
       expect(paced.emitted('drawn')).toHaveLength(1)
 
+      // told only once the last block has painted: what comes below waits for that paint
+      const steps: Array<[number, boolean]> = []
+      const late = draw(layout(3), { paced: true })
+      while (!late.emitted('drawn')) {
+        await vi.advanceTimersToNextTimerAsync()
+        steps.push([late.findAll('.dp__block').length, Boolean(late.emitted('drawn'))])
+      }
+      const allThere = steps.findIndex(([count]) => count === 3)
+      expect(steps.findIndex(([, told]) => told)).toBeGreaterThan(allThere)
+
       // a layout loaded again keeps what is drawn
       await paced.setProps({ pagecontent: layout(8) })
       expect(paced.findAll('.dp__block')).toHaveLength(7)
