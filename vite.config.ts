@@ -196,7 +196,7 @@ export default defineConfig(({ mode }) => {
             roots: /^src\/components\/designer\/dp-[\w-]+\/index\.(vue|ts)$/,
             importsOnly: true,
             within:
-              /^src\/components\/designer\/(dp\/(blockProps|frame|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\.|dp-[\w-]+\/index\.vue\?vue&type=style)/,
+              /^src\/components\/designer\/(dp\/(blockProps|linkedPictures|goods|swipe-dots|framed-picture|goods-cards)\.|dp-[\w-]+\/index\.vue\?vue&type=style)/,
           },
         ],
         fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
