@@ -55,8 +55,9 @@ export default defineConfig(({ mode }) => {
           // keeps to the app's origin, so the parts nearly every page shares come as a few files
           // instead of one per module: the controls' base (icons, badges, the loading mark) with the
           // typed addresses, the page timers of both halves, the wait for a paint (with the blocks
-          // drawn one a paint) and the few helpers the mall side's early calls share with their pages
-          // (nine pages in ten load all of them) ...
+          // drawn one a paint and the frame each block is drawn in), the reading of HTML entities in
+          // plain text and the few helpers the mall side's early calls share with their pages (nine
+          // pages in ten load all of them) ...
           {
             name: 'controls',
             roots: [
@@ -75,10 +76,12 @@ export default defineConfig(({ mode }) => {
               'src/kit/picturePreload.ts',
               'src/kit/paint.ts',
               'src/components/designer/reveal.ts',
+              'src/components/designer/dp/frame.ts',
+              'src/utils/entities.ts',
               'src/mall/shop/productPictures.ts',
             ],
             within:
-              /^(node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables))\/|src\/(utils\/|kit\/(picturePreload|paint)\.ts$|components\/designer\/reveal\.ts$|mall\/shop\/productPictures\.ts$))/,
+              /^(node_modules\/(@vant\/use|vant\/es\/(utils|icon|badge|loading|style|config-provider|locale|composables))\/|src\/(utils\/|kit\/(picturePreload|paint)\.ts$|components\/designer\/(reveal|dp\/frame)\.ts$|mall\/shop\/productPictures\.ts$))/,
           },
           // ... the pop-up layer under every sheet, dialog and picker, which the home tab's first
           // screen does without ...
