@@ -59,6 +59,18 @@ describe('the early calls', () => {
       '/static/img/close.png',
       '/static/img/head-1.png',
     ])
+
+    // the designer page by id draws the advert but no ticker: no head is asked for
+    const page = EARLY_CALLS['biz/pages/index/main']!({ id: '12' })
+    const asked = preloads().length
+    page.arrived!({
+      status: 1,
+      pagecontent: [],
+      guanggaopic: '/static/img/advert-2.png',
+      oglist: [{ headimg: '/static/img/head-2.png' }],
+    })
+    await until(() => preloads().length > asked, 'the advert asked for')
+    expect(preloads().slice(asked)).toEqual(['/static/img/advert-2.png'])
   })
 
   it('the cart, its lines’ pictures and then the recommended goods’ asked for as its answer comes, a first screen of them', () => {

@@ -27,14 +27,14 @@ type PageQuery = Record<string, string>
  * code and first pictures, which the page would otherwise ask for only once its own code has come.
  */
 const designerLayout =
-  (endpoint: string) =>
+  (endpoint: string, { ticker }: { ticker: boolean }) =>
   (query: PageQuery): EarlyCall => ({
     method: 'GET',
     endpoint,
     fields: { id: designerPageId(getopts(query)) },
     arrived: (body) =>
       void import('@/mall/designerPage')
-        .then(({ layoutPrepared }) => layoutPrepared(body))
+        .then(({ layoutPrepared }) => layoutPrepared(body, ticker))
         // the page asks again as it shows the layout, and hears a failure then
         .catch(ignore),
   })
@@ -63,9 +63,9 @@ const withoutFields = (endpoint: string) => (): EarlyCall => ({ method: 'GET', e
 
 /** The early calls by route. */
 export const EARLY_CALLS: Readonly<Partial<Record<string, (query: PageQuery) => EarlyCall>>> = {
-  'biz/pages/index/index': designerLayout('ApiIndex/index'),
-  'biz/pages/index/main': designerLayout('ApiIndex/index'),
-  'biz/pages/business/main': designerLayout('ApiBusiness/main'),
+  'biz/pages/index/index': designerLayout('ApiIndex/index', { ticker: true }),
+  'biz/pages/index/main': designerLayout('ApiIndex/index', { ticker: false }),
+  'biz/pages/business/main': designerLayout('ApiBusiness/main', { ticker: true }),
   'biz/pages/shop/product': product,
   'biz/pages/shop/cart': cart,
   'biz/pages/my/usercenter': withoutFields('ApiMy/usercenter'),

@@ -26,6 +26,8 @@ export interface DesignerPageOptions {
   fetch: (mall: MallTree, id: MallId) => Promise<DesignerPageAnswer>
   /** the cashier that takes over a page that must be paid for */
   cashier: (payorderid: MallId, pageId: MallId) => string
+  /** the page draws the purchase ticker (the designer page by id has none) */
+  ticker?: boolean
 }
 
 /** The advert popup's close button, drawn over the page with the advert's picture. */
@@ -36,12 +38,12 @@ const TICKER_FIRST_LINES = 4
 
 /**
  * The pictures drawn over a designed page as it opens, known from its answer alone: the advert
- * popup's picture and close button, and the heads of the ticker's first lines.
+ * popup's picture and close button, and on a page with the ticker the heads of its first lines.
  */
-export function overlayPictures(answer: unknown): string[] {
+export function overlayPictures(answer: unknown, ticker: boolean): string[] {
   if (!isRecord(answer)) return []
   const advert = pictureAddress(answer.guanggaopic)
-  const heads = recordsOf<PurchaseLine>(answer.oglist)
+  const heads = recordsOf<PurchaseLine>(ticker ? answer.oglist : [])
     .slice(0, TICKER_FIRST_LINES)
     .map((line) => pictureAddress(line.headimg))
   return [...(advert ? [advert, ADVERT_CLOSE_PICTURE] : []), ...heads].filter(
@@ -55,10 +57,10 @@ export function overlayPictures(answer: unknown): string[] {
  * before it; resolves once the code is there. Asked again for the same answer, it asks for
  * nothing twice.
  */
-export function layoutPrepared(answer: unknown): Promise<void> {
+export function layoutPrepared(answer: unknown, ticker: boolean): Promise<void> {
   const blocks = recordsOf<DesignerBlock>(isRecord(answer) ? answer.pagecontent : undefined)
   return blockKindsLoaded(blocks, () =>
-    preloadPictures([...firstScreenPictures(blocks), ...overlayPictures(answer)]),
+    preloadPictures([...firstScreenPictures(blocks), ...overlayPictures(answer, ticker)]),
   )
 }
 
@@ -118,7 +120,7 @@ export function designerPage(options: DesignerPageOptions) {
           }
           const blocks = recordsOf<DesignerBlock>(answer.pagecontent)
           // The layout shows with every block drawn at once: nothing below moves as kinds arrive.
-          await layoutPrepared(answer)
+          await layoutPrepared(answer, options.ticker ?? false)
           this.loading = false
           this.pageinfo = isRecord(answer.pageinfo) ? answer.pageinfo : {}
           this.pagecontent = blocks
