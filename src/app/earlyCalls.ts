@@ -25,6 +25,7 @@ type PageQuery = Record<string, string>
 /**
  * A designer page's layout, by the designed page its query names; once it is there, its blocks'
  * code and first pictures, which the page would otherwise ask for only once its own code has come.
+ * A page just opening has not closed its advert.
  */
 const designerLayout =
   (endpoint: string, { ticker }: { ticker: boolean }) =>
@@ -34,7 +35,7 @@ const designerLayout =
     fields: { id: designerPageId(getopts(query)) },
     arrived: (body) =>
       void import('@/mall/designerPage')
-        .then(({ layoutPrepared }) => layoutPrepared(body, ticker))
+        .then(({ layoutPrepared }) => layoutPrepared(body, { ticker, advert: true }))
         // the page asks again as it shows the layout, and hears a failure then
         .catch(ignore),
   })

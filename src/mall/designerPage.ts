@@ -36,14 +36,20 @@ export const ADVERT_CLOSE_PICTURE = '/static/img/close.png'
 /** How many of the ticker's lines stand on the first screen before its carousel starts. */
 const TICKER_FIRST_LINES = 4
 
+/** What a designed page draws over its blocks: the purchase ticker, the advert popup (until closed). */
+export interface Overlays {
+  ticker: boolean
+  advert: boolean
+}
+
 /**
  * The pictures drawn over a designed page as it opens, known from its answer alone: the advert
- * popup's picture and close button, and on a page with the ticker the heads of its first lines.
+ * popup's picture and close button, and the heads of the ticker's first lines, of what it draws.
  */
-export function overlayPictures(answer: unknown, ticker: boolean): string[] {
+export function overlayPictures(answer: unknown, overlays: Overlays): string[] {
   if (!isRecord(answer)) return []
-  const advert = pictureAddress(answer.guanggaopic)
-  const heads = recordsOf<PurchaseLine>(ticker ? answer.oglist : [])
+  const advert = overlays.advert ? pictureAddress(answer.guanggaopic) : undefined
+  const heads = recordsOf<PurchaseLine>(overlays.ticker ? answer.oglist : [])
     .slice(0, TICKER_FIRST_LINES)
     .map((line) => pictureAddress(line.headimg))
   return [...(advert ? [advert, ADVERT_CLOSE_PICTURE] : []), ...heads].filter(
@@ -57,10 +63,10 @@ export function overlayPictures(answer: unknown, ticker: boolean): string[] {
  * before it; resolves once the code is there. Asked again for the same answer, it asks for
  * nothing twice.
  */
-export function layoutPrepared(answer: unknown, ticker: boolean): Promise<void> {
+export function layoutPrepared(answer: unknown, overlays: Overlays): Promise<void> {
   const blocks = recordsOf<DesignerBlock>(isRecord(answer) ? answer.pagecontent : undefined)
   return blockKindsLoaded(blocks, () =>
-    preloadPictures([...firstScreenPictures(blocks), ...overlayPictures(answer, ticker)]),
+    preloadPictures([...firstScreenPictures(blocks), ...overlayPictures(answer, overlays)]),
   )
 }
 
@@ -120,7 +126,10 @@ export function designerPage(options: DesignerPageOptions) {
           }
           const blocks = recordsOf<DesignerBlock>(answer.pagecontent)
           // The layout shows with every block drawn at once: nothing below moves as kinds arrive.
-          await layoutPrepared(answer, options.ticker ?? false)
+          await layoutPrepared(answer, {
+            ticker: options.ticker ?? false,
+            advert: this.hideguanggao === 0,
+          })
           this.loading = false
           this.pageinfo = isRecord(answer.pageinfo) ? answer.pageinfo : {}
           this.pagecontent = blocks
