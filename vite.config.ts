@@ -17,6 +17,8 @@ import { chunkStylesPlugin } from './build/chunkStyles.ts'
 
 /** The home tab's page, the first row of src/pages.ts. */
 const ENTRY_PAGE = 'src/routes/pages/index/index.vue'
+/** What the first screen loads beside the entry: the home tab and the service classes its first requests need. */
+const FIRST_SCREEN = [ENTRY_PAGE, 'src/nimbrel/serviceFiles.ts']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
@@ -31,12 +33,12 @@ export default defineConfig(({ mode }) => {
       // elements a tap acts on are marked as buttons, reachable by the keyboard
       vue({ template: { compilerOptions: { nodeTransforms: [clickableControls] } } }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      // The entry page of src/pages.ts, the home tab, and the service classes its first requests need.
-      pagePreloadPlugin([ENTRY_PAGE, 'src/nimbrel/serviceFiles.ts']),
+      // The first screen's files are named up front.
+      pagePreloadPlugin(FIRST_SCREEN),
       // Any other page opened first: its route table and area map come beside the start code.
       firstPageHintPlugin(ENTRY_PAGE),
       // Every later chunk's styles travel in its code, not as sheets of their own.
-      chunkStylesPlugin([ENTRY_PAGE, 'src/nimbrel/serviceFiles.ts']),
+      chunkStylesPlugin(FIRST_SCREEN),
       startChunksPlugin(
         [
           // The entries' own modules (the page and its script) stay in their files; the fixture's

@@ -6,6 +6,7 @@
 // files the built index.html names, and so does a sheet that names files of its own (the control
 // kit's icon font): the browser finds them beside it.
 import type { Plugin } from 'vite'
+import { filesToPreload } from './pagePreload.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -28,20 +29,10 @@ const RELATIVE_URL = /url\(\s*["']?(?![a-z][\w+.-]*:|\/|#)/i
 
 /** The chunks the first screen loads: the entries and the `firstModules`, with their static imports. */
 export function firstScreenChunks(bundle: Bundle, firstModules: string[]): Set<string> {
-  const first = new Set<string>()
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName]
-    if (!chunk || chunk.type !== 'chunk' || first.has(fileName)) return
-    first.add(fileName)
-    chunk.imports.forEach(visit)
-  }
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk') continue
-    const facade = item.facadeModuleId
-    if (item.isEntry || (facade && firstModules.some((module) => facade.endsWith(module))))
-      visit(item.fileName)
-  }
-  return first
+  const entries = Object.values(bundle).flatMap((item) =>
+    item.type === 'chunk' && item.isEntry && item.facadeModuleId ? [item.facadeModuleId] : [],
+  )
+  return new Set(filesToPreload(bundle, [...entries, ...firstModules]).scripts)
 }
 
 /** The statement that puts `css` (the sheet `name`) in the page once, however often it runs. */
