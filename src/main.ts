@@ -9,7 +9,9 @@ import { setAppVersion, setPlatform, setTenantConfig } from './kit/services'
 import { appConfig, entryRow } from './appConfig'
 import { loadPage } from './pageLoader'
 import { siteConfig } from './siteConfig'
-import { loadServiceClasses, services } from './nimbrel/registry'
+import { loadServiceClasses, serviceInstance, services } from './nimbrel/registry'
+import { readAhead } from './nimbrel/callScope'
+import { ignore } from './utils/failure'
 import { installDone } from './utils/done'
 import { createAppObject } from './App'
 import { setupVueApp } from './app/setup'
@@ -29,11 +31,18 @@ const velloraApp = createAppObject({ services })
 const app: AppObject = velloraApp
 const setup = setupVueApp
 
+// The home tab's layout read leaves as soon as the service classes are in, before the page
+// exists: its top picture, the largest thing it draws, waits for that answer. The page's own read
+// takes it.
+const readHomeLayoutAhead = () =>
+  serviceInstance(services.page)?.then(() => readAhead(() => services.page.getHome()), ignore)
+
 // Any page but the home tab shows with the bridge login and the mall's calls, which need the mall
 // side's code: it comes beside the page's files instead of a round after them, and a page's first
 // call that can leave before the page exists leaves with them.
 const openPage = (route: string, query: Record<string, string>) => {
   if (route !== appConfig.entryPagePath) velloraApp.preparePage(route, query)
+  else void readHomeLayoutAhead()
   return loadPage(route)
 }
 

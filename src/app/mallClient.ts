@@ -11,6 +11,7 @@ import type { OpenMode } from './linkGrammar'
 import { isTableRoute } from './pageAddress'
 import { EARLY_CALLS } from './earlyCalls'
 import { ignore, NO_ANSWER_TEXT } from '@/utils/failure'
+import { answersAhead } from '@/utils/answersAhead'
 import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
 import { mallSignInPage } from '@/utils/mallRoutes'
@@ -120,20 +121,6 @@ interface MallRequest {
   data: MallFields
 }
 
-/** An early call's answer, with the shop storage id it was asked with. */
-interface EarlyAnswer {
-  bid: unknown
-  answer: Promise<{ data: unknown }>
-  /** true once the answer has come */
-  came: boolean
-}
-
-/** `value` in a task after this one. */
-const inNextTask = <T>(value: T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value), 0))
-
-/** How long an early answer waits for its page: about as long as a slow network takes to bring a page. */
-const EARLY_ANSWER_LIFE_MS = 30_000
-
 /** A request as an early answer is found by: its verb, address and fields but the shop storage id. */
 function requestKey({ url, method, data }: MallRequest): string {
   const { bid: _bid, ...fields } = data
@@ -218,8 +205,11 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     }
   }
 
-  /** The early calls' answers on their way or come, until a page's own call takes them. */
-  const early = new Map<string, EarlyAnswer>()
+  /**
+   * The early calls' answers on their way or come, until a page's own call takes them; each with
+   * the shop storage id it was asked with.
+   */
+  const early = answersAhead<{ data: unknown }, unknown>()
 
   /**
    * Sends the first call of the page `route` starts loading, if it has one that can leave before
@@ -236,20 +226,12 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
     const key = requestKey(request)
     if (early.has(key)) return
     const answer = kit.request(request)
-    const entry: EarlyAnswer = { bid: request.data.bid, answer, came: false }
-    early.set(key, entry)
+    early.keep(key, answer, request.data.bid)
     answer.then(
-      (res) => {
-        entry.came = true
-        call.arrived?.(res.data)
-      },
+      (res) => call.arrived?.(res.data),
       // a failure is the page's to hear: its own call asks again
       ignore,
     )
-    // An answer no page has taken by then is dropped: a later showing asks afresh.
-    setTimeout(() => {
-      if (early.get(key) === entry) early.delete(key)
-    }, EARLY_ANSWER_LIFE_MS)
   }
 
   /**
@@ -258,14 +240,11 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
    * page's own request would have gone out without it had it been that early.
    */
   function takeEarly(request: MallRequest): Promise<{ data: unknown }> | undefined {
-    const key = requestKey(request)
-    const entry = early.get(key)
-    if (!entry || (entry.bid !== '' && entry.bid !== request.data.bid)) return undefined
-    early.delete(key)
-    // An answer that came while the page's code did is read in a task after the one that creates
-    // the page: the page is drawn first, and creating it and drawing the answer are not one long task.
-    if (entry.came) return entry.answer.then(inNextTask)
-    return entry.answer.catch(() => kit.request(request))
+    return early.take(
+      requestKey(request),
+      () => kit.request(request),
+      (bid) => bid === '' || bid === request.data.bid,
+    )
   }
 
   async function send(

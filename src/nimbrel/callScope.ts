@@ -6,6 +6,7 @@
 import type { PageScope } from '@/kit'
 
 let calling: PageScope | null = null
+let readingAhead = false
 
 /** The scope of the page whose call is starting now, if any. */
 export function callingScope(): PageScope | null {
@@ -20,6 +21,24 @@ export function callAs<T>(scope: PageScope | null, start: () => T): T {
     return start()
   } finally {
     calling = before
+  }
+}
+
+/** Whether the property reads starting now are reads ahead of their page (see `readAhead`). */
+export const isReadingAhead = (): boolean => readingAhead
+
+/**
+ * Runs `start`, whose property reads start synchronously, as reads ahead of the page that will
+ * make them: each leaves now, as the page starts loading, and the page's own identical read
+ * takes its answer, once, instead of asking again. The caller hears nothing of them: the answer,
+ * a failure included, is the page's to hear.
+ */
+export function readAhead(start: () => unknown): void {
+  readingAhead = true
+  try {
+    start()
+  } finally {
+    readingAhead = false
   }
 }
 

@@ -4,7 +4,7 @@
 import { baseUrl } from '@/siteConfig'
 import { request as send, type Fields, type RequestDescription } from '@/service/request'
 import { Token } from './token'
-import { callAs, callingScope } from './callScope'
+import { callAs, callingScope, isReadingAhead } from './callScope'
 
 /** The full address of a service path: a path containing "http" is already one. */
 function addressOf(service: BaseService, path: string): string {
@@ -27,6 +27,8 @@ export class BaseService {
     const finished: RequestDescription = { ...description, url: addressOf(this, description.url), method }
     // A query call's fields are its parameters; the layer reads the overlay flags there.
     if (method.toUpperCase() === 'GET') finished.data = description.params
+    // a read ahead stays one while it waits for a renewal
+    if (isReadingAhead()) finished.ahead = true
     const renewal = Token.renewalIfDue()
     if (!renewal) return send<T>(finished)
     // The call goes out once the renewal has given it a fresh token, still as a call of the

@@ -7,6 +7,9 @@ import { kit } from '@/kit'
 import { feedbackState } from '@/kit/feedback'
 import { networkTimeout, siteConfig } from '@/siteConfig'
 import { request, type Fields, type PropertyFailure, type RequestDescription } from './request'
+import PageService from './page/index'
+import { readAhead } from '@/nimbrel/callScope'
+import { until } from '../../test/runtime'
 
 const backends = useBackends()
 
@@ -447,5 +450,51 @@ describe('a read asked again while it is on its way', () => {
     const write = () => request({ url: address(LIST), method: 'POST', data: { id: 1 }, shared: true })
     await Promise.all([write(), write()])
     expect(backends.property.requestsTo(LIST)).toHaveLength(6)
+  })
+})
+
+describe('a read sent ahead of its page', () => {
+  const HOME = '/api/mobile/client/page/getHome'
+  const LAYOUT = { code: 200, result: { page_content: '[]' }, msg: '' }
+  const pageRead = (params: Fields = {}) => request({ url: address(HOME), params })
+
+  it("leaves at once, and the page's identical read takes its answer, once", async () => {
+    backends.property.on('GET', HOME, LAYOUT)
+    readAhead(() => new PageService().getHome())
+    await until(() => backends.property.requestsTo(HOME).length === 1, 'the read ahead')
+
+    await expect(pageRead()).resolves.toEqual(LAYOUT.result)
+    expect(backends.property.requestsTo(HOME)).toHaveLength(1)
+    await pageRead()
+    await pageRead({ page: 2 })
+    expect(backends.property.requestsTo(HOME).map((seen) => seen.query)).toEqual([{}, {}, { page: '2' }])
+  })
+
+  it('tells its caller nothing: a refusal is the page’s to hear, and the page hears it', async () => {
+    backends.property.on('GET', HOME, reply(500, { code: 401, msg: '登录已过期' }))
+    let heard = false
+    readAhead(() => new PageService().getHome().finally(() => (heard = true)))
+    await until(() => backends.property.requestsTo(HOME).length === 1, 'the read ahead')
+    expect(kit.switchTab).not.toHaveBeenCalled()
+
+    await expect(pageRead()).rejects.toEqual({ msg: '登录已过期' })
+    expect(kit.switchTab).toHaveBeenCalledTimes(1)
+    expect(heard).toBe(false)
+    expect(backends.property.requestsTo(HOME)).toHaveLength(1)
+  })
+
+  it('one that got no answer is asked again by the page; a write never goes ahead', async () => {
+    backends.property.on('GET', HOME, drop())
+    readAhead(() => new PageService().getHome())
+    const page = pageRead()
+    await until(() => backends.property.requestsTo(HOME).length === 1, 'the read ahead')
+    backends.property.on('GET', HOME, LAYOUT)
+    await expect(page).resolves.toEqual(LAYOUT.result)
+    expect(backends.property.requestsTo(HOME)).toHaveLength(2)
+
+    backends.property.on('POST', HOME, LAYOUT)
+    request({ url: address(HOME), method: 'POST', data: {}, ahead: true }).catch(() => undefined)
+    await request({ url: address(HOME), method: 'POST', data: {} })
+    expect(backends.property.requestsTo(HOME)).toHaveLength(3)
   })
 })

@@ -11,6 +11,7 @@ import { ignore } from '@/utils/failure'
 import { bySubmit } from '@/utils/submitGuard'
 import { callingScope } from '@/nimbrel/callScope'
 import { showCallOverlay } from './callOverlay'
+import { answersAhead } from '@/utils/answersAhead'
 
 export type Fields = Record<string, unknown>
 
@@ -24,6 +25,8 @@ export interface RequestDescription {
   data?: Fields
   /** A read that callers asking it at one moment (a page and its blocks at one showing) share. */
   shared?: boolean
+  /** A read sent ahead of the page that will make it (see `readAhead` of the call scope). */
+  ahead?: boolean
 }
 
 /** What a failed property call rejects with; pages show `msg`. */
@@ -96,14 +99,32 @@ function sendOnce(description: RequestDescription, method: 'GET' | 'POST'): Prom
   })
 }
 
+/** A read as callers asking it at one moment, or a page taking one read ahead, find it. */
+function readKey(description: RequestDescription): string {
+  const query = appendQuery(description.url, encodeFields(description.params ?? {}))
+  return JSON.stringify([query, propertyHeaders(description.url)])
+}
+
 // A shared read asked again while the same read is on its way goes out once; each caller gets its
 // own copy of the answer, so a list one of them grows or edits never shows in another's.
 const readsOnTheirWay = new Map<string, Promise<RequestSuccess>>()
 
+/** The reads sent ahead of their pages, until the page's own identical read takes one. */
+const readsAhead = answersAhead<RequestSuccess>()
+
+function sendAhead(description: RequestDescription): void {
+  // only reads: a change is made by the page itself, when the resident asks for it
+  if (description.method === 'POST') return
+  const key = readKey(description)
+  if (!readsAhead.has(key)) readsAhead.keep(key, sendOnce(description, 'GET'), undefined)
+}
+
 function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {
-  if (method !== 'GET' || !description.shared) return sendOnce(description, method)
-  const query = appendQuery(description.url, encodeFields(description.params ?? {}))
-  const key = JSON.stringify([query, propertyHeaders(description.url)])
+  if (method !== 'GET') return sendOnce(description, method)
+  const key = readKey(description)
+  const ahead = readsAhead.take(key, () => sendOnce(description, method))
+  if (ahead) return ahead
+  if (!description.shared) return sendOnce(description, method)
   const onItsWay = readsOnTheirWay.get(key)
   if (onItsWay) return onItsWay.then((answer) => ({ ...answer, data: structuredClone(answer.data) }))
   const asked = sendOnce(description, method)
@@ -147,6 +168,10 @@ function failureOf(outcome: RequestSuccess | KitFailure, description: RequestDes
 const dropped = <T>(): Promise<T> => new Promise<T>(ignore)
 
 export async function request<T = unknown>(description: RequestDescription): Promise<T> {
+  if (description.ahead) {
+    sendAhead(description)
+    return dropped<T>()
+  }
   // The page that makes the call: once it has unloaded, the answer is dropped before anything
   // stores, shows or navigates on it (the expired-login rule included: the next call meets it).
   const owner = callingScope()

@@ -76,6 +76,8 @@ function blocks() {
   }
 }
 
+const topPicture = () => topLayer().querySelector<HTMLImageElement>('.home__top-picture')
+
 function topArea(): string {
   return topLayer().querySelector('.home__top')?.textContent?.trim() ?? ''
 }
@@ -417,7 +419,10 @@ describe('the layout', () => {
     await openApp(HOME, {})
     await untilRequests(backends.property, PATHS.home, 1)
     const drawn = () => topLayer().querySelectorAll('.home__block').length
-    expect(drawn()).toBe(1)
+    topPicture()?.dispatchEvent(new Event('load'))
+    await advance(100)
+    expect(drawn()).toBeGreaterThan(0)
+    expect(drawn()).toBeLessThan(3)
 
     await untilBlocksDrawn()
     expect(blocks()).toMatchObject({ swiper: 1, navigation: 1, exhibition: 1 })
@@ -425,6 +430,42 @@ describe('the layout', () => {
     pullDown()
     await untilRequests(backends.property, PATHS.home, 2)
     expect(drawn()).toBe(3)
+  })
+
+  // The top picture is the largest thing the page draws: drawing the blocks as it arrives would
+  // hold back its paint.
+  it.each([
+    ['its load', 'load', 100],
+    ['its failure', 'error', 100],
+    ['half a second without either', null, 500],
+  ])('the blocks wait for a new top picture: they come after %s', async (_case, event, waitMs) => {
+    backends.property.on('GET', PATHS.home, layout(HEADER, SWIPER, NAVIGATION))
+    await openApp(HOME, {})
+    await untilRequests(backends.property, PATHS.home, 1)
+    const drawn = () => topLayer().querySelectorAll('.home__block').length
+    await advance(waitMs - 50)
+    expect(drawn()).toBe(0)
+
+    if (event) topPicture()?.dispatchEvent(new Event(event))
+    await advance(100)
+    expect(drawn()).toBeGreaterThan(0)
+  })
+
+  it('a layout without a top picture, or with the one already drawn, draws its blocks at once', async () => {
+    backends.property.on('GET', PATHS.home, layout({ ...HEADER, src: '' }, SWIPER, NAVIGATION))
+    await openApp(HOME, {})
+    await untilRequests(backends.property, PATHS.home, 1)
+    const drawn = () => topLayer().querySelectorAll('.home__block').length
+    expect(drawn()).toBe(1)
+
+    backends.property.on('GET', PATHS.home, layout(HEADER, SWIPER, NAVIGATION))
+    pullDown()
+    await untilRequests(backends.property, PATHS.home, 2)
+    topPicture()?.dispatchEvent(new Event('load'))
+    await untilBlocksDrawn()
+    pullDown()
+    await untilRequests(backends.property, PATHS.home, 3)
+    expect(drawn()).toBe(2)
   })
 
   it('draws nothing for an element of another type, and everything else as usual', async () => {
