@@ -468,6 +468,18 @@ describe('the layout', () => {
     expect(drawn()).toBe(2)
   })
 
+  it('a layout that comes while an older one waits for its picture is the one drawn', async () => {
+    backends.property.on('GET', PATHS.home, layout(HEADER, SWIPER))
+    await openApp(HOME, {})
+    await untilRequests(backends.property, PATHS.home, 1)
+
+    backends.property.on('GET', PATHS.home, layout(HEADER, NAVIGATION, EXHIBITION))
+    pullDown()
+    await untilRequests(backends.property, PATHS.home, 2)
+    await untilBlocksDrawn()
+    expect(blocks()).toMatchObject({ swiper: 0, navigation: 1, exhibition: 1 })
+  })
+
   it('draws nothing for an element of another type, and everything else as usual', async () => {
     backends.property.on(
       'GET',
