@@ -1,7 +1,7 @@
 // The home tab's shell is drawn before any backend has answered: a slow backend delays what the
 // answers fill in, never the first screen.
 import { expect, test, type Route } from '@playwright/test'
-import { BACKENDS, shown, startOver, tab } from './demo'
+import { BACKENDS, receivedAt, shown, startOver, tab } from './demo'
 
 test.beforeEach(({ request }) => startOver(request))
 
@@ -23,4 +23,14 @@ test('the home tab is drawn while every backend request is held', async ({ page 
   holding = false
   for (const route of held.splice(0)) await route.continue()
   await expect(shown(page).locator('.home__login')).toHaveText('立即登录')
+})
+
+test('the home tab asks for its layout once as the app starts, and draws its picture and blocks', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/')
+  await expect(shown(page).locator('.home__top-picture')).toBeVisible()
+  await expect(shown(page).locator('.home__block').first()).toBeVisible()
+  expect(await receivedAt(request, '/api/mobile/client/page/getHome')).toHaveLength(1)
 })
