@@ -223,15 +223,13 @@ export function createMallClient({ globalData, goto, bridgeLogin }: MallClientDe
       method: call.method,
       data: { ...call.fields, bid: kit.getStorageSync('bid') },
     }
-    const key = requestKey(request)
-    if (early.has(key)) return
-    const answer = kit.request(request)
-    early.keep(key, answer, request.data.bid)
-    answer.then(
-      (res) => call.arrived?.(res.data),
-      // a failure is the page's to hear: its own call asks again
-      ignore,
-    )
+    early
+      .keep(requestKey(request), () => kit.request(request), request.data.bid)
+      ?.then(
+        (res) => call.arrived?.(res.data),
+        // a failure is the page's to hear: its own call asks again
+        ignore,
+      )
   }
 
   /**

@@ -115,8 +115,7 @@ const readsAhead = answersAhead<RequestSuccess>()
 function sendAhead(description: RequestDescription): void {
   // only reads: a change is made by the page itself, when the resident asks for it
   if (description.method === 'POST') return
-  const key = readKey(description)
-  if (!readsAhead.has(key)) readsAhead.keep(key, sendOnce(description, 'GET'), undefined)
+  readsAhead.keep(readKey(description), () => sendOnce(description, 'GET'), undefined)
 }
 
 function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {

@@ -18,9 +18,11 @@ interface Kept<A, M> {
 }
 
 export interface AnswersAhead<A, M> {
-  has(key: string): boolean
-  /** Keeps `answer` for the call `key` names, with `mark` to tell later whether it fits a call. */
-  keep(key: string, answer: Promise<A>, mark: M): void
+  /**
+   * Sends the call `key` names with `send` and keeps its answer, with `mark` to tell later whether
+   * it fits a call; a call already kept is not sent again (undefined).
+   */
+  keep(key: string, send: () => Promise<A>, mark: M): Promise<A> | undefined
   /**
    * The answer kept for `key`, taken once, when `fits` its mark. One that failed to come is asked
    * again with `askAgain`. One that has come is read in a task after this one: the page that asks is
@@ -32,8 +34,9 @@ export interface AnswersAhead<A, M> {
 export function answersAhead<A, M = undefined>(lifeMs = ANSWER_AHEAD_LIFE_MS): AnswersAhead<A, M> {
   const kept = new Map<string, Kept<A, M>>()
   return {
-    has: (key) => kept.has(key),
-    keep(key, answer, mark) {
+    keep(key, send, mark) {
+      if (kept.has(key)) return undefined
+      const answer = send()
       const entry: Kept<A, M> = { answer, came: false, mark }
       kept.set(key, entry)
       answer.then(() => (entry.came = true), ignore)
@@ -41,6 +44,7 @@ export function answersAhead<A, M = undefined>(lifeMs = ANSWER_AHEAD_LIFE_MS): A
       setTimeout(() => {
         if (kept.get(key) === entry) kept.delete(key)
       }, lifeMs)
+      return answer
     },
     take(key, askAgain, fits = () => true) {
       const entry = kept.get(key)
