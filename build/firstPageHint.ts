@@ -3,31 +3,51 @@
 // before its first file. The built index.html reads the route from the address at once and asks
 // for the two maps beside the start code, so that the page's files are asked for as soon as the
 // start code runs. It stands before the style sheets, which would hold a script back until they
-// have come. The address only chooses among the build's own files.
+// have come. Such a page also shows with the bridge login and the mall's calls, whose client would
+// otherwise be asked for only once the start code runs: it is asked for beside the maps. The
+// address only chooses among the build's own files.
 import type { Plugin } from 'vite'
 
 interface Chunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds?: string[]
+  imports?: string[]
 }
 type Bundle = Record<string, Chunk | { type: 'asset' }>
 
 const AREA_MAP = /\0virtual:pages\/([\w-]+)$/
 const ROUTE_TABLE = /\/src\/pages\.ts$/
+const MALL_CLIENT = /\/src\/app\/mallClient\.ts$/
 
 export interface FirstPageFiles {
   /** The route table's file, if the build has one. */
   table?: string
   /** Each area's map file, by area. */
   areas: Record<string, string>
+  /** The mall client's file and the files it imports, but those `named` already. */
+  mallSide: string[]
 }
 
-/** The route table's and the area maps' files in `bundle`, as paths below `base`. */
-export function firstPageFiles(bundle: Bundle, base: string): FirstPageFiles {
-  const files: FirstPageFiles = { areas: {} }
+/**
+ * The route table's, the area maps' and the mall side's files in `bundle`, as paths below `base`;
+ * `named` tells a file the page asks for already.
+ */
+export function firstPageFiles(
+  bundle: Bundle,
+  base: string,
+  named: (fileName: string) => boolean = () => false,
+): FirstPageFiles {
+  const files: FirstPageFiles = { areas: {}, mallSide: [] }
   for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !item.facadeModuleId) continue
+    if (item.type !== 'chunk') continue
+    // The client shares its file with other modules, so it is found among the file's modules.
+    if (item.moduleIds?.some((id) => MALL_CLIENT.test(id)))
+      files.mallSide = [item.fileName, ...(item.imports ?? [])]
+        .filter((fileName) => !named(fileName))
+        .map((fileName) => base + fileName)
+    if (!item.facadeModuleId) continue
     const area = AREA_MAP.exec(item.facadeModuleId)?.[1]
     if (area) files.areas[area] = base + item.fileName
     else if (ROUTE_TABLE.test(item.facadeModuleId)) files.table = base + item.fileName
@@ -35,14 +55,17 @@ export function firstPageFiles(bundle: Bundle, base: string): FirstPageFiles {
   return files
 }
 
-/** The script that asks for the maps of the page the address names, unless it is `entryRoute`. */
+/**
+ * The script that asks for the maps of the page the address names and the mall side's files,
+ * unless it is `entryRoute`.
+ */
 export function firstPageScript(files: FirstPageFiles, entryRoute: string): string {
-  return `(function (areas, table, entry) {
+  return `(function (areas, table, mallSide, entry) {
   var route = /^#\\/([^?]*)/.exec(location.hash)
   if (!route || route[1] === entry) return
   var area = route[1].split('/')[0]
   if (!Object.prototype.hasOwnProperty.call(areas, area)) return
-  ;[table, areas[area]].forEach(function (file) {
+  ;[table, areas[area]].concat(mallSide).forEach(function (file) {
     if (typeof file !== 'string') return
     var link = document.createElement('link')
     link.rel = 'modulepreload'
@@ -50,7 +73,7 @@ export function firstPageScript(files: FirstPageFiles, entryRoute: string): stri
     link.href = file
     document.head.appendChild(link)
   })
-})(${JSON.stringify(files.areas)}, ${JSON.stringify(files.table ?? null)}, ${JSON.stringify(entryRoute)})`
+})(${JSON.stringify(files.areas)}, ${JSON.stringify(files.table ?? null)}, ${JSON.stringify(files.mallSide)}, ${JSON.stringify(entryRoute)})`
 }
 
 /** `entryPage` is the entry page's file below the project root, as src/routes/pages/index/index.vue. */
@@ -67,7 +90,9 @@ export function firstPageHintPlugin(entryPage: string): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || context.path !== '/index.html') return html
-        const files = firstPageFiles(context.bundle as unknown as Bundle, base)
+        const files = firstPageFiles(context.bundle as unknown as Bundle, base, (fileName) =>
+          html.includes(`"${base}${fileName}"`),
+        )
         if (Object.keys(files.areas).length === 0) return html
         const code = firstPageScript(files, entryRoute)
         // After the character set, which must stand in the page's first bytes.
