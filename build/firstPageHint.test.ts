@@ -27,15 +27,17 @@ const bundle = {
 /** The start code, which index.html names itself. */
 const named = (fileName: string) => fileName === 'assets/start-6.js'
 const mallSide = ['./assets/mall-5.js', './assets/controls-7.js']
+/** The mall side is asked for behind the maps. */
+const mallSideAsked = mallSide.map((file) => `${file} (low)`)
 
 /** The files the script asks for when the app is opened at `hash`. */
 function askedAt(hash: string): string[] {
   window.location.hash = hash
   const script = firstPageScript(firstPageFiles(bundle, './', named), 'pages/index/index')
   new Function(script)()
-  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
-    link.getAttribute('href'),
-  ) as string[]
+  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+    (link) => `${link.getAttribute('href')}${link.getAttribute('fetchpriority') === 'low' ? ' (low)' : ''}`,
+  )
 }
 
 afterEach(() => {
@@ -53,16 +55,20 @@ describe('the first page hint', () => {
   })
 
   it.each([
-    ['a page of an area', '#/biz/pages/shop/cart', ['./assets/table-3.js', './assets/biz-1.js', ...mallSide]],
+    [
+      'a page of an area',
+      '#/biz/pages/shop/cart',
+      ['./assets/table-3.js', './assets/biz-1.js', ...mallSideAsked],
+    ],
     [
       'a page with a query',
       '#/biz/pages/shop/product?id=1',
-      ['./assets/table-3.js', './assets/biz-1.js', ...mallSide],
+      ['./assets/table-3.js', './assets/biz-1.js', ...mallSideAsked],
     ],
     [
       'another page of the entry page’s area',
       '#/pages/notice/noticeList',
-      ['./assets/table-3.js', './assets/pages-2.js', ...mallSide],
+      ['./assets/table-3.js', './assets/pages-2.js', ...mallSideAsked],
     ],
     ['the entry page', '#/pages/index/index', []],
     ['the entry page with a query', '#/pages/index/index?from=share', []],

@@ -4,8 +4,8 @@
 // for the two maps beside the start code, so that the page's files are asked for as soon as the
 // start code runs. It stands before the style sheets, which would hold a script back until they
 // have come. Such a page also shows with the bridge login and the mall's calls, whose client would
-// otherwise be asked for only once the start code runs: it is asked for beside the maps. The
-// address only chooses among the build's own files.
+// otherwise be asked for only once the start code runs: it is asked for beside the maps, behind
+// them and the style sheets. The address only chooses among the build's own files.
 import type { Plugin } from 'vite'
 
 interface Chunk {
@@ -65,11 +65,13 @@ export function firstPageScript(files: FirstPageFiles, entryRoute: string): stri
   if (!route || route[1] === entry) return
   var area = route[1].split('/')[0]
   if (!Object.prototype.hasOwnProperty.call(areas, area)) return
-  ;[table, areas[area]].concat(mallSide).forEach(function (file) {
+  ;[table, areas[area]].concat(mallSide).forEach(function (file, at) {
     if (typeof file !== 'string') return
     var link = document.createElement('link')
     link.rel = 'modulepreload'
     link.crossOrigin = ''
+    // the maps first: the mall side shares the connections with the style sheets the first paint waits for
+    if (at > 1) link.setAttribute('fetchpriority', 'low')
     link.href = file
     document.head.appendChild(link)
   })
