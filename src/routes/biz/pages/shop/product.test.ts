@@ -42,10 +42,10 @@ describe('the product page', () => {
     await open(PRODUCT, '?id=1')
     await waitForText('有机大米 5kg')
     expect(find('.product-page__figures').textContent?.replace(/\s+/g, '')).toBe('￥59.90￥69.90已售321件')
-    // the gallery's other pictures come with the swipe, once the page has painted
+    // the gallery's other pictures (with the swipe) and the reviews come once the page has painted
     await until(() => onTop('.product-gallery__picture').length === 2, "the gallery's two pictures")
+    await until(() => onTop('.review-item').length === 2, 'the two newest reviews')
     expect(hasText('商品评价(3)')).toBe(true)
-    expect(onTop('.review-item')).toHaveLength(2)
     await waitForText(/社区前置仓当日配送/)
     await tap('查看全部')
     await until(() => stack().length === 2, 'the review page')
