@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getAppRuntime,
   getPlatform,
+  loadPlatform,
   onPushMessage,
   setAppVersion,
   setPlatform,
@@ -95,11 +96,16 @@ describe('the web platform', () => {
 })
 
 describe('the sandbox platform', () => {
-  it('is reachable from the page for browser tests once chosen', () => {
+  it('is reachable from the page for browser tests once chosen and loaded, and no longer once another is chosen', async () => {
     setPlatform('sandbox')
     expect(getPlatform()).toBe('sandbox')
-    expect(window.__kitSandbox).toBe(sandboxPlatform)
     expect(getAppRuntime().canInstall).toBe(true)
+    await loadPlatform()
+    expect(window.__kitSandbox).toBe(sandboxPlatform)
+    setPlatform('web')
+    expect(window.__kitSandbox).toBeUndefined()
+    setPlatform('sandbox')
+    expect(window.__kitSandbox).toBe(sandboxPlatform)
   })
 
   it.each(Object.keys(CALLS) as (keyof typeof CALLS)[])(

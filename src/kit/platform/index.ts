@@ -17,24 +17,27 @@ declare global {
 
 const implementations = {
   web: lazyModule(() => import('./web').then((module): PlatformServices => module.webPlatform)),
-  sandbox: lazyModule(() => import('./sandbox').then((module) => module.sandboxPlatform)),
+  sandbox: lazyModule(() =>
+    import('./sandbox').then((module) => {
+      if (current === 'sandbox') window.__kitSandbox = module.sandboxPlatform
+      return module.sandboxPlatform
+    }),
+  ),
 }
 /** Known before either is loaded: the launch asks it. */
 const CAN_INSTALL: Record<PlatformName, boolean> = { web: false, sandbox: true }
 let current: PlatformName = 'web'
 
+/**
+ * Chooses the implementation; its code loads as the browser's does, with the first call or beside
+ * the first page other than the entry page, not with the first screen. Browser tests reach the
+ * sandbox once it has loaded.
+ */
 export function setPlatform(name: PlatformName): void {
   current = name
+  const sandbox = implementations.sandbox.loaded
   if (name === 'sandbox') {
-    const loaded = implementations.sandbox.loaded
-    if (loaded) window.__kitSandbox = loaded
-    else
-      void implementations.sandbox.load().then(
-        (sandbox) => {
-          if (current === 'sandbox') window.__kitSandbox = sandbox
-        },
-        (error: unknown) => console.error('the sandbox platform could not be loaded', error),
-      )
+    if (sandbox) window.__kitSandbox = sandbox
   } else delete window.__kitSandbox
 }
 
