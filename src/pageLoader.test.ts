@@ -1,9 +1,11 @@
 // The page loader finds a page at its route path, the entry page without the route map, the
 // others through their area's map.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { appConfig } from './appConfig'
-import { loadPage } from './pageLoader'
+import { loadPage, STORE_PAGES } from './pageLoader'
 
 type PageImport = () => Promise<{ default: Component }>
 
@@ -28,5 +30,27 @@ describe('loadPage', () => {
   ])('%s: %s', async (_case, route, file) => {
     const page = await loadPage(route)
     expect(page).toBe(file ? (await file()).default : null)
+  })
+})
+
+/** The source files below `folder` (a path below the project root), tests left out. */
+function sourcesBelow(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(vue|ts)$/.test(file) && !file.endsWith('.test.ts'))
+    .map((file) => join(folder, file).split('\\').join('/'))
+}
+
+describe('the pages that wait for the state store', () => {
+  it('are every page that uses it; of the components only the bottom bar does, which waits for it itself', () => {
+    const usesStore = /\$store\b|\bmap(State|Getters|Mutations|Actions)\b|\buseStore\(|from '@\/store'/
+    const users = [...sourcesBelow('src/routes'), ...sourcesBelow('src/components')]
+      .filter((file) => usesStore.test(readFileSync(file, 'utf8')))
+      .sort()
+    expect(users).toEqual(
+      [
+        'src/components/common/bottom-navigation/index.vue',
+        ...[...STORE_PAGES].map((route) => `src/routes/${route}.vue`),
+      ].sort(),
+    )
   })
 })

@@ -1,8 +1,9 @@
 // Every page is its own lazily loaded chunk, found at its route path: /charge/AllBills is
 // src/routes/charge/AllBills.vue. The entry page is imported directly; the others are found in
 // the map of their area (the first folder of the route, as "charge"), which the build cuts apart
-// (build/pageAreas.ts) and which is fetched the first time one of its pages opens. The home tab
-// reads nothing from the state store, so only the other pages wait for it to be installed.
+// (build/pageAreas.ts) and which is fetched the first time one of its pages opens. Only the pages
+// that write the state store (the sign-in roads) wait for it to be installed: the others, the home
+// tab among them, read nothing from it, and a page opened first does not spend a request on it.
 import type { Component } from 'vue'
 import { pageAreas } from 'virtual:page-areas'
 import { appConfig } from './appConfig'
@@ -19,12 +20,21 @@ const areaMaps = new Map(
   Object.entries(pageAreas).map(([area, load]) => [area, loadOnce(() => load().then((map) => map.pages))]),
 )
 
+/** The pages that use the state store (`this.$store`); each opens once the store is on the app. */
+export const STORE_PAGES: ReadonlySet<string> = new Set([
+  'h5/index',
+  'pages/login/index',
+  'pages/login/login',
+  'pages/login/weChatAuthorized',
+  'pages/my/index',
+])
+
 /** The page of `route`, null when it has no page file. */
 export async function loadPage(route: string): Promise<Component | null> {
   if (route === appConfig.entryPagePath) return (await entryPage()).default
   const area = areaMaps.get(route.split('/')[0])
   const load = area && (await area())[`./${route}.vue`]
   if (!load) return null
-  const [page] = await Promise.all([load(), storeInstalled()])
+  const [page] = await Promise.all([load(), STORE_PAGES.has(route) ? storeInstalled() : undefined])
   return page.default
 }

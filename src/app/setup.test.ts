@@ -1,5 +1,5 @@
-// The store loads beside the first page other than the home tab: the home tab opens without it,
-// every other page only once it is on the app.
+// The store loads with the first page that uses it, which opens only once it is on the app; the
+// home tab and the pages that read nothing from it open without it.
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { appConfig } from '@/appConfig'
@@ -24,21 +24,24 @@ const settled = <T>(promise: Promise<T>) => {
 }
 
 describe('the state store at start-up', () => {
-  it('is not waited for by the home tab, and is on the app before any other page opens', async () => {
+  it('is not waited for by the home tab nor a page that does without it, and is on the app before a page that uses it opens', async () => {
     const vueApp = createApp({ render: () => null })
     setupVueApp(vueApp)
 
     expect(await loadPage(appConfig.entryPagePath)).not.toBeNull()
-    const other = loadPage('pages/notice/noticeList')
-    const otherSeen = settled(other)
+    expect(await loadPage('pages/notice/noticeList')).not.toBeNull()
+    expect(vueApp.config.globalProperties.$store).toBeUndefined()
+
+    const account = loadPage('pages/my/index')
+    const accountSeen = settled(account)
     // the page's own module is long there; only the held store keeps it back
-    await import('@/routes/pages/notice/noticeList.vue')
+    await import('@/routes/pages/my/index.vue')
     await new Promise((done) => setTimeout(done, 0))
-    expect(otherSeen.done).toBe(false)
+    expect(accountSeen.done).toBe(false)
     expect(vueApp.config.globalProperties.$store).toBeUndefined()
 
     held.open()
-    expect(await other).not.toBeNull()
+    expect(await account).not.toBeNull()
     const { store } = await import('@/store')
     expect(vueApp.config.globalProperties.$store).toBe(store)
   })

@@ -1,7 +1,7 @@
 // Assembles the Vue app before anything is drawn: the property service tree, the control kit's
 // helper, the route white lists, the page mixin and the global components, in that order. The
-// home tab reads nothing from the state store: it loads beside the first other page, which opens
-// once it is installed (src/pageLoader.ts).
+// state store loads with the first page or component that uses it, which draws once it is
+// installed (src/pageLoader.ts): the other pages read nothing from it.
 import { defineAsyncComponent, type App } from 'vue'
 import { services } from '@/nimbrel/registry'
 import { globalMixin } from '@/mixins/globalMixin'
@@ -16,7 +16,12 @@ import '@/theme'
 // page that draws it, not with the first screen.
 const VacantData = defineAsyncComponent(() => import('@/components/designer/vacant-data/index.vue'))
 const AuthoriZation = defineAsyncComponent(() => import('@/components/common/authori-zation/index.vue'))
-const BottomNavigation = defineAsyncComponent(() => import('@/components/common/bottom-navigation/index.vue'))
+// the bottom bar reads its items from the store
+const BottomNavigation = defineAsyncComponent(() =>
+  Promise.all([import('@/components/common/bottom-navigation/index.vue'), storeInstalled()]).then(
+    ([module]) => module,
+  ),
+)
 const PaymentComponent = defineAsyncComponent(() => import('@/components/common/payment-component/index.vue'))
 const TabBar = defineAsyncComponent(() => import('@/components/designer/tab-bar/index.vue'))
 
@@ -25,7 +30,7 @@ const loadStore = loadOnce(() => import('@/store').then(({ store }) => store))
 /** Installs the store on the app being set up; a failed load is tried again by the next page. */
 let installStore: () => Promise<void> = () => Promise.resolve()
 
-/** Resolves once the running app has its store: every page but the home tab waits for it. */
+/** Resolves once the running app has its store: the pages and components that use it wait for it. */
 export function storeInstalled(): Promise<void> {
   return installStore()
 }
