@@ -2,8 +2,9 @@
 // src/routes/charge/AllBills.vue. The entry page is imported directly; the others are found in
 // the map of their area (the first folder of the route, as "charge"), which the build cuts apart
 // (build/pageAreas.ts) and which is fetched the first time one of its pages opens. Only the pages
-// that write the state store (the sign-in roads) wait for it to be installed: the others, the home
-// tab among them, read nothing from it, and a page opened first does not spend a request on it.
+// that write the state store (the sign-in roads and the account tab) wait for it to be installed:
+// the others, the home tab among them, read nothing from it, and a page opened first does not
+// spend a request on it.
 import type { Component } from 'vue'
 import { pageAreas } from 'virtual:page-areas'
 import { appConfig } from './appConfig'

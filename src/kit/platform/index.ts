@@ -35,10 +35,8 @@ let current: PlatformName = 'web'
  */
 export function setPlatform(name: PlatformName): void {
   current = name
-  const sandbox = implementations.sandbox.loaded
-  if (name === 'sandbox') {
-    if (sandbox) window.__kitSandbox = sandbox
-  } else delete window.__kitSandbox
+  if (name !== 'sandbox') delete window.__kitSandbox
+  else if (implementations.sandbox.loaded) window.__kitSandbox = implementations.sandbox.loaded
 }
 
 export function getPlatform(): PlatformName {
