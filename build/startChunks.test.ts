@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chunkMembers, type StartChunk } from './startChunks'
+import type { Rollup } from 'vite'
+import { chunkMembers, COMPILE_ON_LOAD, startChunksPlugin, type StartChunk } from './startChunks'
 
 const ROOT = '/app'
 
@@ -105,5 +106,55 @@ describe('chunk members', () => {
 
   it('names no module for roots the graph does not hold', () => {
     expect(members([{ name: 'home', roots: ['src/pages/none.vue'] }])).toEqual({ home: [] })
+  })
+})
+
+describe('the start code', () => {
+  const chunk = (name: string, withMap: boolean) =>
+    ({
+      type: 'chunk',
+      name,
+      fileName: `assets/${name}-1.js`,
+      code: 'const __vite__mapDeps=0;\nimport"./x.js";',
+      map: withMap ? { version: 3, sources: ['src/main.ts'], mappings: 'AAAA;AACA' } : null,
+    }) as unknown as Rollup.OutputChunk
+  const asset = (fileName: string) =>
+    ({ type: 'asset', fileName, source: '' }) as unknown as Rollup.OutputAsset
+
+  function generate(bundle: Rollup.OutputBundle) {
+    const plugin = startChunksPlugin(
+      [
+        { name: 'start', initial: true, outside: /^src\/main\.ts$/ },
+        { name: 'home', roots: ['src/pages/index/index.vue'] },
+      ],
+      ROOT,
+    )
+    const hook = plugin.generateBundle as { order: string; handler: (...args: unknown[]) => void }
+    expect(hook.order).toBe('post')
+    hook.handler({}, bundle)
+  }
+
+  it('opens with the hint to compile it as it arrives, above the lines the bundler put first', () => {
+    const start = chunk('start', true)
+    const home = chunk('home', true)
+    const startMap = asset('assets/start-1.js.map')
+    generate({ [start.fileName]: start, [home.fileName]: home, [startMap.fileName]: startMap })
+
+    expect(start.code.split('\n')).toEqual([COMPILE_ON_LOAD, 'const __vite__mapDeps=0;', 'import"./x.js";'])
+    // what each line maps to moves down with it, in the chunk and in the written map
+    expect(start.map?.mappings).toBe(';AAAA;AACA')
+    expect(JSON.parse(String(startMap.source))).toMatchObject({
+      sources: ['src/main.ts'],
+      mappings: ';AAAA;AACA',
+    })
+    // the other chunks load when a page needs them, and keep the browser's own choice
+    expect(home.code.startsWith('const')).toBe(true)
+    expect(home.map?.mappings).toBe('AAAA;AACA')
+  })
+
+  it('heads a build without source maps the same way', () => {
+    const start = chunk('start', false)
+    generate({ [start.fileName]: start })
+    expect(start.code.startsWith(`${COMPILE_ON_LOAD}\nconst`)).toBe(true)
   })
 })

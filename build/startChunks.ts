@@ -6,7 +6,7 @@
 // modules its roots reach that the entry does not load (the home page with its helpers and
 // controls, the home tab's blocks, every service class: all of them together are smaller than a
 // single picture).
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 export type StartChunk =
   | {
@@ -89,9 +89,27 @@ export function chunkMembers(
   return members
 }
 
+/**
+ * Heads the start code: nearly every function in it runs as the app starts (the framework, the
+ * page runtime, the first page's mounting), so the browser compiles it all while the file streams
+ * in, off the main thread, instead of one function at a time on first call in the long task that
+ * draws the first page.
+ */
+export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad'
+
+/** Puts the hint on the chunk's first line; its source map, if any, moves one line down with it. */
+export function headWithHint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
+  chunk.code = `${COMPILE_ON_LOAD}\n${chunk.code}`
+  if (!chunk.map) return
+  chunk.map.mappings = `;${chunk.map.mappings}`
+  const mapFile = bundle[`${chunk.fileName}.map`]
+  if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map)
+}
+
 /** Names `chunks` in the build, in that order of precedence; `root` is the project's folder. */
 export function startChunksPlugin(chunks: StartChunk[], root: string): Plugin {
   let members = new Map<string, Set<string>>()
+  const initial = new Set(chunks.filter((chunk) => 'initial' in chunk).map((chunk) => chunk.name))
   const below = (id: string) => (id.startsWith(root + '/') ? id.slice(root.length + 1) : id)
   return {
     name: 'vellora-start-chunks',
@@ -108,6 +126,14 @@ export function startChunksPlugin(chunks: StartChunk[], root: string): Plugin {
           : { test: (id: string) => members.get(chunk.name)?.has(id) ?? false }),
       }))
       return { ...options, codeSplitting: { groups } }
+    },
+    // Last, once the bundler's own lines are in: the browser reads the hint only above all code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && initial.has(file.name)) headWithHint(file, bundle)
+      },
     },
     buildEnd() {
       members = chunkMembers(
