@@ -441,15 +441,26 @@ describe('a read asked again while it is on its way', () => {
     ])
   })
 
-  it('asks again once the first answer is in, and never shares a write or a read not marked shared', async () => {
+  it('shares a read the backend makes by POST, by its body, but never a change', async () => {
+    const HOUSES = '/api//mobile/client/house/getList'
+    const answer = held({ code: 200, result: [{ id: 1 }], msg: '' })
+    backends.property.on('POST', HOUSES, answer)
+    const readHouses = (data: Fields) => request({ url: address(HOUSES), method: 'POST', data, shared: true })
+    const change = () => request({ url: address(HOUSES), method: 'POST', data: { id: 1 } })
+    const asked = [readHouses({}), readHouses({}), readHouses({ region: 3 }), change(), change()]
+    answer.release()
+    await Promise.all(asked)
+    // each request on a connection of its own: they may arrive in any order
+    const bodies = backends.property.requestsTo(HOUSES).map((seen) => JSON.stringify(seen.body))
+    expect(bodies.sort()).toEqual(['null', '{"id":"1"}', '{"id":"1"}', '{"region":"3"}'])
+  })
+
+  it('asks again once the first answer is in, and never shares a read not marked shared', async () => {
     backends.property.on('GET', LIST, { code: 200, result: { list: [] }, msg: '' })
-    backends.property.on('POST', LIST, { code: 200, result: { list: [] }, msg: '' })
     await read()
     await read()
     await Promise.all([read({}, false), read({}, false)])
-    const write = () => request({ url: address(LIST), method: 'POST', data: { id: 1 }, shared: true })
-    await Promise.all([write(), write()])
-    expect(backends.property.requestsTo(LIST)).toHaveLength(6)
+    expect(backends.property.requestsTo(LIST)).toHaveLength(4)
   })
 })
 

@@ -23,7 +23,10 @@ export interface RequestDescription {
   params?: Fields
   /** Body fields; `isLoading` and `LoadingTitle` among them run the overlay. */
   data?: Fields
-  /** A read that callers asking it at one moment (a page and its blocks at one showing) share. */
+  /**
+   * A read that callers asking it at one moment (a page and its blocks at one showing) share; a
+   * POST only where the backend reads by POST.
+   */
   shared?: boolean
   /** A read sent ahead of the page that will make it (see `readAhead` of the call scope). */
   ahead?: boolean
@@ -100,9 +103,10 @@ function sendOnce(description: RequestDescription, method: 'GET' | 'POST'): Prom
 }
 
 /** A read as callers asking it at one moment, or a page taking one read ahead, find it. */
-function readKey(description: RequestDescription): string {
+function readKey(description: RequestDescription, method: 'GET' | 'POST'): string {
   const query = appendQuery(description.url, encodeFields(description.params ?? {}))
-  return JSON.stringify([query, propertyHeaders(description.url)])
+  const body = method === 'POST' ? encodeFields(description.data ?? {}) : ''
+  return JSON.stringify([method, query, body, propertyHeaders(description.url)])
 }
 
 // A shared read asked again while the same read is on its way goes out once; each caller gets its
@@ -115,14 +119,16 @@ const readsAhead = answersAhead<RequestSuccess>()
 function sendAhead(description: RequestDescription): void {
   // only reads: a change is made by the page itself, when the resident asks for it
   if (description.method === 'POST') return
-  readsAhead.keep(readKey(description), () => sendOnce(description, 'GET'), undefined)
+  readsAhead.keep(readKey(description, 'GET'), () => sendOnce(description, 'GET'), undefined)
 }
 
 function send(description: RequestDescription, method: 'GET' | 'POST'): Promise<RequestSuccess> {
-  if (method !== 'GET') return sendOnce(description, method)
-  const key = readKey(description)
-  const ahead = readsAhead.take(key, () => sendOnce(description, method))
-  if (ahead) return ahead
+  const key = readKey(description, method)
+  if (method === 'GET') {
+    const ahead = readsAhead.take(key, () => sendOnce(description, method))
+    if (ahead) return ahead
+  }
+  // A POST is a change unless its service says it is the backend's way of reading.
   if (!description.shared) return sendOnce(description, method)
   const onItsWay = readsOnTheirWay.get(key)
   if (onItsWay) return onItsWay.then((answer) => ({ ...answer, data: structuredClone(answer.data) }))

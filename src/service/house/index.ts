@@ -37,9 +37,9 @@ export default class HouseService extends BaseService {
     return this.request({ url: '/looseBind', method: 'POST', data: { ...data } })
   }
 
-  /** The resident's bound houses; empty when none is bound. */
+  /** The resident's bound houses; empty when none is bound. A page and its house switcher ask at one moment. */
   getList(data: Fields = {}) {
-    return this.request<HouseRecord[]>({ url: '/getList', method: 'POST', data: { ...data } })
+    return this.request<HouseRecord[]>({ url: '/getList', method: 'POST', data: { ...data }, shared: true })
   }
 
   getMembers(data: HouseIdFields) {
