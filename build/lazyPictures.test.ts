@@ -19,7 +19,7 @@ const DRAWN_AT_ONCE = [
   'bottom-navigation',
   'IndexNavigation',
   'module-grid',
-  'dp-cube',
+  // a full-width picture at its own height: no box can stand before it arrives
   'dp-picture',
 ]
 const GALLERIES = new Set(['van-swipe', 'van-swipe-item', 'swiper'])
