@@ -26,10 +26,14 @@ const GALLERIES = new Set(['van-swipe', 'van-swipe-item', 'swiper'])
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-/** The component files a file imports, by the tag its template names them with. */
+/** The component files a file imports, at once or when first drawn, by the tag its template names them with. */
 function importedComponents(file: string, script: string): Map<string, string> {
   const found = new Map<string, string>()
-  for (const [, name, path] of script.matchAll(/import\s+(\w+)\s+from\s+'([^']+\.vue)'/g)) {
+  const imports =
+    /import\s+(\w+)\s+from\s+'([^']+\.vue)'|(\w+):\s*\w+\(\s*\(\)\s*=>\s*import\('([^']+\.vue)'\)/g
+  for (const [, staticName, staticPath, lazyName, lazyPath] of script.matchAll(imports)) {
+    const name = staticName ?? lazyName
+    const path = staticPath ?? lazyPath
     const resolved = path.startsWith('@/') ? join('src', path.slice(2)) : normalize(join(dirname(file), path))
     found.set(kebab(name), resolved)
   }
